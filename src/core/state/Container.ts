@@ -1,0 +1,68 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import type { Platform } from '../platform/types';
+import type { AsyncFamily, AsyncSource, ValueSource } from './sources';
+
+type Invalidatable = AsyncSource<unknown> | AsyncFamily<never, unknown>;
+
+function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // The HTTP client does its own retries; offline requests fail and are shown.
+        retry: false,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: Infinity,
+        structuralSharing: false,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** The state container: one per app run and one per test. */
+export class Container {
+  readonly queryClient: QueryClient = createQueryClient();
+  private readonly values = new Map<ValueSource<unknown>, unknown>();
+
+  constructor(readonly platform: Platform) {}
+
+  /** Reads a plain value source, creating it on first use. */
+  read<T>(source: ValueSource<T>): T {
+    if (!this.values.has(source)) {
+      this.values.set(source, source.create(this));
+    }
+    return this.values.get(source) as T;
+  }
+
+  queryOptions<T>(source: AsyncSource<T>) {
+    return {
+      queryKey: source.key as QueryKey,
+      queryFn: () => source.load(this),
+      gcTime: source.keepAlive ? Infinity : 0,
+    };
+  }
+
+  /** Reads an asynchronous source once: its loaded value, or a fresh load. */
+  fetch<T>(source: AsyncSource<T>): Promise<T> {
+    return this.queryClient.fetchQuery(this.queryOptions(source));
+  }
+
+  /** Marks a source (or a whole family) for reloading; watched ones reload now, keeping their value meanwhile. */
+  invalidate(source: Invalidatable): void {
+    void this.queryClient.invalidateQueries({ queryKey: source.key as QueryKey });
+  }
+
+  /** Reloads a watched source and waits until the new value or error is in. */
+  refresh(source: AsyncSource<unknown>): Promise<void> {
+    return this.queryClient.invalidateQueries({ queryKey: source.key as QueryKey, exact: true });
+  }
+
+  /** Drops every held value and timer. */
+  dispose(): void {
+    this.queryClient.clear();
+    this.values.clear();
+  }
+}

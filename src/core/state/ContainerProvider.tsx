@@ -1,0 +1,43 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AsyncValue } from './AsyncValue';
+import type { Container } from './Container';
+import type { AsyncSource, ValueSource } from './sources';
+
+const ContainerContext = createContext<Container | null>(null);
+
+export function ContainerProvider({ container, children }: { container: Container; children: ReactNode }) {
+  return (
+    <ContainerContext.Provider value={container}>
+      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+    </ContainerContext.Provider>
+  );
+}
+
+export function useContainer(): Container {
+  const container = useContext(ContainerContext);
+  if (container === null) {
+    throw new Error('useContainer needs a ContainerProvider above it');
+  }
+  return container;
+}
+
+/** Reads a plain value source of the current container. */
+export function useRead<T>(source: ValueSource<T>): T {
+  return useContainer().read(source);
+}
+
+/** Watches an asynchronous source; the previous value or error stays while it reloads. */
+export function useWatch<T>(source: AsyncSource<T>): AsyncValue<T> {
+  const container = useContainer();
+  const result = useQuery(container.queryOptions(source), container.queryClient);
+  const isReloading = result.fetchStatus === 'fetching';
+  if (result.status === 'error') {
+    return { status: 'error', error: result.error, isReloading };
+  }
+  if (result.status === 'success') {
+    return { status: 'data', data: result.data, isReloading };
+  }
+  return { status: 'loading' };
+}

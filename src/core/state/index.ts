@@ -1,0 +1,5 @@
+export type { AsyncValue } from './AsyncValue';
+export { Container } from './Container';
+export { ContainerProvider, useContainer, useRead, useWatch } from './ContainerProvider';
+export { asyncFamily, asyncSource, valueSource } from './sources';
+export type { AsyncFamily, AsyncSource, ValueSource } from './sources';

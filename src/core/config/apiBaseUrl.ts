@@ -1,5 +1,7 @@
+import buildSettings from './buildSettings.json';
+
 /** Used when the build sets no EXPO_PUBLIC_API_BASE_URL. */
-export const DEFAULT_API_BASE_URL = 'https://api.tarvo.app/api/v1';
+export const DEFAULT_API_BASE_URL: string = buildSettings.defaultApiBaseUrl;
 
 /** The production API base URL compiled into this build. */
 export const API_BASE_URL: string = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;

@@ -1,14 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 
+import buildSettings from './buildSettings.json';
+
 /** The three builds of the app, in their fixed order. */
 export const APP_FLAVORS = ['client', 'provider', 'admin'] as const;
 export type AppFlavor = (typeof APP_FLAVORS)[number];
 
-const DISPLAY_NAMES: Record<AppFlavor, string> = {
-  client: 'تارفو',
-  provider: 'تارفو للحرفيين',
-  admin: 'تارفو — الإدارة',
-};
+const DISPLAY_NAMES: Record<AppFlavor, string> = buildSettings.displayNames;
 
 export function isAppFlavor(value: unknown): value is AppFlavor {
   return typeof value === 'string' && (APP_FLAVORS as readonly string[]).includes(value);

@@ -1,0 +1,4 @@
+import { bootstrap } from './src/apps/bootstrap';
+import { buildFlavor } from './src/core/config/flavor';
+
+void bootstrap(buildFlavor());

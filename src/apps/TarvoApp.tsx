@@ -1,0 +1,65 @@
+import { NavigationContainer, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FlavorConfig } from '../core/config/flavor';
+import { rootNavigatorKey, type RootStackParamList } from '../core/nav/rootNavigatorKey';
+import { ContainerProvider, useWatch, type Container } from '../core/state';
+import { buildTheme, paperSettings } from '../core/theme';
+import { DialogHost, OfflineBanner, SnackHost } from '../features/shared';
+import { SessionExpiryListenerSlot } from './SessionExpiryListenerSlot';
+import { SignInGate } from './SignInGate';
+import { signInStatePlaceholder } from './signInStatePlaceholder';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = buildTheme();
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.surface,
+    text: theme.colors.onSurface,
+    border: theme.colors.outlineVariant,
+    notification: theme.colors.error,
+  },
+};
+
+function HomeRoute() {
+  return <SignInGate state={useWatch(signInStatePlaceholder)} />;
+}
+
+/** The app root of a correctly configured build. */
+export function TarvoApp({ container }: { container: Container }) {
+  return (
+    <ContainerProvider container={container}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
+          <SessionExpiryListenerSlot>
+            <OfflineBanner>
+              {/* Dialogs and snack messages live below the offline strip, like every route. */}
+              <Portal.Host>
+                <NavigationContainer
+                  ref={rootNavigatorKey}
+                  theme={navigationTheme}
+                  direction="rtl"
+                  documentTitle={{ formatter: () => FlavorConfig.displayName }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="home" component={HomeRoute} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <SnackHost />
+                <DialogHost />
+              </Portal.Host>
+            </OfflineBanner>
+          </SessionExpiryListenerSlot>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ContainerProvider>
+  );
+}

@@ -1,0 +1,72 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { apiErrorMessage, isInsufficientCreditsError } from './apiErrorMessage';
+
+const DEFAULT_FALLBACK = 'حدث خطأ. حاول مجدداً.';
+const BALANCE = 'رصيد';
+const TOP_UP = 'شحن';
+const POINTS = 'نقاط';
+
+function answered(status: number, data: unknown): AxiosError {
+  const config: InternalAxiosRequestConfig = { url: '/provider/jobs/7/offers', headers: new AxiosHeaders() };
+  return new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, { status, statusText: '', data, headers: {}, config });
+}
+
+const timeout = new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED');
+
+const cyclic: unknown[] = [];
+cyclic.push(cyclic);
+const hostileInputs: [string, unknown][] = [
+  ['null', null],
+  ['undefined', undefined],
+  ['a text', 'boom'],
+  ['a plain Error', new Error('boom')],
+  ['a failure whose response getter throws', Object.defineProperty({ isAxiosError: true }, 'response', {
+    get() {
+      throw new Error('boom');
+    },
+  })],
+  ['a failure with a cyclic first field error', answered(422, { errors: { amount: [cyclic] } })],
+];
+
+describe('apiErrorMessage', () => {
+  it.each([
+    ['a timeout', timeout, DEFAULT_FALLBACK],
+    ['the first text of the first field', answered(422, { message: 'm', errors: { amount: ['first', 'second'], note: ['x'] } }), 'first'],
+    ['empty errors and an empty message', answered(422, { message: '', errors: {} }), DEFAULT_FALLBACK],
+    ['a list starting with a number', answered(422, { errors: { amount: [5, 'x'] } }), '5'],
+    ['a list starting with an object, as JSON text', answered(422, { errors: { amount: [{ min: 1 }] } }), '{"min":1}'],
+    ['a single text for the field', answered(422, { message: 'm', errors: { amount: 'too low' } }), 'too low'],
+    ['the message after an empty list', answered(422, { message: 'm', errors: { amount: [] } }), 'm'],
+    ['the message after an empty field text', answered(422, { message: 'm', errors: { amount: '' } }), 'm'],
+    ['the message when errors is not an object', answered(422, { message: 'm', errors: ['x'] }), 'm'],
+    ['a body that is an array', answered(400, [{ message: 'm' }]), DEFAULT_FALLBACK],
+    ['a body that is plain text', answered(502, 'Bad Gateway'), DEFAULT_FALLBACK],
+    ['a message that is not a text', answered(500, { message: 42 }), DEFAULT_FALLBACK],
+    ...hostileInputs.map(([name, input]): [string, unknown, string] => [name, input, DEFAULT_FALLBACK]),
+  ])('%s', (_, error, expected) => {
+    expect(apiErrorMessage(error)).toBe(expected);
+  });
+
+  it('uses the caller’s fallback', () => {
+    expect(apiErrorMessage(timeout, { fallback: 'تعذر إرسال العرض. حاول مجدداً.' })).toBe('تعذر إرسال العرض. حاول مجدداً.');
+  });
+});
+
+describe('isInsufficientCreditsError', () => {
+  it.each([
+    ['a 422 with a Credits field in mixed case', answered(422, { errors: { NotEnoughCrEdItS: ['x'] } }), true],
+    ['a 422 with a wallet field', answered(422, { errors: { wallet_id: ['x'] } }), true],
+    ['a 422 with a balance field after another', answered(422, { errors: { amount: ['x'], Balance: ['y'] } }), true],
+    ['a 422 whose message mentions the balance', answered(422, { message: `لا يوجد ${BALANCE} كافٍ` }), true],
+    ['a 400 whose message mentions the balance', answered(400, { message: `لا يوجد ${BALANCE} كافٍ` }), false],
+    ['a 422 whose message mentions a top-up', answered(422, { message: `${TOP_UP} الهاتف مطلوب` }), true],
+    ['a 422 whose first field error mentions points', answered(422, { errors: { amount: [`${POINTS} غير كافية`] } }), true],
+    ['a 422 whose field error hides the message', answered(422, { message: BALANCE, errors: { amount: ['too low'] } }), false],
+    ['a 422 without a body', answered(422, null), false],
+    ['a timeout', timeout, false],
+    ...hostileInputs.map(([name, input]): [string, unknown, boolean] => [name, input, false]),
+  ])('%s', (_, error, expected) => {
+    expect(isInsufficientCreditsError(error)).toBe(expected);
+  });
+});

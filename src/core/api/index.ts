@@ -1,0 +1,13 @@
+export { apiErrorMessage, isInsufficientCreditsError } from './apiErrorMessage';
+export { buildDio, dioProvider } from './buildDio';
+export type { BuildDioDeps } from './buildDio';
+export { httpFailureKind, isHttpFailure, retryAttempt } from './httpFailure';
+export type { HttpFailureKind, RequestExtra } from './httpFailure';
+export {
+  CHAT_POLL_INTERVAL_MS,
+  CONNECT_TIMEOUT_MS,
+  MAX_RETRIES,
+  RECEIVE_TIMEOUT_MS,
+  RETRY_WAIT_STEP_MS,
+  UPDATE_CHECK_TIMEOUT_MS,
+} from './timings';

@@ -1,0 +1,23 @@
+/** Every timing of the app, in milliseconds, named in one place. */
+
+/**
+ * Connect timeout of the server API client. React Native's and the browser's XMLHttpRequest
+ * have one timeout for the whole exchange and no separate connect phase, so this value is not
+ * applied on its own: the client's single timeout is RECEIVE_TIMEOUT_MS.
+ */
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+/** The longest the client waits for an answer, applied to the whole exchange. */
+export const RECEIVE_TIMEOUT_MS = 20_000;
+
+/** Wait before retry n (n = 0, 1) is (n + 1) times this: 500 ms, then 1000 ms. */
+export const RETRY_WAIT_STEP_MS = 500;
+
+/** Retries after the first attempt, so at most three sends in all. */
+export const MAX_RETRIES = 2;
+
+/** The chat screen polls for new messages this often while it is open. */
+export const CHAT_POLL_INTERVAL_MS = 4000;
+
+/** The version check at start-up is given this long before the user is let in. */
+export const UPDATE_CHECK_TIMEOUT_MS = 8000;

@@ -1,0 +1,72 @@
+import { createFakePlatform } from '../platform/fake';
+import type { ConnectionKind } from '../platform/types';
+import { Container } from '../state';
+import { connectivityStreamProvider, isOffline, isOfflineProvider } from './connectivity';
+
+describe('isOffline', () => {
+  it.each<[ConnectionKind[], boolean]>([
+    [['none'], true],
+    [[], true],
+    [['none', 'none'], true],
+    [['wifi'], false],
+    [['wifi', 'none'], false],
+    [['other'], false],
+  ])('kinds %j give %s', (kinds, expected) => {
+    expect(isOffline({ status: 'data', data: kinds, isReloading: false })).toBe(expected);
+  });
+
+  it('counts loading and a failed monitor as online', () => {
+    expect(isOffline({ status: 'loading' })).toBe(false);
+    expect(isOffline({ status: 'error', error: new Error('x'), isReloading: false })).toBe(false);
+  });
+});
+
+describe('isOfflineProvider', () => {
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('follows the check and then every change, notifying only on a change of the answer', async () => {
+    const platform = createFakePlatform();
+    platform.connectivity.initial = null;
+    const container = new Container(platform);
+    const offline = container.read(isOfflineProvider);
+    const heard: boolean[] = [];
+    offline.subscribe((value) => heard.push(value));
+
+    expect(offline.getState()).toBe(false);
+    platform.connectivity.emit(['none']);
+    expect(offline.getState()).toBe(true);
+    platform.connectivity.emit([]);
+    platform.connectivity.emit(['wifi']);
+    expect(offline.getState()).toBe(false);
+    expect(heard).toEqual([true, false]);
+  });
+
+  it('subscribes the monitor once, on first read', () => {
+    const platform = createFakePlatform();
+    const container = new Container(platform);
+    expect(platform.connectivity.listenerCount).toBe(0);
+    container.read(isOfflineProvider);
+    container.read(connectivityStreamProvider);
+    expect(platform.connectivity.listenerCount).toBe(1);
+  });
+
+  it('stays online when the monitor fails', async () => {
+    const platform = createFakePlatform();
+    platform.connectivity.failCheck = true;
+    const container = new Container(platform);
+    const stream = container.read(connectivityStreamProvider);
+    await flush();
+    expect(stream.getState().status).toBe('error');
+    expect(container.read(isOfflineProvider).getState()).toBe(false);
+  });
+
+  it('keeps a change that arrives before the first check answers', async () => {
+    const platform = createFakePlatform();
+    platform.connectivity.initial = ['wifi'];
+    const container = new Container(platform);
+    const offline = container.read(isOfflineProvider);
+    platform.connectivity.emit(['none']);
+    await flush();
+    expect(offline.getState()).toBe(true);
+  });
+});

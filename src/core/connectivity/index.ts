@@ -1,0 +1,1 @@
+export { connectivityStreamProvider, isOffline, isOfflineProvider } from './connectivity';

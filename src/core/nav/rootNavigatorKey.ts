@@ -1,0 +1,16 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Routes of the one root stack and their parameters. */
+export type RootStackParamList = {
+  home: undefined;
+};
+
+/** Process-wide handle to the root navigator. */
+export const rootNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Pops the root navigator back to its first route; nothing when there is nothing to pop. */
+export function popToRoot(): void {
+  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) {
+    rootNavigatorKey.dispatch(StackActions.popToTop());
+  }
+}

@@ -1,0 +1,33 @@
+export interface SnackAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface SnackOptions {
+  readonly action?: SnackAction;
+  /** How long the message stays; the snack host's default when left out. */
+  readonly durationMs?: number;
+}
+
+/** The host of snack messages at the app root. */
+export interface ScaffoldMessenger {
+  /** Shows `text`, replacing the message shown now. */
+  show(text: string, options?: SnackOptions): void;
+  hideCurrent(): void;
+}
+
+/** Process-wide handle to the root messenger; the snack host fills it while it is mounted. */
+export const rootScaffoldMessengerKey: { current: ScaffoldMessenger | null } = { current: null };
+
+/**
+ * Hides the message shown now and shows `text` with the default duration; nothing when no
+ * messenger is mounted. Needs no view, so code outside the view tree can use it.
+ */
+export function showGlobalSnack(text: string, options?: SnackOptions): void {
+  const messenger = rootScaffoldMessengerKey.current;
+  if (messenger === null) {
+    return;
+  }
+  messenger.hideCurrent();
+  messenger.show(text, options);
+}

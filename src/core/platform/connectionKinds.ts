@@ -1,0 +1,24 @@
+import type { NetInfoStateType } from '@react-native-community/netinfo';
+
+import type { ConnectionKind } from './types';
+
+const KIND_OF_TYPE: Readonly<Record<`${NetInfoStateType}`, ConnectionKind>> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  ethernet: 'ethernet',
+  vpn: 'vpn',
+  bluetooth: 'bluetooth',
+  wimax: 'other',
+  other: 'other',
+  unknown: 'other',
+  none: 'none',
+};
+
+/** The connection kinds a NetInfo state stands for; a state known to be disconnected is ['none']. */
+export function connectionKinds(state: {
+  readonly type: NetInfoStateType;
+  readonly isConnected: boolean | null;
+}): ConnectionKind[] {
+  if (state.isConnected === false) return ['none'];
+  return [KIND_OF_TYPE[state.type]];
+}

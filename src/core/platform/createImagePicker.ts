@@ -1,0 +1,58 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
+
+import { jpegFileName, scaledSize } from './imageFiles';
+import type { ImagePickOptions, ImagePicker, ImageSource } from './types';
+
+// The picker keeps full quality: the image is compressed once, after scaling.
+const PICKER_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+
+/** Picks with expo-image-picker, then scales down and re-encodes as JPEG; `fileSize` reads the result's size. */
+export function createImagePicker(fileSize: (uri: string) => Promise<number | null>): ImagePicker {
+  return {
+    async pick(source, options) {
+      const asset = await launchPicker(source);
+      if (asset === null) return null;
+      const uri = await scaleAndCompress(asset.uri, options);
+      return {
+        uri,
+        fileName: jpegFileName(asset.fileName ?? null, uri),
+        sizeBytes: await fileSize(uri),
+        mimeType: 'image/jpeg',
+      };
+    },
+  };
+}
+
+async function launchPicker(source: ImageSource): Promise<ImagePickerAsset | null> {
+  if (source === 'camera') {
+    const permission = await requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('camera permission refused');
+  }
+  const result = await (source === 'camera'
+    ? launchCameraAsync(PICKER_OPTIONS)
+    : launchImageLibraryAsync(PICKER_OPTIONS));
+  return result.canceled ? null : (result.assets[0] ?? null);
+}
+
+async function scaleAndCompress(uri: string, { maxWidth, quality }: ImagePickOptions): Promise<string> {
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    const original = await context.renderAsync();
+    // Scaled from the decoded bitmap, so the proportions are those of the image being resized.
+    const size = scaledSize(original, maxWidth);
+    const image = size === null ? original : await context.resize(size).renderAsync();
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    original.release();
+    if (image !== original) image.release();
+    return saved.uri;
+  } finally {
+    context.release();
+  }
+}

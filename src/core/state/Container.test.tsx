@@ -1,0 +1,119 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createFakePlatform } from '../platform/fake';
+import { Container } from './Container';
+import { ContainerProvider, useWatch } from './ContainerProvider';
+import { asyncFamily, asyncSource, valueSource } from './sources';
+
+/** A load whose answers the test releases one by one. */
+function scriptedLoad<T>() {
+  const pending: { resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  return { load, pending };
+}
+
+function setup() {
+  const container = new Container(createFakePlatform());
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ContainerProvider container={container}>{children}</ContainerProvider>
+  );
+  return { container, wrapper };
+}
+
+describe('Container', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('creates a value source once per container', () => {
+    const create = jest.fn(() => ({}));
+    const source = valueSource('thing', create);
+    const first = new Container(createFakePlatform());
+    expect(first.read(source)).toBe(first.read(source));
+    expect(new Container(createFakePlatform()).read(source)).not.toBe(first.read(source));
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the previous data, then the previous error, while reloading', async () => {
+    const { load, pending } = scriptedLoad<string>();
+    const source = asyncSource('wallet', load);
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => useWatch(source), { wrapper });
+
+    expect(result.current).toEqual({ status: 'loading' });
+    act(() => pending[0].resolve('first'));
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'first', isReloading: false }));
+
+    act(() => container.invalidate(source));
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'first', isReloading: true }));
+    const failure = new Error('offline');
+    act(() => pending[1].reject(failure));
+    await waitFor(() => expect(result.current).toEqual({ status: 'error', error: failure, isReloading: false }));
+
+    act(() => container.invalidate(source));
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'error', isReloading: true }));
+    act(() => pending[2].resolve('second'));
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'second', isReloading: false }));
+    expect(load).toHaveBeenCalledTimes(3);
+    container.dispose();
+  });
+
+  it('never retries a failed load and loads while offline', async () => {
+    onlineManager.setOnline(false);
+    const load = jest.fn(() => Promise.reject(new Error('no network')));
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => useWatch(asyncSource('feed', load)), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(load).toHaveBeenCalledTimes(1);
+    container.dispose();
+  });
+
+  it('refresh waits for the new value', async () => {
+    let answer = 'a';
+    const source = asyncSource('profile', async () => answer);
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => useWatch(source), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('data'));
+    answer = 'b';
+    let refreshed = false;
+    await act(() => container.refresh(source).then(() => (refreshed = true)));
+    expect(refreshed).toBe(true);
+    expect(container.queryClient.getQueryData(source.key)).toBe('b');
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'b', isReloading: false }));
+    container.dispose();
+  });
+
+  it('keys families by argument and invalidates a whole family', async () => {
+    const load = jest.fn(async (_c: Container, id: string) => `job ${id}`);
+    const jobProvider = asyncFamily('job', load);
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => [useWatch(jobProvider('1')), useWatch(jobProvider('2'))], { wrapper });
+    await waitFor(() => expect(result.current.map((v) => v.status)).toEqual(['data', 'data']));
+    expect(result.current[1]).toMatchObject({ data: 'job 2' });
+
+    act(() => container.invalidate(jobProvider));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(4));
+    container.dispose();
+  });
+
+  it('discards a source when no view watches it, unless it is kept alive', async () => {
+    const discarded = jest.fn(async () => 'x');
+    const kept = jest.fn(async () => 'y');
+    const sources = [asyncSource('discarded', discarded), asyncSource('kept', kept, { keepAlive: true })];
+    const { container, wrapper } = setup();
+
+    for (let round = 0; round < 2; round += 1) {
+      const view = renderHook(() => sources.map((s) => useWatch(s)), { wrapper });
+      await waitFor(() => expect(view.result.current.every((v) => v.status === 'data')).toBe(true));
+      view.unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(discarded).toHaveBeenCalledTimes(2);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(await container.fetch(sources[1])).toBe('y');
+    expect(kept).toHaveBeenCalledTimes(1);
+    container.dispose();
+  });
+});

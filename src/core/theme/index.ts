@@ -1,0 +1,25 @@
+export { fontMap } from './fonts';
+export { buildTheme, useAppTheme } from './buildTheme';
+export type { AppTheme, AppThemeCustom } from './buildTheme';
+export {
+  appBarStyles,
+  bottomSheetStyles,
+  cardStyles,
+  chipStyles,
+  dialogStyles,
+  dividerStyles,
+  inputFieldStyles,
+  navigationBarStyles,
+  PILL_RADIUS,
+  pillColors,
+  pillMetrics,
+  progressStyles,
+  segmentedButtonStyles,
+  snackStyles,
+} from './componentStyles';
+export type { PillColors, PillState, PillVariant } from './componentStyles';
+export { alpha, palette } from './palette';
+export { paperSettings } from './paperSettings';
+export type { MaterialIconName } from './paperSettings';
+export { FONT_FAMILIES, textStyles, typeStyle, typescale } from './typography';
+export type { FontWeightStep, TextStyleName, TypeStyle } from './typography';

@@ -1,0 +1,85 @@
+import type { MD3Theme } from 'react-native-paper';
+
+import { palette } from './palette';
+
+/** One face of the typeface as Paper and React Native style it. */
+export type TypeStyle = MD3Theme['fonts']['bodyLarge'];
+
+export type FontWeightStep = 400 | 500 | 600 | 700;
+
+/** The family name under which each weight of IBM Plex Sans Arabic is loaded. */
+export const FONT_FAMILIES: Readonly<Record<FontWeightStep, string>> = {
+  400: 'IBMPlexSansArabic_400Regular',
+  500: 'IBMPlexSansArabic_500Medium',
+  600: 'IBMPlexSansArabic_600SemiBold',
+  700: 'IBMPlexSansArabic_700Bold',
+};
+
+/**
+ * A text style of `size` points in `weight`, with a line height of `height` times the size.
+ *
+ * Each weight is its own family, so the style keeps fontWeight 'normal': a numeric weight
+ * makes Android look for a bold face of the family (and fall back to the system font) and
+ * makes browsers embolden the already bold face.
+ */
+export function typeStyle(size: number, weight: FontWeightStep, height = 1.45): TypeStyle {
+  return {
+    fontFamily: FONT_FAMILIES[weight],
+    fontWeight: 'normal',
+    fontSize: size,
+    lineHeight: Math.round(size * height),
+    letterSpacing: 0,
+  };
+}
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+type StyleRow = readonly [size: number, weight: FontWeightStep, height: number, color: string];
+
+const ROWS: Readonly<Record<TextStyleName, StyleRow>> = {
+  displayLarge: [44, 700, 1.2, palette.ink],
+  displayMedium: [36, 700, 1.22, palette.ink],
+  displaySmall: [30, 700, 1.25, palette.ink],
+  headlineLarge: [30, 700, 1.28, palette.ink],
+  headlineMedium: [26, 700, 1.3, palette.ink],
+  headlineSmall: [22, 700, 1.32, palette.ink],
+  titleLarge: [20, 600, 1.35, palette.ink],
+  titleMedium: [17, 600, 1.4, palette.ink],
+  titleSmall: [15, 600, 1.4, palette.ink],
+  bodyLarge: [16, 400, 1.5, palette.nearBlack],
+  bodyMedium: [14.5, 400, 1.5, palette.nearBlack],
+  bodySmall: [13, 400, 1.45, palette.grey],
+  labelLarge: [15, 500, 1.3, palette.nearBlack],
+  labelMedium: [13, 500, 1.3, palette.nearBlack],
+  labelSmall: [11.5, 500, 1.3, palette.nearBlack],
+};
+
+function mapRows<T>(make: (row: StyleRow) => T): Record<TextStyleName, T> {
+  const entries = Object.entries(ROWS).map(([name, row]) => [name, make(row)] as const);
+  return Object.fromEntries(entries) as Record<TextStyleName, T>;
+}
+
+/** The 15 text styles without colour: the variants of Paper's `Text`. */
+export const typescale: Readonly<Record<TextStyleName, TypeStyle>> = mapRows(([size, weight, height]) =>
+  typeStyle(size, weight, height),
+);
+
+/** The 15 text styles with their colours, for `style` props. */
+export const textStyles: Readonly<Record<TextStyleName, TypeStyle & { color: string }>> = mapRows(
+  ([size, weight, height, color]) => ({ ...typeStyle(size, weight, height), color }),
+);

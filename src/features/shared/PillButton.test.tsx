@@ -1,0 +1,67 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../core/theme';
+import { PillButton } from './PillButton';
+import { renderWithTheme } from './testing/renderWithTheme';
+
+const LABEL = 'إرسال';
+
+function button() {
+  return screen.getByRole('button', { name: LABEL });
+}
+
+function backgroundOf(element: ReturnType<typeof button>) {
+  return StyleSheet.flatten(element.props.style).backgroundColor;
+}
+
+function labelColour() {
+  return StyleSheet.flatten(screen.getByText(LABEL).props.style).color;
+}
+
+describe('PillButton', () => {
+  it('turns darker lime while an enabled filled button is pressed', () => {
+    renderWithTheme(<PillButton label={LABEL} onPress={jest.fn()} />);
+    expect(backgroundOf(button())).toBe(palette.lime);
+
+    fireEvent(button(), 'pressIn');
+    expect(backgroundOf(button())).toBe(palette.limePressed);
+
+    fireEvent(button(), 'pressOut');
+    expect(backgroundOf(button())).toBe(palette.lime);
+    expect(labelColour()).toBe(palette.ink);
+  });
+
+  it('stays light stone with grey text when disabled, also when pressed', () => {
+    const onPress = jest.fn();
+    renderWithTheme(<PillButton label={LABEL} onPress={onPress} disabled />);
+
+    fireEvent(button(), 'pressIn');
+    fireEvent.press(button());
+
+    expect(backgroundOf(button())).toBe(palette.lightStone);
+    expect(labelColour()).toBe(palette.grey);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button()).toBeDisabled();
+  });
+
+  it('shows a spinner and ignores presses while loading', () => {
+    const onPress = jest.fn();
+    renderWithTheme(<PillButton label={LABEL} onPress={onPress} icon="send" loading />);
+
+    fireEvent.press(button());
+
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button()).toBeDisabled();
+    expect(within(button()).getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('gives outlined buttons a stone border and an ink overlay while pressed', () => {
+    renderWithTheme(<PillButton label={LABEL} onPress={jest.fn()} variant="outlined" />);
+    fireEvent(button(), 'pressIn');
+
+    const style = StyleSheet.flatten(button().props.style);
+    expect(style).toMatchObject({ borderWidth: 1.5, borderColor: palette.stone });
+    expect(style.backgroundColor).toBe('rgba(12, 37, 40, 0.06)');
+  });
+});

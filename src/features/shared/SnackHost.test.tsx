@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { rootScaffoldMessengerKey, showGlobalSnack } from '../../core/nav/rootScaffoldMessengerKey';
+import { showSnack } from './showSnack';
+import { renderWithTheme } from './testing/renderWithTheme';
+
+describe('snack messages', () => {
+  it('leaves only the second of two messages shown in a row', () => {
+    renderWithTheme(<View />);
+
+    act(() => {
+      showSnack('تم حفظ العرض');
+      showGlobalSnack('تعذر إرسال العرض. حاول مجدداً.');
+    });
+
+    expect(screen.getByText('تعذر إرسال العرض. حاول مجدداً.')).toBeOnTheScreen();
+    expect(screen.queryByText('تم حفظ العرض')).toBeNull();
+  });
+
+  it('drops a message sent while no host is mounted and releases the handle on unmount', () => {
+    showGlobalSnack('قبل التشغيل');
+    const { unmount } = renderWithTheme(<View />);
+    expect(screen.queryByText('قبل التشغيل')).toBeNull();
+    expect(rootScaffoldMessengerKey.current).not.toBeNull();
+
+    unmount();
+    expect(rootScaffoldMessengerKey.current).toBeNull();
+  });
+
+  it('runs the action of a message', () => {
+    const onPress = jest.fn();
+    renderWithTheme(<View />);
+
+    act(() => showSnack('رصيدك لا يكفي', { action: { label: 'اشحن', onPress } }));
+    fireEvent.press(screen.getByText('اشحن'));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

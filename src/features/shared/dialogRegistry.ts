@@ -1,0 +1,81 @@
+export interface ConfirmDialogRequest {
+  readonly kind: 'confirm';
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly close: (result: boolean) => void;
+}
+
+export interface PromptDialogRequest {
+  readonly kind: 'prompt';
+  readonly title: string;
+  readonly hint: string;
+  readonly confirmLabel: string;
+  readonly close: (result: string | null) => void;
+}
+
+export type DialogRequest = ConfirmDialogRequest | PromptDialogRequest;
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly request: DialogRequest;
+  /** Closes the dialog as the back key or a tap outside it does. */
+  readonly dismiss: () => void;
+}
+
+let openDialogs: readonly OpenDialog[] = [];
+let lastId = 0;
+let hostCount = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  listeners.forEach((listener) => listener());
+}
+
+/**
+ * Opens a dialog in the dialog host and resolves with what it closes with; `dismissed` is
+ * the result of the back key, a tap outside, or a missing host.
+ */
+export function openDialog<R>(make: (close: (result: R) => void) => DialogRequest, dismissed: R): Promise<R> {
+  return new Promise<R>((resolve) => {
+    if (hostCount === 0) {
+      resolve(dismissed);
+      return;
+    }
+    lastId += 1;
+    const id = lastId;
+    let settled = false;
+    const close = (result: R) => {
+      if (settled) {
+        return;
+      }
+      settled = true;
+      publish(openDialogs.filter((dialog) => dialog.id !== id));
+      resolve(result);
+    };
+    publish([...openDialogs, { id, request: make(close), dismiss: () => close(dismissed) }]);
+  });
+}
+
+export function subscribeDialogs(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function currentDialogs(): readonly OpenDialog[] {
+  return openDialogs;
+}
+
+/** Marks a mounted host; when the last host goes, its open dialogs count as dismissed. */
+export function registerDialogHost(): () => void {
+  hostCount += 1;
+  return () => {
+    hostCount -= 1;
+    if (hostCount === 0) {
+      openDialogs.forEach((dialog) => dialog.dismiss());
+    }
+  };
+}

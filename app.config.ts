@@ -18,11 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: `tarvo-${flavor}`,
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   primaryColor: '#0C2528',
   platforms: ['android', 'web'],
-  androidStatusBar: { backgroundColor: '#0C2528', barStyle: 'light-content' },
   android: {
     package: `app.tarvo.${flavor}`,
     versionCode: 1,

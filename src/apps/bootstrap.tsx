@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
-import { apiBaseUrlProblem } from '../core/config/apiBaseUrl';
+import { API_BASE_URL, apiBaseUrlProblem } from '../core/config/apiBaseUrl';
 import { FlavorConfig, type AppFlavor } from '../core/config/flavor';
 import { createPlatform } from '../core/platform';
 import { applyRightToLeft } from '../core/platform/rightToLeft';
@@ -41,11 +41,11 @@ async function loadFonts(): Promise<void> {
 }
 
 /** Starts the app in the given flavor; resolves once the root view has been handed over. */
-export async function bootstrap(flavor: AppFlavor): Promise<void> {
+export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE_URL): Promise<void> {
   registerRootComponent(BootRoot);
   FlavorConfig.flavor = flavor;
   applyRightToLeft();
-  const problem = apiBaseUrlProblem();
+  const problem = apiBaseUrlProblem(apiBaseUrl);
   if (problem !== null) {
     await loadFonts();
     setRoot(<ConfigErrorApp message={problem} />);

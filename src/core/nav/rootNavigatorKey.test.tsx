@@ -39,8 +39,8 @@ describe('popToRoot', () => {
       rootNavigatorKey.dispatch(StackActions.push('home'));
       rootNavigatorKey.dispatch(StackActions.push('home'));
     });
-    expect(rootNavigatorKey.getRootState().routes).toHaveLength(3);
+    expect(rootNavigatorKey.getRootState()?.routes).toHaveLength(3);
     act(() => popToRoot());
-    expect(rootNavigatorKey.getRootState().routes).toHaveLength(1);
+    expect(rootNavigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 });

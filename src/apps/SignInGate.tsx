@@ -1,18 +1,19 @@
-import { PhoneScreenPlaceholder } from '../features/auth/PhoneScreenPlaceholder';
+import type { AuthUser } from '../core/models/auth';
+import type { AsyncValue } from '../core/state';
+import { PhoneScreen } from '../features/auth';
 import { CenteredProgress } from '../features/shared';
 import { HomePlaceholder } from '../features/shared/HomePlaceholder';
-import type { AsyncValue } from '../core/state';
 
 /**
  * Progress while the sign-in state loads, the phone screen while nobody is signed in (or the
  * restore failed), otherwise the flavor's home view.
  */
-export function SignInGate<User>({ state }: { state: AsyncValue<User | null> }) {
+export function SignInGate({ state }: { state: AsyncValue<AuthUser | null> }) {
   if (state.status === 'loading') {
     return <CenteredProgress />;
   }
   if (state.status === 'error' || state.data === null) {
-    return <PhoneScreenPlaceholder />;
+    return <PhoneScreen />;
   }
-  return <HomePlaceholder />;
+  return <HomePlaceholder user={state.data} />;
 }

@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from '../core/config/flavor';
 import { rootNavigatorKey, type RootStackParamList } from '../core/nav/rootNavigatorKey';
+import { authControllerProvider } from '../core/auth/AuthController';
 import { ContainerProvider, useWatch, type Container } from '../core/state';
 import { buildTheme, paperSettings } from '../core/theme';
+import { OtpScreen } from '../features/auth';
 import { DialogHost, OfflineBanner, SnackHost } from '../features/shared';
-import { SessionExpiryListenerSlot } from './SessionExpiryListenerSlot';
+import { SessionExpiryListener } from '../features/shared/SessionExpiryListener';
+import { UpdateGate } from '../features/shared/UpdateGate';
 import { SignInGate } from './SignInGate';
-import { signInStatePlaceholder } from './signInStatePlaceholder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = buildTheme();
@@ -29,7 +31,13 @@ const navigationTheme: NavigationTheme = {
 };
 
 function HomeRoute() {
-  return <SignInGate state={useWatch(signInStatePlaceholder)} />;
+  // Watched here, outside the update gate, so the restore runs beside the version check.
+  const signIn = useWatch(authControllerProvider);
+  return (
+    <UpdateGate>
+      <SignInGate state={signIn} />
+    </UpdateGate>
+  );
 }
 
 /** The app root of a correctly configured build. */
@@ -39,7 +47,7 @@ export function TarvoApp({ container }: { container: Container }) {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
-          <SessionExpiryListenerSlot>
+          <SessionExpiryListener>
             <OfflineBanner>
               {/* Dialogs and snack messages live below the offline strip, like every route. */}
               <Portal.Host>
@@ -51,13 +59,14 @@ export function TarvoApp({ container }: { container: Container }) {
                 >
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
                     <Stack.Screen name="home" component={HomeRoute} />
+                    <Stack.Screen name="otp" component={OtpScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
                 <SnackHost />
                 <DialogHost />
               </Portal.Host>
             </OfflineBanner>
-          </SessionExpiryListenerSlot>
+          </SessionExpiryListener>
         </PaperProvider>
       </SafeAreaProvider>
     </ContainerProvider>

@@ -3,6 +3,8 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 /** Routes of the one root stack and their parameters. */
 export type RootStackParamList = {
   home: undefined;
+  /** The code screen, with the number as the server returned it and its development code. */
+  otp: { phone: string; debugCode: string | null };
 };
 
 /** Process-wide handle to the root navigator. */

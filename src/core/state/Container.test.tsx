@@ -25,7 +25,10 @@ function setup() {
 }
 
 describe('Container', () => {
-  afterEach(() => onlineManager.setOnline(true));
+  afterEach(() => {
+    onlineManager.setOnline(true);
+    jest.useRealTimers();
+  });
 
   it('creates a value source once per container', () => {
     const create = jest.fn(() => ({}));
@@ -95,6 +98,41 @@ describe('Container', () => {
 
     act(() => container.invalidate(jobProvider));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(4));
+    container.dispose();
+  });
+
+  it('sets a value directly, and a load in flight cannot replace it', async () => {
+    const { load, pending } = scriptedLoad<string>();
+    const source = asyncSource('session', load, { keepAlive: true });
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => useWatch(source), { wrapper });
+    act(() => pending[0].resolve('restored'));
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'data', data: 'restored' }));
+
+    act(() => container.invalidate(source));
+    await waitFor(() => expect(result.current).toMatchObject({ isReloading: true }));
+    act(() => container.setData(source, 'signed out'));
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'signed out', isReloading: false }));
+
+    act(() => pending[1].resolve('late'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(result.current).toEqual({ status: 'data', data: 'signed out', isReloading: false });
+    expect(await container.fetch(source)).toBe('signed out');
+    expect(load).toHaveBeenCalledTimes(2);
+    container.dispose();
+  });
+
+  it('keeps a value set before any load for as long as its source is kept', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn(async () => 'loaded');
+    const source = asyncSource('signIn', load, { keepAlive: true });
+    const container = new Container(createFakePlatform());
+
+    container.setData(source, 'set');
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+
+    expect(await container.fetch(source)).toBe('set');
+    expect(load).not.toHaveBeenCalled();
     container.dispose();
   });
 

@@ -60,6 +60,18 @@ export class Container {
     return this.queryClient.invalidateQueries({ queryKey: source.key as QueryKey, exact: true });
   }
 
+  /**
+   * Sets the value of an asynchronous source directly, as if it had loaded it. A load still in
+   * flight is dropped, so that its late result cannot replace the value set here.
+   */
+  setData<T>(source: AsyncSource<T>, value: T): void {
+    const options = this.queryOptions(source);
+    // Creates the entry with the source's own options when nothing has loaded it yet.
+    this.queryClient.getQueryCache().build(this.queryClient, options);
+    void this.queryClient.cancelQueries({ queryKey: options.queryKey, exact: true });
+    this.queryClient.setQueryData<T>(options.queryKey, () => value);
+  }
+
   /** Drops every held value and timer. */
   dispose(): void {
     this.queryClient.clear();

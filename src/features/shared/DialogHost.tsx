@@ -8,7 +8,9 @@ import {
   currentDialogs,
   registerDialogHost,
   subscribeDialogs,
+  type ChoiceDialogRequest,
   type ConfirmDialogRequest,
+  type DialogRequest,
   type OpenDialog,
   type PromptDialogRequest,
 } from './dialogRegistry';
@@ -16,7 +18,7 @@ import { PillButton } from './PillButton';
 
 const CANCEL_LABEL = 'إلغاء';
 
-/** Shows the dialogs opened by `confirmDialog` and `promptDialog`. Mount it once inside Paper's provider. */
+/** Shows the dialogs opened by `confirmDialog`, `promptDialog` and `choiceDialog`. Mount it once inside Paper's provider. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs);
   useEffect(() => registerDialogHost(), []);
@@ -37,9 +39,20 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
   return (
     <Dialog visible onDismiss={dialog.dismiss} style={styles.dialog}>
       <Dialog.Title style={styles.title}>{request.title}</Dialog.Title>
-      {request.kind === 'confirm' ? <ConfirmBody request={request} /> : <PromptBody request={request} />}
+      <DialogBody request={request} />
     </Dialog>
   );
+}
+
+function DialogBody({ request }: { request: DialogRequest }) {
+  switch (request.kind) {
+    case 'confirm':
+      return <ConfirmBody request={request} />;
+    case 'prompt':
+      return <PromptBody request={request} />;
+    case 'choice':
+      return <ChoiceBody request={request} />;
+  }
 }
 
 function ConfirmBody({ request }: { request: ConfirmDialogRequest }) {
@@ -49,6 +62,27 @@ function ConfirmBody({ request }: { request: ConfirmDialogRequest }) {
         <Text style={styles.content}>{request.message}</Text>
       </Dialog.Content>
       <Actions
+        cancelLabel={CANCEL_LABEL}
+        onCancel={() => request.close(false)}
+        confirmLabel={request.confirmLabel}
+        onConfirm={() => request.close(true)}
+      />
+    </>
+  );
+}
+
+function ChoiceBody({ request }: { request: ChoiceDialogRequest }) {
+  return (
+    <>
+      <Dialog.Content style={styles.lines}>
+        {request.lines.map((line, index) => (
+          <Text key={index} style={styles.content}>
+            {line}
+          </Text>
+        ))}
+      </Dialog.Content>
+      <Actions
+        cancelLabel={request.dismissLabel}
         onCancel={() => request.close(false)}
         confirmLabel={request.confirmLabel}
         onConfirm={() => request.close(true)}
@@ -72,6 +106,7 @@ function PromptBody({ request }: { request: PromptDialogRequest }) {
         />
       </Dialog.Content>
       <Actions
+        cancelLabel={CANCEL_LABEL}
         onCancel={() => request.close(null)}
         confirmLabel={request.confirmLabel}
         onConfirm={() => {
@@ -86,17 +121,19 @@ function PromptBody({ request }: { request: PromptDialogRequest }) {
 }
 
 function Actions({
+  cancelLabel,
   onCancel,
   confirmLabel,
   onConfirm,
 }: {
+  cancelLabel: string;
   onCancel: () => void;
   confirmLabel: string;
   onConfirm: () => void;
 }): ReactNode {
   return (
     <View style={styles.actions}>
-      <PillButton variant="text" label={CANCEL_LABEL} onPress={onCancel} />
+      <PillButton variant="text" label={cancelLabel} onPress={onCancel} />
       <PillButton variant="filled" label={confirmLabel} onPress={onConfirm} />
     </View>
   );
@@ -112,6 +149,7 @@ const styles = StyleSheet.create({
   },
   title: { ...dialogStyles.title, textAlign: 'auto' },
   content: { ...dialogStyles.content, textAlign: 'auto' },
+  lines: { alignItems: 'stretch', gap: 8 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

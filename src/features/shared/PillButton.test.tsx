@@ -1,11 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../core/theme';
 import { PillButton } from './PillButton';
 import { renderWithTheme } from './testing/renderWithTheme';
 
 const LABEL = 'إرسال';
+
+type Styled = { readonly props: { readonly style?: StyleProp<ViewStyle> } };
 
 function button() {
   return screen.getByRole('button', { name: LABEL });
@@ -45,15 +47,22 @@ describe('PillButton', () => {
     expect(button()).toBeDisabled();
   });
 
-  it('shows a spinner and ignores presses while loading', () => {
+  it.each([
+    { icon: 'send' as const, labelShown: true },
+    { icon: null, labelShown: false },
+  ])('shows a 20-point spinner in place of the icon, or of the label (icon: $icon)', ({ icon, labelShown }) => {
     const onPress = jest.fn();
-    renderWithTheme(<PillButton label={LABEL} onPress={onPress} icon="send" loading />);
+    renderWithTheme(<PillButton label={LABEL} onPress={onPress} icon={icon} loading />);
 
     fireEvent.press(button());
 
     expect(onPress).not.toHaveBeenCalled();
     expect(button()).toBeDisabled();
-    expect(within(button()).getByRole('progressbar')).toBeOnTheScreen();
+    const ring = within(button())
+      .getByRole('progressbar')
+      .findAll((node: Styled) => StyleSheet.flatten(node.props.style)?.borderWidth !== undefined);
+    expect(StyleSheet.flatten(ring[0]?.props.style)).toMatchObject({ width: 20, height: 20, borderWidth: 2 });
+    expect(screen.queryByText(LABEL) !== null).toBe(labelShown);
   });
 
   it('gives outlined buttons a stone border and an ink overlay while pressed', () => {

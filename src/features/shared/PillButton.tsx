@@ -21,7 +21,10 @@ export interface PillButtonProps {
   readonly onPress: (() => void) | null;
   readonly variant?: PillButtonVariant;
   readonly icon?: MaterialIconName | null;
-  /** Disables the button and shows a small progress indicator in place of the icon. */
+  /**
+   * Disables the button and shows a small progress indicator in place of the icon, or of the
+   * label when there is no icon.
+   */
   readonly loading?: boolean;
   readonly disabled?: boolean;
   readonly style?: StyleProp<ViewStyle>;
@@ -29,6 +32,7 @@ export interface PillButtonProps {
 }
 
 const ICON_SIZE = 18;
+// Paper draws the ring a tenth of its size thick: 20 by 20 with a 2-point stroke.
 const SPINNER_SIZE = 20;
 
 /** The app's pill-shaped button: lime filled, outlined, or text. */
@@ -88,7 +92,9 @@ export function PillButton({
       ) : icon !== null ? (
         <MaterialIcons name={icon} size={ICON_SIZE} color={foreground} />
       ) : null}
-      <Text style={[metrics.label, styles.label, { color: foreground }]}>{label}</Text>
+      {loading && icon === null ? null : (
+        <Text style={[metrics.label, styles.label, { color: foreground }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }

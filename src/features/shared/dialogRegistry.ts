@@ -14,7 +14,17 @@ export interface PromptDialogRequest {
   readonly close: (result: string | null) => void;
 }
 
-export type DialogRequest = ConfirmDialogRequest | PromptDialogRequest;
+/** A choice between two labelled actions about a few paragraphs of text. */
+export interface ChoiceDialogRequest {
+  readonly kind: 'choice';
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly dismissLabel: string;
+  readonly confirmLabel: string;
+  readonly close: (result: boolean) => void;
+}
+
+export type DialogRequest = ConfirmDialogRequest | PromptDialogRequest | ChoiceDialogRequest;
 
 export interface OpenDialog {
   readonly id: number;

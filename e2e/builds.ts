@@ -1,0 +1,9 @@
+const BASE_PORT = 8181;
+const BUILDS = ['provider', 'client', 'admin', 'config-error'] as const;
+
+export type Build = (typeof BUILDS)[number];
+
+/** The address at which the browser tests serve a build. */
+export function buildUrl(build: Build): string {
+  return `http://127.0.0.1:${BASE_PORT + BUILDS.indexOf(build)}/`;
+}

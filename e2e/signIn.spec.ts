@@ -1,0 +1,78 @@
+import { buildUrl } from './builds';
+import { expect, signIn, test } from './fixtures';
+
+const FLAVORS = [
+  { build: 'provider', phone: '0922000001', title: 'تارفو للحرفيين', name: 'أحمد النجار' },
+  { build: 'client', phone: '0911000001', title: 'تارفو', name: 'سارة الحلبي' },
+  { build: 'admin', phone: '0900000001', title: 'تارفو — الإدارة', name: 'ليلى حداد' },
+] as const;
+
+for (const { build, phone, title, name } of FLAVORS) {
+  test(`${build}: sign in with the development code, then sign out`, async ({ page, openApp, sandbox }) => {
+    await openApp(build);
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await signIn(page, phone);
+
+    await expect(page.getByText(name)).toBeVisible();
+    const [verify] = await sandbox.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' });
+    expect(verify.body?.json).toMatchObject({ app: build, device_name: build });
+
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(page.getByPlaceholder('09XXXXXXXX')).toBeVisible();
+    expect(await sandbox.requests({ method: 'POST', path: '/api/v1/auth/logout' })).toHaveLength(1);
+  });
+}
+
+test('a stored session is restored on the next start', async ({ page, openApp }) => {
+  await openApp('provider');
+  await signIn(page, '0922000001');
+  await expect(page.getByText('أحمد النجار')).toBeVisible();
+  await page.goto(buildUrl('provider'));
+  await expect(page.getByText('أحمد النجار')).toBeVisible();
+});
+
+test('a 401 on any request signs the user out with the reason', async ({ page, openApp, sandbox }) => {
+  await openApp('provider');
+  await signIn(page, '0922000001');
+  await expect(page.getByText('أحمد النجار')).toBeVisible();
+
+  await sandbox.control('POST', '/faults', {
+    method: 'GET',
+    path: '/api/v1/auth/me',
+    kind: 'status',
+    status: 401,
+    body: { message: 'Unauthenticated.' },
+  });
+  await page.goto(buildUrl('provider'));
+  await expect(page.getByText('انتهت جلستك، سجّل دخولك مجدداً')).toBeVisible();
+  await expect(page.getByPlaceholder('09XXXXXXXX')).toBeVisible();
+});
+
+test('a suspended account is signed out with the server message', async ({ page, openApp, sandbox }) => {
+  await openApp('provider');
+  await signIn(page, '0922000001');
+  await expect(page.getByText('أحمد النجار')).toBeVisible();
+  await sandbox.control('POST', '/users/suspend', { phone: '0922000001' });
+  await page.goto(buildUrl('provider'));
+  await expect(page.getByText('تم إيقاف هذا الحساب')).toBeVisible();
+  await expect(page.getByPlaceholder('09XXXXXXXX')).toBeVisible();
+});
+
+test('a POST is retried after dropped connections with the same idempotency key', async ({ page, openApp, sandbox }) => {
+  await openApp('provider');
+  await sandbox.control('POST', '/faults', {
+    method: 'POST',
+    path: '/api/v1/auth/otp/request',
+    kind: 'drop',
+    times: 2,
+  });
+  await page.getByPlaceholder('09XXXXXXXX').fill('0922000001');
+  await page.getByRole('button', { name: 'أرسل رمز التحقق' }).click();
+  await expect(page.getByText(/^رمز التطوير: /)).toBeVisible();
+
+  const attempts = await sandbox.requests({ method: 'POST', path: '/api/v1/auth/otp/request' });
+  expect(attempts).toHaveLength(3);
+  const keys = new Set(attempts.map((attempt) => attempt.headers.idempotency_key));
+  expect(keys.size).toBe(1);
+  expect([...keys][0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+});

@@ -1,0 +1,27 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './e2e/chromium';
+
+const WEB_PORT = 8181;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    viewport: { width: 412, height: 860 },
+    locale: 'ar',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: {
+    command: `node scripts/serveBuilds.mjs ${WEB_PORT}`,
+    url: `http://127.0.0.1:${WEB_PORT}/`,
+    reuseExistingServer: false,
+  },
+});

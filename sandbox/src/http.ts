@@ -1,0 +1,62 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export type FieldErrors = Record<string, string[]>;
+
+// What the middleware chain learns about a request, for the request log.
+export interface RequestNote {
+  fault: string | null;
+  replayed: boolean;
+}
+
+// Bindings are absent when the app is driven through app.request() in tests.
+export type AppEnv = {
+  Bindings: Partial<HttpBindings>;
+  Variables: { rawBody: Uint8Array; note: RequestNote };
+};
+
+export type AppContext = Context<AppEnv>;
+
+export type ErrorStatus = 400 | 401 | 403 | 404 | 409 | 413 | 422 | 500;
+
+// A refusal that becomes the error body {"message", "errors"?}.
+export class HttpError extends Error {
+  constructor(
+    readonly status: ErrorStatus,
+    message: string,
+    readonly errors: FieldErrors | null = null,
+  ) {
+    super(message);
+  }
+}
+
+export function badRequest(message: string): HttpError {
+  return new HttpError(400, `طلب غير صالح: ${message}`);
+}
+
+export function unprocessable(message: string, errors: FieldErrors | null = null): HttpError {
+  return new HttpError(422, message, errors);
+}
+
+export function notFound(message: string): HttpError {
+  return new HttpError(404, message);
+}
+
+export function forbidden(message: string): HttpError {
+  return new HttpError(403, message);
+}
+
+export function errorBody(error: HttpError): JsonObject {
+  return error.errors ? { message: error.message, errors: error.errors } : { message: error.message };
+}
+
+export type Authorization = { kind: 'absent' } | { kind: 'bearer'; token: string } | { kind: 'malformed' };
+
+export function readAuthorization(header: string | undefined): Authorization {
+  if (header === undefined) return { kind: 'absent' };
+  const match = /^Bearer ([^\s]+)$/.exec(header);
+  return match ? { kind: 'bearer', token: match[1] } : { kind: 'malformed' };
+}

@@ -1,0 +1,85 @@
+// Named data sets added on top of the base seed, for benchmarks and tests.
+import { CATEGORY, CITY } from './catalog';
+import { HttpError, type JsonObject } from './http';
+import { ensureConversation } from './rules';
+import { PHONES, Seeder } from './seed';
+import type { Clock, MarketState, User } from './state';
+
+export const SCENARIOS = ['feed1000', 'chat5000'] as const;
+export type ScenarioName = (typeof SCENARIOS)[number];
+
+function seededUser(data: MarketState, phone: string): User {
+  const user = data.userByPhone(phone);
+  if (!user) throw new HttpError(409, `الحساب ${phone} غير موجود في البيانات الحالية`);
+  return user;
+}
+
+const FEED_DESCRIPTIONS = [
+  'العمل مطلوب خلال هذا الأسبوع.',
+  'يفضّل الحضور بعد الساعة الرابعة عصراً.',
+  'البناء بدون مصعد، الطابق الثالث.',
+  null,
+];
+
+// 1,000 open jobs that all reach the verified seeded provider.
+function feed1000(data: MarketState, clock: Clock): JsonObject {
+  const s = new Seeder(data, clock);
+  const provider = seededUser(data, PHONES.provider);
+  const client = data.userByPhone('+963911009999') ?? s.user('+963911009999', 'عميل تجريبي', { isClient: true });
+  const trades = [CATEGORY.plumbing, CATEGORY.carpentry, CATEGORY.painting];
+  for (let i = 0; i < 1000; i++) {
+    const categoryId = trades[i % trades.length];
+    const angle = (i * 137.5 * Math.PI) / 180;
+    const radius = 1 + (i % 15);
+    s.job(
+      client,
+      categoryId,
+      { size: i % 3, multi: [i % 3, (i + 1) % 3], number: 1 + (i % 6), bool: i % 2 === 0, text: `طلب تجريبي رقم ${i + 1}` },
+      {
+        hoursAgo: (i * 48) / 1000,
+        cityId: CITY.damascus,
+        description: FEED_DESCRIPTIONS[i % FEED_DESCRIPTIONS.length] ?? undefined,
+        offsetKm: [radius * Math.sin(angle), radius * Math.cos(angle)],
+      },
+    );
+  }
+  return { provider_phone: provider.phone, jobs_added: 1000 };
+}
+
+// A conversation of 5,000 messages between the seeded client and provider.
+function chat5000(data: MarketState, clock: Clock): JsonObject {
+  const s = new Seeder(data, clock);
+  const client = seededUser(data, PHONES.client);
+  const provider = seededUser(data, PHONES.provider);
+  const job = s.job(client, CATEGORY.carpentry, { size: 2, multi: [0, 1], number: 6, bool: true, text: 'غرفة نوم كاملة' }, { hoursAgo: 1 });
+  const offer = s.offer(job, provider, 90000, { status: 'shortlisted', hoursAgo: 1, message: 'أستطيع تنفيذ الغرفة كاملة.' });
+  const conversation = ensureConversation(data, offer, s.at(0));
+  const total = 5000;
+  for (let i = 0; i < total; i++) {
+    const createdAt = new Date(s.nowMs - (total - i) * 10_000).toISOString();
+    const fromClient = i % 2 === 0;
+    conversation.messages.push({
+      id: data.nextId('msg'),
+      senderId: fromClient ? client.id : provider.id,
+      body: fromClient ? `سؤال رقم ${i + 1} عن تفاصيل الغرفة` : `جواب رقم ${i + 1}: تمام، سأراعي ذلك`,
+      createdAt,
+    });
+    conversation.updatedAt = createdAt;
+  }
+  return {
+    conversation_id: conversation.id,
+    job_id: job.id,
+    client_phone: client.phone,
+    provider_phone: provider.phone,
+    messages: total,
+  };
+}
+
+export function applyScenario(data: MarketState, clock: Clock, name: ScenarioName): JsonObject {
+  switch (name) {
+    case 'feed1000':
+      return feed1000(data, clock);
+    case 'chat5000':
+      return chat5000(data, clock);
+  }
+}

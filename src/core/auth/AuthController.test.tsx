@@ -1,0 +1,319 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { dioProvider } from '../api';
+import { FlavorConfig } from '../config/flavor';
+import { AuthUser } from '../models/auth';
+import { FormatError } from '../models/json';
+import { rootNavigatorKey, type RootStackParamList } from '../nav/rootNavigatorKey';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { pushServiceProvider } from '../push/PushService';
+import { resetPushAvailable } from '../push/pushAvailable';
+import { Container, ContainerProvider, useWatch } from '../state';
+import { authControllerProvider } from './AuthController';
+import { authRepositoryProvider } from './AuthRepository';
+import { SessionExpiry } from './SessionExpiry';
+
+const TOKEN = 'tok-7Qx9-unmistakable';
+const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
+const SUSPENDED = 'تم إيقاف هذا الحساب، راجع الدعم';
+const userJson = { id: 'u-1', phone: '+963933000111', name: 'سامر', is_client: false, is_provider: true, is_staff: false };
+const user = AuthUser.fromJson(userJson);
+
+interface Stored {
+  readonly token?: boolean;
+  readonly cachedUser?: boolean;
+}
+
+function setup({ token = false, cachedUser = false }: Stored = {}, platform: FakePlatform = createFakePlatform()) {
+  if (token) platform.secureStore.entries.set('auth_token', TOKEN);
+  if (cachedUser) platform.secureStore.entries.set('auth_user', JSON.stringify(userJson));
+  const container = new Container(platform);
+  const mock = new MockAdapter(container.read(dioProvider));
+  const push = container.read(pushServiceProvider);
+  const registerDevice = jest.spyOn(push, 'registerDevice');
+  const unregisterDevice = jest.spyOn(push, 'unregisterDevice');
+  const controller = container.read(authControllerProvider.notifier);
+  return { platform, container, mock, controller, registerDevice, unregisterDevice, entries: platform.secureStore.entries };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+function watch({ container }: Setup) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ContainerProvider container={container}>{children}</ContainerProvider>
+  );
+  return renderHook(() => useWatch(authControllerProvider), { wrapper }).result;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+const routeCount = () => rootNavigatorKey.getRootState()?.routes.length ?? 0;
+
+/** The root navigator with two routes pushed above its first one. */
+function renderDeepNavigator() {
+  render(
+    <NavigationContainer ref={rootNavigatorKey}>
+      <Stack.Navigator>
+        <Stack.Screen name="home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => {
+    rootNavigatorKey.dispatch(StackActions.push('home'));
+    rootNavigatorKey.dispatch(StackActions.push('home'));
+  });
+  expect(routeCount()).toBe(3);
+}
+
+const signedIn = { status: 'data', data: user, isReloading: false };
+const signedOut = { status: 'data', data: null, isReloading: false };
+
+describe('AuthController', () => {
+  let logs: jest.SpyInstance;
+  let ctx: Setup | null = null;
+  const logged = () => logs.mock.calls.map(([line]) => String(line));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    SessionExpiry.reset();
+    FlavorConfig.reset();
+    resetPushAvailable();
+    logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    ctx?.container.dispose();
+    ctx = null;
+    logs.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('is signed out without any request when no token is stored', async () => {
+    ctx = setup({ cachedUser: true });
+    const state = watch(ctx);
+
+    await waitFor(() => expect(state.current).toEqual(signedOut));
+    expect(ctx.mock.history.get.length).toBe(0);
+    expect(ctx.registerDevice).not.toHaveBeenCalled();
+  });
+
+  it('restores the session the server confirms and registers the device', async () => {
+    ctx = setup({ token: true, cachedUser: true });
+    ctx.mock.onGet('/auth/me').reply(200, { data: { ...userJson, name: 'سامر الجديد' } });
+    const state = watch(ctx);
+
+    await waitFor(() => expect(state.current).toMatchObject({ status: 'data', data: { name: 'سامر الجديد' } }));
+    expect(ctx.registerDevice).toHaveBeenCalledTimes(1);
+    expect(ctx.controller.needsRevalidation).toBe(false);
+  });
+
+  it.each([
+    ['401', 401, {}, EXPIRED],
+    ['403 for a suspended account', 403, { message: SUSPENDED }, SUSPENDED],
+  ])('signs out when "/auth/me" answers %s', async (_, status, body, reason) => {
+    ctx = setup({ token: true, cachedUser: true });
+    ctx.mock.onGet('/auth/me').reply(status, body);
+    const state = watch(ctx);
+
+    await waitFor(() => expect(state.current).toEqual(signedOut));
+    expect([...ctx.entries.keys()]).toEqual([]);
+    expect(SessionExpiry.reason).toBe(reason);
+    expect(ctx.controller.needsRevalidation).toBe(false);
+    expect(ctx.registerDevice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cannot be reached', (mock: MockAdapter) => mock.onGet('/auth/me').networkError()],
+    ['answers 500', (mock: MockAdapter) => mock.onGet('/auth/me').reply(500, { message: 'Server Error' })],
+  ])('keeps the cached user and the token when the server %s', async (_, answer) => {
+    ctx = setup({ token: true, cachedUser: true });
+    answer(ctx.mock);
+    const state = watch(ctx);
+
+    await waitFor(() => expect(state.current).toEqual(signedIn));
+    expect(ctx.controller.needsRevalidation).toBe(true);
+    expect(ctx.entries.get('auth_token')).toBe(TOKEN);
+    expect(logged()).toContain('[auth] /auth/me unreachable — keeping cached session');
+    expect(ctx.registerDevice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a cached user', true, signedIn, '[auth] /auth/me unreachable — keeping cached session'],
+    ['without a cached user', false, signedOut, '[auth] /auth/me unreachable and no cached user — token kept'],
+  ])('checks an offline restore %s again once per return of the network', async (_, cachedUser, offlineState, line) => {
+    const platform = createFakePlatform();
+    platform.connectivity.initial = ['none'];
+    ctx = setup({ token: true, cachedUser }, platform);
+    const { mock, controller } = ctx;
+    mock.onGet('/auth/me').networkError();
+    const state = watch(ctx);
+    await waitFor(() => expect(state.current).toEqual(offlineState));
+    expect(logged()).toContain(line);
+    expect(ctx.entries.get('auth_token')).toBe(TOKEN);
+
+    // Back online, the server is still down: the same state, and the next return tries again.
+    mock.reset();
+    mock.onGet('/auth/me').replyOnce(503).onGet('/auth/me').reply(200, { data: userJson });
+    act(() => platform.connectivity.emit(['wifi']));
+    await waitFor(() => expect(mock.history.get.length).toBe(1));
+    await waitFor(() => expect(state.current).toMatchObject({ isReloading: false }));
+    expect(state.current).toEqual(cachedUser ? signedIn : signedOut);
+    expect(controller.needsRevalidation).toBe(true);
+
+    act(() => platform.connectivity.emit(['none']));
+    act(() => platform.connectivity.emit(['mobile']));
+    await waitFor(() => expect(state.current).toEqual(signedIn));
+    expect(mock.history.get.length).toBe(2);
+    expect(controller.needsRevalidation).toBe(false);
+    expect(ctx.registerDevice).toHaveBeenCalledTimes(1);
+
+    // Confirmed: later returns of the network send nothing.
+    act(() => platform.connectivity.emit(['none']));
+    act(() => platform.connectivity.emit(['wifi']));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(mock.history.get.length).toBe(2);
+  });
+
+  it('fails the restore on an unreadable user and keeps the token', async () => {
+    ctx = setup({ token: true });
+    ctx.mock.onGet('/auth/me').reply(200, { data: { ...userJson, id: 7 } });
+    const state = watch(ctx);
+
+    await waitFor(() => expect(state.current.status).toBe('error'));
+    expect(state.current.status === 'error' && state.current.error).toBeInstanceOf(FormatError);
+    expect(ctx.entries.get('auth_token')).toBe(TOKEN);
+  });
+
+  it('signs in with a code, clearing a reason left from before; a failed code changes nothing', async () => {
+    ctx = setup();
+    const { mock, controller } = ctx;
+    const state = watch(ctx);
+    await waitFor(() => expect(state.current).toEqual(signedOut));
+    mock
+      .onPost('/auth/otp/verify')
+      .replyOnce(422, { message: 'الرمز غير صحيح' })
+      .onPost('/auth/otp/verify')
+      .reply(200, { token: TOKEN, user: userJson });
+
+    await expect(controller.verifyOtp('+963933000111', '000000')).rejects.toMatchObject({
+      response: { status: 422 },
+    });
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(state.current).toEqual(signedOut);
+
+    SessionExpiry.signal(EXPIRED);
+    await act(() => controller.verifyOtp('+963933000111', '482913'));
+    expect(SessionExpiry.reason).toBeNull();
+    await waitFor(() => expect(state.current).toEqual(signedIn));
+    expect(ctx.entries.get('auth_token')).toBe(TOKEN);
+    expect(ctx.registerDevice).toHaveBeenCalledTimes(1);
+    expect(controller.needsRevalidation).toBe(false);
+  });
+
+  describe('signing out', () => {
+    async function signedInSetup() {
+      ctx = setup({ token: true, cachedUser: true });
+      ctx.mock.onGet('/auth/me').reply(200, { data: userJson });
+      const state = watch(ctx);
+      await waitFor(() => expect(state.current).toEqual(signedIn));
+      renderDeepNavigator();
+      return { ...ctx, state };
+    }
+
+    it('unregisters the device while the token is valid, and signs out with the server down', async () => {
+      const { mock, controller, entries, unregisterDevice, state } = await signedInSetup();
+      let tokenWhileUnregistering: string | null = null;
+      unregisterDevice.mockImplementation(async () => {
+        tokenWhileUnregistering = entries.get('auth_token') ?? null;
+      });
+      mock.onPost('/auth/logout').networkError();
+
+      const done = controller.logout();
+      await act(() => jest.runAllTimersAsync());
+      await done;
+
+      expect(tokenWhileUnregistering).toBe(TOKEN);
+      await waitFor(() => expect(state.current).toEqual(signedOut));
+      expect([...entries.keys()]).toEqual([]);
+      expect(routeCount()).toBe(1);
+      expect(logged()).toContain('[auth] server logout failed, clearing locally anyway: Error: Network Error');
+    });
+
+    it.each([
+      ['logout', '[auth] logout cleanup failed, signing out locally: Error: secure store delete failed'],
+      ['forceSignOut', '[auth] force sign-out cleanup failed: Error: secure store delete failed'],
+    ] as const)('%s signs out even when the secure store fails', async (action, line) => {
+      const { mock, controller, platform, state } = await signedInSetup();
+      mock.onPost('/auth/logout').reply(204);
+      platform.secureStore.failWrites = true;
+
+      await act(() => controller[action]());
+
+      await waitFor(() => expect(state.current).toEqual(signedOut));
+      expect(routeCount()).toBe(1);
+      expect(logged()).toContain(line);
+    });
+
+    it('forceSignOut makes no server call and leaves the push registration alone', async () => {
+      const { mock, controller, entries, unregisterDevice, state } = await signedInSetup();
+
+      await act(() => controller.forceSignOut());
+
+      await waitFor(() => expect(state.current).toEqual(signedOut));
+      expect([...entries.keys()]).toEqual([]);
+      expect(mock.history.post.length).toBe(0);
+      expect(unregisterDevice).not.toHaveBeenCalled();
+      expect(routeCount()).toBe(1);
+    });
+  });
+
+  it('never puts the bearer token into a log line or an error text', async () => {
+    const platform = createFakePlatform();
+    const errors: unknown[] = [];
+
+    // Sign-in.
+    ctx = setup({}, platform);
+    ctx.mock.onPost('/auth/otp/verify').reply(200, { token: TOKEN, user: userJson });
+    await ctx.controller.verifyOtp('+963933000111', '482913');
+    ctx.container.dispose();
+
+    // A restore that fails on the server, then one that fails on the answer.
+    ctx = setup({}, platform);
+    ctx.mock.onGet('/auth/me').replyOnce(500).onGet('/auth/me').replyOnce(500);
+    ctx.mock.onGet('/auth/me').reply(200, { data: { id: 7 } });
+    expect(await ctx.container.fetch(authControllerProvider)).toEqual(user);
+    await ctx.container.read(authRepositoryProvider).me().catch((error: unknown) => errors.push(error));
+    ctx.container.invalidate(authControllerProvider);
+    await ctx.container.fetch(authControllerProvider).catch((error: unknown) => errors.push(error));
+    ctx.container.dispose();
+
+    // Sign-out with the server down.
+    ctx = setup({}, platform);
+    ctx.mock.onGet('/auth/me').reply(200, { data: userJson }).onPost('/auth/logout').reply(500);
+    await ctx.container.fetch(authControllerProvider);
+    await ctx.controller.logout();
+
+    expect((ctx.mock.history.post[0] as InternalAxiosRequestConfig).headers.get('Authorization')).toBe(
+      `Bearer ${TOKEN}`,
+    );
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        '[auth] /auth/me unreachable — keeping cached session',
+        expect.stringMatching(/^\[auth\] server logout failed, clearing locally anyway: /),
+      ]),
+    );
+    expect(errors).toHaveLength(2);
+    const texts = [...logged(), ...errors.map(String), ...errors.map((error) => (error as Error).message)];
+    expect(texts.filter((text) => text.includes(TOKEN))).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authControllerProvider } from '../../core/auth/AuthController';
+import type { RootStackParamList } from '../../core/nav/rootNavigatorKey';
+import { useContainer } from '../../core/state';
+import { AppHeader, AppTextField, PillButton, useAction } from '../shared';
+import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
+
+const CODE_LENGTH = 6;
+const VERIFY_FAILED = 'الرمز غير صحيح. حاول مجدداً.';
+
+type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'otp'>;
+
+/** Asks for the one-time code sent to `phone` and completes the sign-in. */
+export function OtpScreen({ navigation, route }: OtpScreenProps) {
+  const { phone, debugCode } = route.params;
+  const controller = useContainer().read(authControllerProvider.notifier);
+  const { busy, run } = useAction();
+  const [code, setCode] = useState('');
+
+  const submit = () => {
+    const entered = code.trim();
+    if (entered.length !== CODE_LENGTH) {
+      return;
+    }
+    void run(() => controller.verifyOtp(phone, entered), {
+      // The gate below now shows the home view; leave no sign-in screen on the stack.
+      onSuccess: () => navigation.popToTop(),
+      message: VERIFY_FAILED,
+      durationMs: SIGN_IN_SNACK_MS,
+    });
+  };
+
+  return (
+    <View style={signInStyles.screen}>
+      <AppHeader title="رمز التحقق" onBack={() => navigation.goBack()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={signInStyles.screen}>
+        <View style={signInStyles.column}>
+          <Text variant="titleMedium" style={signInStyles.centred}>
+            {`أدخل الرمز المرسل إلى ${phone}`}
+          </Text>
+          {debugCode !== null ? (
+            <Text variant="bodySmall" style={[signInStyles.centred, styles.debugCode]}>
+              {`رمز التطوير: ${debugCode}`}
+            </Text>
+          ) : null}
+          <AppTextField
+            value={code}
+            // maxLength alone lets some platforms take a longer paste.
+            onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+            maxLength={CODE_LENGTH}
+            placeholder="••••••"
+            keyboardType="number-pad"
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            style={signInStyles.field}
+            contentStyle={signInStyles.fieldText}
+            containerStyle={styles.field}
+          />
+          <PillButton label="تأكيد" onPress={submit} loading={busy} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  debugCode: { marginTop: 8 },
+  field: { marginVertical: 16 },
+});

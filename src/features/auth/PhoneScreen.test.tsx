@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { rootScaffoldMessengerKey } from '../../core/nav/rootScaffoldMessengerKey';
+import type { Container } from '../../core/state';
+import { bodiesSentTo, renderSignInStack } from './testing/renderSignInStack';
+
+const SEND = 'أرسل رمز التحقق';
+const FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';
+
+let container: Container | null = null;
+afterEach(() => container?.dispose());
+
+function setUp() {
+  const stack = renderSignInStack();
+  container = stack.container;
+  return stack;
+}
+
+const field = () => screen.getByPlaceholderText('09XXXXXXXX');
+const sendButton = () => screen.getByRole('button', { name: SEND });
+
+describe('PhoneScreen', () => {
+  it('sends nothing for a number of only spaces', async () => {
+    const { server } = setUp();
+
+    fireEvent.changeText(field(), '   ');
+    fireEvent.press(sendButton());
+    await act(async () => undefined);
+
+    expect(server.history.post).toHaveLength(0);
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('sends one request at a time and opens the code screen with the number the server returned', async () => {
+    const { server, navigation } = setUp();
+    let answer: ((reply: [number, unknown]) => void) | null = null;
+    server.onPost('/auth/otp/request').reply(() => new Promise((resolve) => (answer = resolve)));
+
+    fireEvent.changeText(field(), ' 0912345678 ');
+    fireEvent(field(), 'submitEditing');
+    await act(async () => undefined);
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    fireEvent(field(), 'submitEditing');
+    await act(async () => answer?.([200, { phone: '+963912345678', debug_code: '482913' }]));
+
+    expect(bodiesSentTo(server, '/auth/otp/request')).toEqual([{ phone: '0912345678' }]);
+    expect(await screen.findByText('أدخل الرمز المرسل إلى +963912345678')).toBeOnTheScreen();
+    expect(screen.getByText('رمز التطوير: 482913')).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ phone: '+963912345678', debugCode: '482913' });
+  });
+
+  it('reports a failure for 4 seconds without the server text and can send again', async () => {
+    const { server } = setUp();
+    server.onPost('/auth/otp/request').reply(422, { message: 'رقم غير صالح' });
+    const show = jest.spyOn(rootScaffoldMessengerKey.current!, 'show');
+
+    fireEvent.changeText(field(), '0912');
+    fireEvent.press(sendButton());
+
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(show).toHaveBeenCalledWith(FAILED, { durationMs: 4000 });
+    expect(screen.queryByText('رقم غير صالح')).toBeNull();
+    expect(sendButton()).toBeEnabled();
+    expect(field()).toHaveDisplayValue('0912');
+  });
+});

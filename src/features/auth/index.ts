@@ -1,0 +1,2 @@
+export { OtpScreen } from './OtpScreen';
+export { PhoneScreen } from './PhoneScreen';

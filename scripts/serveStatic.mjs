@@ -1,4 +1,4 @@
-// Serves a web export folder on 127.0.0.1, answering unknown paths with index.html.
+// Serves a web export folder, answering unknown paths with index.html.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -22,15 +22,20 @@ function isFile(path) {
   }
 }
 
-export function serveStatic(folder, port, host = '127.0.0.1') {
+/** A request handler for the files of `folder`; paths outside it get index.html. */
+export function staticHandler(folder) {
   const root = resolve(folder);
-  const server = createServer((request, response) => {
+  return (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && isFile(candidate) ? candidate : join(root, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
-  });
+  };
+}
+
+export function serveStatic(folder, port, host = '127.0.0.1') {
+  const server = createServer(staticHandler(folder));
   return new Promise((resolvePromise) => server.listen(port, host, () => resolvePromise(server)));
 }

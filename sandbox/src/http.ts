@@ -60,3 +60,12 @@ export function readAuthorization(header: string | undefined): Authorization {
   const match = /^Bearer ([^\s]+)$/.exec(header);
   return match ? { kind: 'bearer', token: match[1] } : { kind: 'malformed' };
 }
+
+// The origin the app reached us at: a proxy in front of the sandbox (the demo) tells it
+// with X-Forwarded-Proto and X-Forwarded-Host.
+export function publicOrigin(c: AppContext): string {
+  const own = new URL(c.req.url);
+  const proto = c.req.header('x-forwarded-proto') ?? own.protocol.replace(':', '');
+  const host = c.req.header('x-forwarded-host') ?? own.host;
+  return `${proto}://${host}`;
+}

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { type AppEnv, badRequest, notFound, unprocessable } from '../http';
+import { type AppEnv, badRequest, notFound, publicOrigin, unprocessable } from '../http';
 import { adminVerificationJson, disputeJson, disputeMessageJson, topupJson } from '../present';
 import { displayName, post } from '../rules';
 import type { Sandbox } from '../sandbox';
@@ -78,7 +78,7 @@ export function adminRoutes(sb: Sandbox): Hono<AppEnv> {
     staff(c, sb);
     const status = q.status === undefined ? 'submitted' : LISTABLE.find((s) => s === q.status);
     if (!status) throw badRequest(`قيمة "status" غير معروفة: ${q.status}`);
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     const list = [...sb.data.verifications.values()]
       .filter((v) => v.status === status)
       .sort((a, b) => (a.submittedAt ?? '').localeCompare(b.submittedAt ?? ''));

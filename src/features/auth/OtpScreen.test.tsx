@@ -4,6 +4,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { rootScaffoldMessengerKey } from '../../core/nav/rootScaffoldMessengerKey';
 import type { Container } from '../../core/state';
 import { bodiesSentTo, renderSignInStack } from './testing/renderSignInStack';
+import { ltrIsolate } from '../../core/util/bidi';
 
 const CONFIRM = 'تأكيد';
 const FAILED = 'الرمز غير صحيح. حاول مجدداً.';
@@ -20,7 +21,7 @@ async function openCodeScreen() {
   stack.server.onPost('/auth/otp/request').reply(200, { phone: SERVER_PHONE });
   fireEvent.changeText(screen.getByPlaceholderText('09XXXXXXXX'), '0912345678');
   fireEvent.press(screen.getByRole('button', { name: 'أرسل رمز التحقق' }));
-  await screen.findByText(`أدخل الرمز المرسل إلى ${SERVER_PHONE}`);
+  await screen.findByText(`أدخل الرمز المرسل إلى ${ltrIsolate(SERVER_PHONE)}`);
   return stack;
 }
 
@@ -78,6 +79,6 @@ describe('OtpScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
 
     expect(await screen.findByDisplayValue('0912345678')).toBeOnTheScreen();
-    expect(screen.queryByText(`أدخل الرمز المرسل إلى ${SERVER_PHONE}`)).toBeNull();
+    expect(screen.queryByText(`أدخل الرمز المرسل إلى ${ltrIsolate(SERVER_PHONE)}`)).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../core/nav/rootNavigatorKey';
 import { useContainer } from '../../core/state';
 import { AppHeader, AppTextField, PillButton, useAction } from '../shared';
 import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
+import { ltrIsolate } from '../../core/util/bidi';
 
 const CODE_LENGTH = 6;
 const VERIFY_FAILED = 'الرمز غير صحيح. حاول مجدداً.';
@@ -41,7 +42,7 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={signInStyles.screen}>
         <View style={signInStyles.column}>
           <Text variant="titleMedium" style={signInStyles.centred}>
-            {`أدخل الرمز المرسل إلى ${phone}`}
+            {`أدخل الرمز المرسل إلى ${ltrIsolate(phone)}`}
           </Text>
           {debugCode !== null ? (
             <Text variant="bodySmall" style={[signInStyles.centred, styles.debugCode]}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootScaffoldMessengerKey } from '../../core/nav/rootScaffoldMessengerKey';
 import type { Container } from '../../core/state';
 import { bodiesSentTo, renderSignInStack } from './testing/renderSignInStack';
+import { ltrIsolate } from '../../core/util/bidi';
 
 const SEND = 'أرسل رمز التحقق';
 const FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';
@@ -45,7 +46,7 @@ describe('PhoneScreen', () => {
     await act(async () => answer?.([200, { phone: '+963912345678', debug_code: '482913' }]));
 
     expect(bodiesSentTo(server, '/auth/otp/request')).toEqual([{ phone: '0912345678' }]);
-    expect(await screen.findByText('أدخل الرمز المرسل إلى +963912345678')).toBeOnTheScreen();
+    expect(await screen.findByText(`أدخل الرمز المرسل إلى ${ltrIsolate('+963912345678')}`)).toBeOnTheScreen();
     expect(screen.getByText('رمز التطوير: 482913')).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()?.params).toEqual({ phone: '+963912345678', debugCode: '482913' });
   });

@@ -12,6 +12,7 @@ import { buildTheme, paperSettings } from '../core/theme';
 import { OtpScreen } from '../features/auth';
 import { DialogHost, OfflineBanner, SnackHost } from '../features/shared';
 import { SessionExpiryListener } from '../features/shared/SessionExpiryListener';
+import { SheetRoute } from '../features/shared/SheetRoute';
 import { UpdateGate } from '../features/shared/UpdateGate';
 import { SignInGate } from './SignInGate';
 
@@ -60,6 +61,11 @@ export function TarvoApp({ container }: { container: Container }) {
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
                     <Stack.Screen name="home" component={HomeRoute} />
                     <Stack.Screen name="otp" component={OtpScreen} />
+                    <Stack.Screen
+                      name="sheet"
+                      component={SheetRoute}
+                      options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+                    />
                   </Stack.Navigator>
                 </NavigationContainer>
                 <SnackHost />

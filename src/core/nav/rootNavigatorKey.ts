@@ -5,6 +5,14 @@ export type RootStackParamList = {
   home: undefined;
   /** The code screen, with the number as the server returned it and its development code. */
   otp: { phone: string; debugCode: string | null };
+  /** One conversation; the title is the other party's name. */
+  chat: { conversationId: string; title: string };
+  /** A job as a provider sees it. */
+  providerJob: { jobId: string };
+  /** Credits: balance, packages, vouchers and statement. */
+  wallet: undefined;
+  /** A modal bottom sheet opened with `openSheet`. */
+  sheet: { sheetId: number };
 };
 
 /** Process-wide handle to the root navigator. */

@@ -34,3 +34,7 @@ export type { StatusChipProps } from './StatusChip';
 export { jobStatusAr, offerStatusAr, statusColor } from './statusVocabulary';
 export { UpdateGate } from './UpdateGate';
 export { useAction, type Action, type ActionOptions } from './useAction';
+export { AsyncList } from './AsyncList';
+export type { AsyncListProps } from './AsyncList';
+export { openSheet } from './sheetRegistry';
+export type { CloseSheet } from './sheetRegistry';

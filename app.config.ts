@@ -10,6 +10,8 @@ function flavorOf(value: string | undefined): Flavor {
 
 const flavor = flavorOf(process.env.EXPO_PUBLIC_FLAVOR);
 const displayName = buildSettings.displayNames[flavor];
+/** Path of the flavor's google-services.json; without it the app runs without push messaging. */
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || null;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -27,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    ...(googleServicesFile === null ? {} : { googleServicesFile }),
   },
   web: {
     bundler: 'metro',
@@ -48,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withHardenedAndroid',
+    ...(googleServicesFile === null ? [] : ['@react-native-firebase/app', '@react-native-firebase/messaging']),
   ],
   extra: {
     flavor,

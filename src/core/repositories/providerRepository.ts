@@ -1,0 +1,163 @@
+import type { AxiosInstance } from 'axios';
+
+import { dioProvider } from '../api';
+import { asJsonObject, FormatError, objectOrAbsent, type JsonObject } from '../models/json';
+import { ProviderJob, ProviderProfile } from '../models/provider';
+import { asyncFamily, asyncSource, valueSource, type Container } from '../state';
+
+export interface SaveProfileInput {
+  /** Trimmed by the caller; left out of the body when empty. */
+  readonly bioAr: string;
+  /** In the caller's order. */
+  readonly categoryIds: readonly number[];
+  readonly baseLat: number;
+  readonly baseLng: number;
+  readonly serviceRadiusKm: number;
+}
+
+export interface SubmitOfferInput {
+  readonly jobId: string;
+  /** Whole US cents, at least 1. */
+  readonly amountUsdCents: number;
+  /** Trimmed by the caller; left out of the body when empty. */
+  readonly durationEstimate?: string;
+  /** Trimmed by the caller; left out of the body when empty. */
+  readonly message?: string;
+}
+
+/** The "data" member of a response body when it is a JSON object, else null (never fails). */
+function dataObjectOrNull(body: unknown): JsonObject | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  return objectOrAbsent(body as JsonObject, 'data');
+}
+
+/** The "data" member of a response body, which must be a JSON object. */
+function dataObject(body: unknown): JsonObject {
+  const data = objectOrAbsent(asJsonObject(body, 'response'), 'data');
+  if (data === null) throw new FormatError('data', 'a JSON object');
+  return data;
+}
+
+/** The "data" member of a response body, which must be a JSON array of objects; no partial list. */
+function dataList<T>(body: unknown, readElement: (element: JsonObject) => T): T[] {
+  const data = asJsonObject(body, 'response').data;
+  if (!Array.isArray(data)) throw new FormatError('data', 'a JSON array');
+  return data.map((element: unknown, index) => readElement(asJsonObject(element, `data[${index}]`)));
+}
+
+/** A JSON real number: whole values keep a ".0" (10 → 10.0), as the server expects reals. */
+function realJson(value: number): string {
+  if (!Number.isFinite(value)) return 'null';
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : JSON.stringify(value);
+}
+
+function jobPath(jobId: string): string {
+  return `/provider/jobs/${jobId}`;
+}
+
+/** The provider's side of jobs: profile, feed, one job, offers and completion. Catches nothing. */
+export class ProviderRepository {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  /** GET "/provider/profile": the profile, or null when the server has none for this user yet. */
+  async profile(): Promise<ProviderProfile | null> {
+    const response = await this.dio.get<unknown>('/provider/profile');
+    const data = dataObjectOrNull(response.data);
+    return data === null ? null : ProviderProfile.fromJson(data);
+  }
+
+  /** POST "/provider/profile": creates or replaces the profile and returns the saved one. */
+  async saveProfile({
+    bioAr,
+    categoryIds,
+    baseLat,
+    baseLng,
+    serviceRadiusKm,
+  }: SaveProfileInput): Promise<ProviderProfile> {
+    const bio = bioAr.trim();
+    // Written by hand so that whole coordinates and radii go out as reals (10.0), in this key order.
+    const members = [
+      ...(bio === '' ? [] : [`"bio_ar":${JSON.stringify(bio)}`]),
+      `"base_lat":${realJson(baseLat)}`,
+      `"base_lng":${realJson(baseLng)}`,
+      `"service_radius_km":${realJson(serviceRadiusKm)}`,
+      `"category_ids":${JSON.stringify(categoryIds)}`,
+    ];
+    const response = await this.dio.post<unknown>('/provider/profile', `{${members.join(',')}}`, {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return ProviderProfile.fromJson(dataObject(response.data));
+  }
+
+  /** GET "/provider/feed": the jobs the server offers this provider, in the server's order. */
+  async feed(): Promise<ProviderJob[]> {
+    const response = await this.dio.get<unknown>('/provider/feed');
+    return dataList(response.data, ProviderJob.fromJson);
+  }
+
+  /** GET "/provider/jobs/{id}", the id unchanged. */
+  async job(jobId: string): Promise<ProviderJob> {
+    const response = await this.dio.get<unknown>(jobPath(jobId));
+    return ProviderJob.fromJson(dataObject(response.data));
+  }
+
+  /** POST "/provider/jobs/{id}/offers"; the answer is not read. A lack of credits arrives as a failure. */
+  async submitOffer({ jobId, amountUsdCents, durationEstimate = '', message = '' }: SubmitOfferInput): Promise<void> {
+    const body: Record<string, string | number> = { amount_usd_cents: amountUsdCents };
+    if (message.trim() !== '') body.message = message.trim();
+    if (durationEstimate.trim() !== '') body.duration_estimate = durationEstimate.trim();
+    await this.dio.post(`${jobPath(jobId)}/offers`, body);
+  }
+
+  /** POST "/provider/jobs/{id}/complete" with no body: the awarded job is done. The answer is not read. */
+  async complete(jobId: string): Promise<void> {
+    await this.dio.post(`${jobPath(jobId)}/complete`);
+  }
+}
+
+export const providerRepositoryProvider = valueSource(
+  'providerRepository',
+  (c) => new ProviderRepository(c.read(dioProvider)),
+);
+
+/** The signed-in provider's profile, or null when there is none yet (onboarding). */
+export const providerProfileProvider = asyncSource('providerProfile', (c) =>
+  c.read(providerRepositoryProvider).profile(),
+);
+
+/** The jobs of the provider's feed. */
+export const providerFeedProvider = asyncSource('providerFeed', (c) => c.read(providerRepositoryProvider).feed());
+
+/** One job as the provider sees it, keyed by the job id. */
+export const providerJobProvider = asyncFamily('providerJob', (c, jobId: string) =>
+  c.read(providerRepositoryProvider).job(jobId),
+);
+
+// Who makes them load again. Each function is the one place a screen's action names the
+// sources its change touched; views keep showing the previous data (or error) while they reload.
+
+/** The detail screen's refresh step: the job, then the feed. Its retry and pull use it too. */
+export function refreshProviderJob(container: Container, jobId: string): void {
+  container.invalidate(providerJobProvider(jobId));
+  container.invalidate(providerFeedProvider);
+}
+
+/** After a successful offer: the job (now with `myOffer`) and the feed. Not the wallet. */
+export function afterOfferSubmitted(container: Container, jobId: string): void {
+  refreshProviderJob(container, jobId);
+}
+
+/** After a successful completion report: the job and the feed. */
+export function afterJobCompleted(container: Container, jobId: string): void {
+  refreshProviderJob(container, jobId);
+}
+
+/** When a job's detail screen is closed: the feed, also when nothing was changed there. */
+export function afterJobDetailClosed(container: Container): void {
+  container.invalidate(providerFeedProvider);
+}
+
+/** After the onboarding screen saved the profile: the shell then shows the tabs. */
+export function afterProfileSaved(container: Container): void {
+  container.invalidate(providerProfileProvider);
+}

@@ -25,6 +25,10 @@ export const palette = {
   lightStone: '#DCDBD4',
   lightGrey: '#F5F5F5',
   white: '#FFFFFF',
+  /** Chosen: awarded, shortlisted and won statuses. */
+  olive: '#5E6819',
+  /** Done: completed statuses and credits received. */
+  green: '#256B41',
 } as const;
 
 /** `hex` ('#RRGGBB') at `opacity` (0…1) as an rgba() colour. */

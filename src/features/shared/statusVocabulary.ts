@@ -1,3 +1,5 @@
+import { palette } from '../../core/theme/palette';
+
 const JOB_STATUS_AR: ReadonlyMap<string, string> = new Map([
   ['open', 'مفتوح'],
   ['awarded', 'تم الاختيار'],
@@ -14,10 +16,10 @@ const OFFER_STATUS_AR: ReadonlyMap<string, string> = new Map([
   ['withdrawn', 'منسحب'],
 ]);
 
-const TEAL = '#0C2528';
-const OLIVE = '#5E6819';
-const GREEN = '#256B41';
-const GREY = '#464646';
+const TEAL = palette.ink;
+const OLIVE = palette.olive;
+const GREEN = palette.green;
+const GREY = palette.grey;
 
 const STATUS_COLOR: ReadonlyMap<string, string> = new Map([
   ['open', TEAL],

@@ -1,0 +1,76 @@
+import type { AxiosInstance } from 'axios';
+
+import { dioProvider } from '../api';
+import { ChatMessage, Conversation } from '../models/chat';
+import { asJsonObject, FormatError, objectOrEmpty, type JsonObject } from '../models/json';
+import { asyncSource, valueSource, type Container } from '../state';
+
+export interface MessagesOptions {
+  /** The id of the newest message held; only the messages after it are asked for. */
+  readonly after?: string | null;
+}
+
+/** The "data" member of a response body, which must be a JSON array of objects; no partial list. */
+function dataList<T>(body: unknown, readElement: (element: JsonObject) => T): T[] {
+  const data = asJsonObject(body, 'response').data;
+  if (!Array.isArray(data)) throw new FormatError('data', 'a JSON array');
+  return data.map((element: unknown, index) => readElement(asJsonObject(element, `data[${index}]`)));
+}
+
+/** The "data" object of a response that may have no body at all; missing or null give {}. */
+function dataObjectOrEmpty(body: unknown): JsonObject {
+  if (body === undefined || body === null || body === '') return {};
+  return objectOrEmpty(asJsonObject(body, 'response'), 'data');
+}
+
+function messagesPath(conversationId: string): string {
+  return `/conversations/${encodeURIComponent(conversationId)}/messages`;
+}
+
+/** The conversation endpoints, shared by the client and provider flavors. Catches nothing. */
+export class ChatRepository {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  /** GET "/conversations": the signed-in user's conversations, in the server's order. */
+  async conversations(): Promise<Conversation[]> {
+    const response = await this.dio.get<unknown>('/conversations');
+    return dataList(response.data, Conversation.fromJson);
+  }
+
+  /** A conversation's messages: all of them, or with `after` only those after that message. */
+  async messages(conversationId: string, { after = null }: MessagesOptions = {}): Promise<ChatMessage[]> {
+    const params = after !== null && after !== '' ? { after } : undefined;
+    const response = await this.dio.get<unknown>(messagesPath(conversationId), { params });
+    return dataList(response.data, ChatMessage.fromJson);
+  }
+
+  /** Sends `text`, already trimmed and not empty; the result carries the server's id and time. */
+  async send(conversationId: string, text: string): Promise<ChatMessage> {
+    const response = await this.dio.post<unknown>(messagesPath(conversationId), { body: text });
+    return ChatMessage.sentFromJson(dataObjectOrEmpty(response.data), text);
+  }
+}
+
+export const chatRepositoryProvider = valueSource('chatRepository', (c) => new ChatRepository(c.read(dioProvider)));
+
+/** The user's conversations; discarded when no view watches it. */
+export const conversationsProvider = asyncSource('conversations', (c) =>
+  c.read(chatRepositoryProvider).conversations(),
+);
+
+// Who invalidates what. Messages have no state source: the chat screen keeps them itself.
+
+/** The conversation list's retry button. */
+export function retryConversations(container: Container): void {
+  container.invalidate(conversationsProvider);
+}
+
+/** Pull-to-refresh of the conversation list; settles once the new list is in. */
+export function refreshConversations(container: Container): Promise<void> {
+  return container.refresh(conversationsProvider);
+}
+
+/** A chat opened from the list was closed: its order, times and statuses may have changed. */
+export function chatClosed(container: Container): void {
+  container.invalidate(conversationsProvider);
+}

@@ -1,0 +1,72 @@
+import type { AxiosInstance } from 'axios';
+
+import { dioProvider } from '../api';
+import { asJsonObject, FormatError, listOrEmpty } from '../models/json';
+import { CreditPackage, TopupRequestResult, VoucherRedemption, Wallet } from '../models/wallet';
+import { asyncSource, valueSource, type Container } from '../state';
+
+/** The payment methods a top-up request may name. */
+export type PaymentMethod = 'syriatel_cash' | 'cash_office';
+
+/** The provider's credit wallet; the server knows the provider by the bearer token. */
+export class WalletRepository {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  /** GET "/provider/wallet": balance, counters and statement. */
+  async wallet(): Promise<Wallet> {
+    const response = await this.dio.get<unknown>('/provider/wallet');
+    return Wallet.fromJson(asJsonObject(response.data, 'response').data);
+  }
+
+  /** GET "/credit-packages": the packages on sale, in the server's order. */
+  async packages(): Promise<CreditPackage[]> {
+    const response = await this.dio.get<unknown>('/credit-packages');
+    const body = asJsonObject(response.data, 'response');
+    if (body.data === undefined || body.data === null) throw new FormatError('data', 'a JSON array');
+    return listOrEmpty(body, 'data', CreditPackage.fromJson);
+  }
+
+  /**
+   * POST "/provider/topups" for a package paid outside the app; `referenceNo` comes trimmed and
+   * is left out when empty. Returns the text to show the user.
+   */
+  async requestTopup(method: PaymentMethod, packageId: number, referenceNo: string): Promise<string> {
+    const body = {
+      method,
+      package_id: packageId,
+      ...(referenceNo === '' ? {} : { reference_no: referenceNo }),
+    };
+    const response = await this.dio.post<unknown>('/provider/topups', body);
+    return TopupRequestResult.fromJson(response.data).message;
+  }
+
+  /** POST "/provider/vouchers/redeem" with the code as given. */
+  async redeemVoucher(code: string): Promise<VoucherRedemption> {
+    const response = await this.dio.post<unknown>('/provider/vouchers/redeem', { code });
+    return VoucherRedemption.fromJson(response.data);
+  }
+}
+
+export const walletRepositoryProvider = valueSource('walletRepository', (c) => new WalletRepository(c.read(dioProvider)));
+
+/** The signed-in provider's own wallet. */
+export const walletProvider = asyncSource('wallet', (c) => c.read(walletRepositoryProvider).wallet());
+
+export const creditPackagesProvider = asyncSource('creditPackages', (c) => c.read(walletRepositoryProvider).packages());
+
+// Who reloads what after a change on the server.
+
+/** A top-up request raises the pending count shown with the balance. */
+export function afterTopupRequested(c: Container): void {
+  c.invalidate(walletProvider);
+}
+
+/** A redeemed voucher changes the balance and the statement. */
+export function afterVoucherRedeemed(c: Container): void {
+  c.invalidate(walletProvider);
+}
+
+/** Pull-to-refresh of the wallet screen: both loads again, settled when both are in. */
+export async function refreshWalletScreen(c: Container): Promise<void> {
+  await Promise.all([c.refresh(walletProvider), c.refresh(creditPackagesProvider)]);
+}

@@ -1,0 +1,44 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../core/nav/rootNavigatorKey';
+import { dividerStyles, palette } from '../../core/theme';
+import { AppHeader } from '../shared';
+import { Composer } from './Composer';
+import { MessageArea } from './MessageArea';
+import { useChatConversation } from './useChatConversation';
+
+type ChatScreenProps = NativeStackScreenProps<RootStackParamList, 'chat'>;
+
+/** One conversation: its messages, kept fresh by polling, and the composer. */
+export function ChatScreen({ navigation, route }: ChatScreenProps) {
+  const { conversationId, title } = route.params;
+  const chat = useChatConversation(conversationId);
+  const [text, setText] = useState('');
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title={title} onBack={() => navigation.goBack()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+        <View style={styles.messages}>
+          <MessageArea log={chat.log} loading={chat.loading} loadFailed={chat.loadFailed} onRetry={chat.retry} />
+        </View>
+        <View style={styles.divider} />
+        <Composer
+          text={text}
+          onChangeText={setText}
+          sending={chat.sending}
+          onSend={() => chat.send(text, () => setText(''))}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  messages: { flex: 1 },
+  divider: { height: dividerStyles.thickness, backgroundColor: dividerStyles.color },
+});

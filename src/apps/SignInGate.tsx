@@ -1,8 +1,15 @@
+import { FlavorConfig } from '../core/config/flavor';
 import type { AuthUser } from '../core/models/auth';
 import type { AsyncValue } from '../core/state';
 import { PhoneScreen } from '../features/auth';
+import { ProviderShell } from '../features/provider_app';
 import { CenteredProgress } from '../features/shared';
 import { HomePlaceholder } from '../features/shared/HomePlaceholder';
+
+/** The flavor's home view; the client and admin shells are placeholders until they exist. */
+function HomeView({ user }: { user: AuthUser }) {
+  return FlavorConfig.flavor === 'provider' ? <ProviderShell /> : <HomePlaceholder user={user} />;
+}
 
 /**
  * Progress while the sign-in state loads, the phone screen while nobody is signed in (or the
@@ -15,5 +22,5 @@ export function SignInGate({ state }: { state: AsyncValue<AuthUser | null> }) {
   if (state.status === 'error' || state.data === null) {
     return <PhoneScreen />;
   }
-  return <HomePlaceholder user={state.data} />;
+  return <HomeView user={state.data} />;
 }

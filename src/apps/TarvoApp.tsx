@@ -10,6 +10,9 @@ import { authControllerProvider } from '../core/auth/AuthController';
 import { ContainerProvider, useWatch, type Container } from '../core/state';
 import { buildTheme, paperSettings } from '../core/theme';
 import { OtpScreen } from '../features/auth';
+import { ChatScreen } from '../features/chat';
+import { ProviderJobDetailScreen } from '../features/provider_app/job';
+import { WalletScreen } from '../features/provider_app/wallet';
 import { DialogHost, OfflineBanner, SnackHost } from '../features/shared';
 import { SessionExpiryListener } from '../features/shared/SessionExpiryListener';
 import { SheetRoute } from '../features/shared/SheetRoute';
@@ -61,6 +64,9 @@ export function TarvoApp({ container }: { container: Container }) {
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
                     <Stack.Screen name="home" component={HomeRoute} />
                     <Stack.Screen name="otp" component={OtpScreen} />
+                    <Stack.Screen name="chat" component={ChatScreen} />
+                    <Stack.Screen name="wallet" component={WalletScreen} />
+                    <Stack.Screen name="providerJob" component={ProviderJobDetailScreen} />
                     <Stack.Screen
                       name="sheet"
                       component={SheetRoute}

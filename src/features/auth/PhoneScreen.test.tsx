@@ -9,7 +9,11 @@ const SEND = 'أرسل رمز التحقق';
 const FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';
 
 let container: Container | null = null;
-afterEach(() => container?.dispose());
+afterEach(async () => {
+  // Let the text field's placeholder timer settle inside act before the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  container?.dispose();
+});
 
 function setUp() {
   const stack = renderSignInStack();

@@ -6,6 +6,8 @@ import { showSnack } from './showSnack';
 import { renderWithTheme } from './testing/renderWithTheme';
 
 describe('snack messages', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('leaves only the second of two messages shown in a row', () => {
     renderWithTheme(<View />);
 
@@ -26,6 +28,20 @@ describe('snack messages', () => {
 
     unmount();
     expect(rootScaffoldMessengerKey.current).toBeNull();
+  });
+
+  it('gives a close button only to a message that stays until dismissed', () => {
+    jest.useFakeTimers();
+    renderWithTheme(<View />);
+
+    act(() => showSnack('تم الحفظ'));
+    expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull();
+
+    act(() => showSnack('رصيدك لا يكفي', { durationMs: Number.POSITIVE_INFINITY }));
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('رصيدك لا يكفي')).toBeNull();
   });
 
   it('runs the action of a message', () => {

@@ -9,6 +9,8 @@ import {
 } from '../../core/nav/rootScaffoldMessengerKey';
 import { snackStyles } from '../../core/theme';
 
+const CLOSE_LABEL = 'إغلاق';
+
 interface Snack {
   readonly id: number;
   readonly text: string;
@@ -67,6 +69,9 @@ export function SnackHost() {
             ? undefined
             : { label: snack.action.label, onPress: snack.action.onPress, textColor: snackStyles.actionColor }
         }
+        // A message that stays until dismissed gets a close button.
+        onIconPress={snack.durationMs === Number.POSITIVE_INFINITY ? () => setVisible(false) : undefined}
+        iconAccessibilityLabel={CLOSE_LABEL}
       >
         <Text style={styles.text}>{snack.text}</Text>
       </Snackbar>

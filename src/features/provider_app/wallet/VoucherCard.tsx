@@ -44,7 +44,8 @@ export function VoucherCard() {
           onSubmitEditing={redeemVoucher}
           containerStyle={styles.field}
           style={styles.centred}
-          contentStyle={styles.code}
+          // The code's spaced monospace would break the joined letters of the Arabic hint.
+          contentStyle={voucherCode === '' ? styles.hint : styles.code}
         />
         <PillButton label="شحن" onPress={redeemVoucher} loading={busy} />
       </View>
@@ -56,6 +57,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   field: { flex: 1 },
   centred: { textAlign: 'center' },
+  hint: { writingDirection: 'ltr' },
   code: {
     writingDirection: 'ltr',
     fontFamily: 'monospace',

@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { authControllerProvider } from '../../../core/auth/AuthController';
+import type { AuthUser } from '../../../core/models/auth';
+import type { ProviderProfile } from '../../../core/models/provider';
+import { providerProfileProvider } from '../../../core/repositories/providerRepository';
+import { walletProvider } from '../../../core/repositories/walletRepository';
+import { useContainer, useWatch } from '../../../core/state';
+import { progressStyles } from '../../../core/theme';
+import { AsyncView, useAction } from '../../shared';
+import { FiguresCard } from './FiguresCard';
+import { ProfileCard } from './ProfileCard';
+import { SignOutButton } from './SignOutButton';
+import { WalletCard } from './WalletCard';
+
+/** The third provider tab: who the provider is, their figures, their credits and sign-out. */
+export function ProviderAccountTab() {
+  const container = useContainer();
+  const profile = useWatch(providerProfileProvider);
+  const signIn = useWatch(authControllerProvider);
+  const user = signIn.status === 'data' ? signIn.data : null;
+  return (
+    <AsyncView value={profile} onRetry={() => container.invalidate(providerProfileProvider)}>
+      {(data) => <AccountList profile={data} user={user} />}
+    </AsyncView>
+  );
+}
+
+function AccountList({ profile, user }: { profile: ProviderProfile | null; user: AuthUser | null }) {
+  const container = useContainer();
+  const { busy: refreshing, run } = useAction();
+  // Both load again at once; the spinner stays until both have ended.
+  const onRefresh = useCallback(
+    () => void run(() => Promise.all([container.refresh(providerProfileProvider), container.refresh(walletProvider)])),
+    [container, run],
+  );
+  // Sign-out is not guarded: a second tap while it runs signs out again, which ends the same way.
+  const signOut = () => void container.read(authControllerProvider.notifier).logout();
+
+  return (
+    <ScrollView
+      testID="providerAccount"
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[progressStyles.color]}
+          tintColor={progressStyles.color}
+          progressBackgroundColor={progressStyles.refreshBackground}
+        />
+      }
+    >
+      <ProfileCard user={user} profile={profile} />
+      <View style={styles.gap12} />
+      {profile !== null ? <FiguresCard profile={profile} /> : null}
+      <View style={styles.gap12} />
+      <WalletCard />
+      <View style={styles.gap24} />
+      <SignOutButton onPress={signOut} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  gap12: { height: 12 },
+  gap24: { height: 24 },
+});

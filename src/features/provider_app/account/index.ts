@@ -1,0 +1,1 @@
+export { ProviderAccountTab } from './ProviderAccountTab';

@@ -1,0 +1,1 @@
+export { ProviderFeedTab } from './ProviderFeedTab';

@@ -1,0 +1,1 @@
+export { ProviderShell } from './ProviderShell';

@@ -1,0 +1,1 @@
+export { ProviderOnboardingScreen } from './ProviderOnboardingScreen';

@@ -7,6 +7,7 @@ import { formatUsdCents } from '../../../core/util/money';
 import { AppCard, jobStatusAr, StatusChip } from '../../shared';
 import { JobFacts } from './JobFacts';
 import { categoryIcon } from './jobTexts';
+import { ltrIsolate } from '../../../core/util/bidi';
 
 /** The top card of a job: trade, status, description, facts and the estimated value. */
 export function JobHeaderCard({ job }: { job: ProviderJob }) {
@@ -30,7 +31,7 @@ export function JobHeaderCard({ job }: { job: ProviderJob }) {
       </View>
       {job.estimatedValueUsdCents !== null ? (
         <Text variant="titleMedium" style={[styles.start, styles.gap, { color: theme.colors.primary }]}>
-          {`القيمة التقديرية: ${formatUsdCents(job.estimatedValueUsdCents)}`}
+          {`القيمة التقديرية: ${ltrIsolate(formatUsdCents(job.estimatedValueUsdCents))}`}
         </Text>
       ) : null}
     </AppCard>

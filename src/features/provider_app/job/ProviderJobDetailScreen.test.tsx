@@ -4,6 +4,7 @@ import type MockAdapter from 'axios-mock-adapter';
 
 import { rootNavigatorKey } from '../../../core/nav/rootNavigatorKey';
 import type { Container } from '../../../core/state';
+import { ltrIsolate } from '../../../core/util/bidi';
 import { jobJson } from './testing/jobJson';
 import {
   FEED_URL,
@@ -60,7 +61,7 @@ describe('ProviderJobDetailScreen', () => {
 
     expect(screen.getByText('تسريب تحت المغسلة')).toBeOnTheScreen();
     expect(screen.getByText('نُشر: 2024/03/07')).toBeOnTheScreen();
-    expect(screen.getByText('القيمة التقديرية: $0')).toBeOnTheScreen();
+    expect(screen.getByText(`القيمة التقديرية: ${ltrIsolate('$0')}`)).toBeOnTheScreen();
     expect(screen.getAllByText('تفاصيل الطلب')).toHaveLength(2);
     expect(screen.getByText('تسريب، انسداد')).toBeOnTheScreen();
     expect(screen.getByText('الرسوم')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TOPUP_RECEIVED_MESSAGE } from '../../../core/models/wallet';
 import { rootScaffoldMessengerKey } from '../../../core/nav/rootScaffoldMessengerKey';
 import { answerLoads, createWalletHarness, heldReply } from './testing/renderWalletScreen';
+import { ltrIsolate } from '../../../core/util/bidi';
 
 // The list renders its cells on a 50 ms timer; fake time keeps that render inside the test's waits.
 jest.useFakeTimers();
@@ -28,7 +29,7 @@ describe('TopupSheet', () => {
   it('shows the package and starts on the first method with an empty reference', async () => {
     await openGoldPackage();
 
-    expect(screen.getByText('125 نقطة مقابل $19.99')).toBeOnTheScreen();
+    expect(screen.getByText(`125 نقطة مقابل ${ltrIsolate('$19.99')}`)).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'سيرتيل كاش' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'كاش في المكتب' })).not.toBeChecked();
     expect(referenceField()).toHaveDisplayValue('');

@@ -8,6 +8,7 @@ import { useRead } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util/money';
 import { AppTextField, PillButton, useAction } from '../../shared';
+import { ltrIsolate } from '../../../core/util/bidi';
 
 const PAYMENT_METHODS: readonly { readonly code: PaymentMethod; readonly label: string }[] = [
   { code: 'syriatel_cash', label: 'سيرتيل كاش' },
@@ -45,7 +46,7 @@ export function TopupSheet({ creditPackage, onDone }: TopupSheetProps) {
         {`شحن ${creditPackage.nameAr}`}
       </Text>
       <Text variant="bodyMedium" style={[styles.start, styles.grey]}>
-        {`${creditPackage.totalCredits} نقطة مقابل ${formatUsdCents(creditPackage.priceUsdCents)}`}
+        {`${creditPackage.totalCredits} نقطة مقابل ${ltrIsolate(formatUsdCents(creditPackage.priceUsdCents))}`}
       </Text>
       <Text variant="titleSmall" style={[styles.start, styles.heading]}>
         طريقة الدفع

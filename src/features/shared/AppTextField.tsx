@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle, Platform } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { inputFieldStyles } from '../../core/theme';
@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
   content: {
     fontFamily: inputFieldStyles.text.fontFamily,
     paddingHorizontal: inputFieldStyles.paddingHorizontal,
+    // The browser would align an empty field (and its hint) to the left: its direction is "auto".
+    ...(Platform.OS === 'web' ? { textAlign: 'right' as const } : null),
   },
   under: {
     marginTop: 4,

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { buildUrl, type Build } from './builds';
-import { APP_API_ORIGIN, SandboxServer } from './sandbox';
+import { APP_API_ORIGIN, IDEMPOTENCY_KEY, SandboxServer, type LoggedRequest } from './sandbox';
 
 interface WorkerFixtures {
   readonly sandbox: SandboxServer;
@@ -50,4 +50,23 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   const code = ((await codeLine.textContent()) ?? '').replace('رمز التطوير: ', '').trim();
   await page.getByPlaceholder('••••••').fill(code);
   await page.getByRole('button', { name: 'تأكيد' }).click();
+}
+
+/** Opens the provider build, signs `phone` in and waits for the home's first tab, the feed. */
+export async function openProviderHome(page: Page, openApp: (build: Build) => Promise<void>, phone: string): Promise<void> {
+  await openApp('provider');
+  await signIn(page, phone);
+  await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+}
+
+/**
+ * The one write (a request other than GET) to a path matching `path` that the sandbox received,
+ * checked to carry an idempotency key.
+ */
+export async function onlyWrite(sandbox: SandboxServer, method: string, path: RegExp): Promise<LoggedRequest> {
+  const matching = (await sandbox.requests({ method })).filter((request) => path.test(request.path));
+  expect(matching, `${method} ${path}`).toHaveLength(1);
+  const [request] = matching;
+  expect(request.headers.idempotency_key).toMatch(IDEMPOTENCY_KEY);
+  return request;
 }

@@ -1,18 +1,28 @@
+import type { Page } from '@playwright/test';
+
 import { buildUrl } from './builds';
 import { expect, signIn, test } from './fixtures';
 
+// The provider's name and sign-out stand on the account tab of the provider's home.
 const FLAVORS = [
-  { build: 'provider', phone: '0922000001', title: 'تارفو للحرفيين', name: 'أحمد النجار' },
-  { build: 'client', phone: '0911000001', title: 'تارفو', name: 'سارة الحلبي' },
-  { build: 'admin', phone: '0900000001', title: 'تارفو — الإدارة', name: 'ليلى حداد' },
+  { build: 'provider', phone: '0922000001', title: 'تارفو للحرفيين', name: 'أحمد النجار', tab: 'حسابي' },
+  { build: 'client', phone: '0911000001', title: 'تارفو', name: 'سارة الحلبي', tab: null },
+  { build: 'admin', phone: '0900000001', title: 'تارفو — الإدارة', name: 'ليلى حداد', tab: null },
 ] as const;
 
-for (const { build, phone, title, name } of FLAVORS) {
+/** Waits for the provider's home and shows who is signed in. */
+async function expectProvider(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await expect(page.getByText('أحمد النجار')).toBeVisible();
+}
+
+for (const { build, phone, title, name, tab } of FLAVORS) {
   test(`${build}: sign in with the development code, then sign out`, async ({ page, openApp, sandbox }) => {
     await openApp(build);
     await expect(page.getByText(title, { exact: true })).toBeVisible();
     await signIn(page, phone);
 
+    if (tab !== null) await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByText(name)).toBeVisible();
     const [verify] = await sandbox.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' });
     expect(verify.body?.json).toMatchObject({ app: build, device_name: build });
@@ -26,15 +36,15 @@ for (const { build, phone, title, name } of FLAVORS) {
 test('a stored session is restored on the next start', async ({ page, openApp }) => {
   await openApp('provider');
   await signIn(page, '0922000001');
-  await expect(page.getByText('أحمد النجار')).toBeVisible();
+  await expectProvider(page);
   await page.goto(buildUrl('provider'));
-  await expect(page.getByText('أحمد النجار')).toBeVisible();
+  await expectProvider(page);
 });
 
 test('a 401 on any request signs the user out with the reason', async ({ page, openApp, sandbox }) => {
   await openApp('provider');
   await signIn(page, '0922000001');
-  await expect(page.getByText('أحمد النجار')).toBeVisible();
+  await expectProvider(page);
 
   await sandbox.control('POST', '/faults', {
     method: 'GET',
@@ -51,7 +61,7 @@ test('a 401 on any request signs the user out with the reason', async ({ page, o
 test('a suspended account is signed out with the server message', async ({ page, openApp, sandbox }) => {
   await openApp('provider');
   await signIn(page, '0922000001');
-  await expect(page.getByText('أحمد النجار')).toBeVisible();
+  await expectProvider(page);
   await sandbox.control('POST', '/users/suspend', { phone: '0922000001' });
   await page.goto(buildUrl('provider'));
   await expect(page.getByText('تم إيقاف هذا الحساب')).toBeVisible();

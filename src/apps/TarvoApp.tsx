@@ -12,6 +12,7 @@ import { buildTheme, paperSettings } from '../core/theme';
 import { OtpScreen } from '../features/auth';
 import { ChatScreen } from '../features/chat';
 import { ProviderJobDetailScreen } from '../features/provider_app/job';
+import { VerificationScreen } from '../features/provider_app/verification';
 import { WalletScreen } from '../features/provider_app/wallet';
 import { DialogHost, OfflineBanner, SnackHost } from '../features/shared';
 import { SessionExpiryListener } from '../features/shared/SessionExpiryListener';
@@ -67,6 +68,7 @@ export function TarvoApp({ container }: { container: Container }) {
                     <Stack.Screen name="chat" component={ChatScreen} />
                     <Stack.Screen name="wallet" component={WalletScreen} />
                     <Stack.Screen name="providerJob" component={ProviderJobDetailScreen} />
+                    <Stack.Screen name="verification" component={VerificationScreen} />
                     <Stack.Screen
                       name="sheet"
                       component={SheetRoute}

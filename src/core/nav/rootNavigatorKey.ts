@@ -11,6 +11,8 @@ export type RootStackParamList = {
   providerJob: { jobId: string };
   /** Credits: balance, packages, vouchers and statement. */
   wallet: undefined;
+  /** The identity verification form; `renewal` when an expired verification is being renewed. */
+  verification: { renewal: boolean };
   /** A modal bottom sheet opened with `openSheet`. */
   sheet: { sheetId: number };
 };

@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 export interface SnackAction {
   readonly label: string;
   readonly onPress: () => void;
@@ -31,3 +33,9 @@ export function showGlobalSnack(text: string, options?: SnackOptions): void {
   messenger.hideCurrent();
   messenger.show(text, options);
 }
+
+/**
+ * Height kept free at the bottom of the screen for snack messages: a shell's navigation bar
+ * sets it while its page is in front, so messages float above the bar instead of covering it.
+ */
+export const snackBottomInset = createStore<number>(() => 0);

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationBarStyles, PILL_RADIUS, type MaterialIconName } from '../../core/theme';
+import { useSnackBottomInset } from '../shared';
 
 export interface BottomBarDestination {
   readonly label: string;
@@ -20,8 +22,14 @@ export interface ProviderBottomBarProps {
 /** The shell's navigation bar: white, labels always shown, a lime pill behind the selected icon. */
 export function ProviderBottomBar({ destinations, selectedIndex, onSelect }: ProviderBottomBarProps) {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useSnackBottomInset(height);
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+    <View
+      accessibilityRole="tablist"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
+    >
       {destinations.map((destination, index) => (
         <Destination
           key={destination.label}

@@ -14,6 +14,7 @@ const ACCOUNT = 'حسابي';
 const SIGN_OUT = 'تسجيل الخروج';
 const LOAD_ERROR = 'تعذر تحميل البيانات';
 const BALANCE = ltrIsolate('37');
+const NO_NEW_JOBS = 'لن تصلك طلبات جديدة حتى اكتمال التوثيق';
 
 let container: Container | null = null;
 beforeEach(() => {
@@ -105,6 +106,40 @@ describe('ProviderShell', () => {
     expect(screen.getByRole('header', { name: CONVERSATIONS })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: CONVERSATIONS, selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: FEED, selected: false })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { status: undefined, title: 'وثّق حسابك لتصلك الطلبات' },
+    { status: 'expired', title: 'انتهت صلاحية التوثيق — جدّد طلبك' },
+    { status: 'approved', title: null },
+  ])('shows the verification band above the tabs for the status $status: $title', async ({ status, title }) => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(200, { data: profileJson({ verification_status: status }) });
+    server.onGet('/provider/verification').reply(200, { data: null });
+    show(ProviderShell);
+
+    expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
+    if (title === null) {
+      await waitFor(() => expect(getsTo(server, '/provider/wallet')).toBe(1));
+      expect(screen.queryByText(NO_NEW_JOBS)).toBeNull();
+      expect(getsTo(server, '/provider/verification')).toBe(0);
+    } else {
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(NO_NEW_JOBS)).toBeOnTheScreen();
+    }
+  });
+
+  it('keeps the tabs usable when the verification band cannot load', async () => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(200, { data: profileJson({ verification_status: 'pending' }) });
+    server.onGet('/provider/verification').reply(500);
+    show(ProviderShell);
+
+    expect(await screen.findByText('تعذر تحميل حالة التوثيق')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: ACCOUNT }));
+
+    expect(screen.getByRole('header', { name: ACCOUNT })).toBeOnTheScreen();
+    expect(await screen.findByText(BALANCE)).toBeOnTheScreen();
   });
 
   it('keeps the account tab and its loaded data while another tab is shown', async () => {

@@ -12,6 +12,7 @@ import { ProviderAccountTab } from './account';
 import { ProviderFeedTab } from './feed';
 import { ProviderOnboardingScreen } from './onboarding';
 import { ProviderBottomBar, type BottomBarDestination } from './ProviderBottomBar';
+import { VerificationStatusCard } from './verification/VerificationStatusCard';
 
 const SIGN_OUT = 'تسجيل الخروج';
 
@@ -62,7 +63,9 @@ export function ProviderShell() {
       return (
         <View style={styles.page}>
           <AppHeader title={PROVIDER_TABS[selectedTab].label} />
-          {showsVerificationBanner(profile.data.verificationStatus) ? <VerificationBannerSlot /> : null}
+          {showsVerificationBanner(profile.data.verificationStatus) ? (
+            <VerificationStatusCard profileStatus={profile.data.verificationStatus} />
+          ) : null}
           {/* All tabs are built together and kept alive; only the selected one is shown. */}
           <View style={styles.fill}>
             {PROVIDER_TABS.map(({ label, content: Content }, index) => (
@@ -75,11 +78,6 @@ export function ProviderShell() {
         </View>
       );
   }
-}
-
-function VerificationBannerSlot() {
-  // The verification status card goes here.
-  return null;
 }
 
 const styles = StyleSheet.create({

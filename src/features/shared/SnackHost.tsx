@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import {
   rootScaffoldMessengerKey,
+  snackBottomInset,
   type ScaffoldMessenger,
   type SnackAction,
 } from '../../core/nav/rootScaffoldMessengerKey';
@@ -23,6 +25,7 @@ interface Snack {
  * Mount it once inside Paper's provider.
  */
 export function SnackHost() {
+  const bottomInset = useStore(snackBottomInset);
   const [snack, setSnack] = useState<Snack | null>(null);
   const [visible, setVisible] = useState(false);
 
@@ -64,6 +67,7 @@ export function SnackHost() {
         duration={snack.durationMs}
         elevation={snackStyles.elevation}
         style={styles.snack}
+        wrapperStyle={{ bottom: bottomInset }}
         action={
           snack.action === null
             ? undefined

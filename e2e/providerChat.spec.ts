@@ -1,0 +1,44 @@
+import { expect, onlyWrite, openProviderHome, test } from './fixtures';
+
+// One poll interval and a margin for the answer.
+const POLL_TIMEOUT_MS = 9_000;
+
+const SENT = 'سأكون عندك في العاشرة تماماً';
+const REPLY = 'ممتاز، بانتظارك';
+
+test('a chat shows the conversation, sends a message and receives the other side\'s reply by polling', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openProviderHome(page, openApp, '0922000001');
+  await page.getByRole('tab', { name: 'المحادثات' }).click();
+  // Both of this provider's conversations are with the same client: the shortlisted offer's is the one.
+  await page.getByRole('button', { name: 'سارة الحلبي' }).filter({ hasText: 'مرشّح' }).click();
+
+  await expect(page.getByRole('heading', { name: 'سارة الحلبي' })).toBeVisible();
+  await expect(page.getByText('نعم من فضلك، وسأدفع ثمنها.')).toBeVisible();
+
+  const composer = page.getByLabel('اكتب رسالتك…');
+  await composer.fill(`  ${SENT}  `);
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await expect(page.getByText(SENT, { exact: true })).toBeVisible();
+  await expect(composer).toHaveValue('');
+
+  const sent = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/conversations\/[^/]+\/messages$/);
+  expect(sent.status).toBe(201);
+  expect(sent.body?.json).toEqual({ body: SENT });
+
+  const client = await sandbox.signIn('0911000001', 'client');
+  const messagesPath = sent.path.replace('/api/v1', '');
+  await client.call('POST', messagesPath, { body: REPLY });
+  await expect(page.getByText(REPLY)).toBeVisible({ timeout: POLL_TIMEOUT_MS });
+  await expect(page.getByText(REPLY)).toHaveCount(1);
+
+  // The poll that brought the reply asked only for what follows the message sent.
+  const messages = await client.call<{ id: string; body: string }[]>('GET', messagesPath);
+  const sentId = messages.find((message) => message.body === SENT)?.id;
+  expect(sentId).toEqual(expect.any(String));
+  const polls = await sandbox.requests({ method: 'GET', path: sent.path });
+  expect(polls.map((poll) => poll.query.after?.[0])).toContain(sentId);
+});

@@ -1,0 +1,282 @@
+// First: the multipart bodies below are React Native's FormData, as on Android.
+import { formParts, type FormPart } from '../platform/testing/reactNativeFormData';
+
+import { QueryObserver } from '@tanstack/react-query';
+import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import { apiErrorMessage, dioProvider, httpFailureKind, isHttpFailure } from '../api';
+import { FormatError } from '../models/json';
+import { VerificationApp } from '../models/verification';
+import { createFakePlatform } from '../platform/fake';
+import { Container, type AsyncSource } from '../state';
+import { providerProfileProvider } from './providerRepository';
+import {
+  afterVerificationDocumentUploaded,
+  afterVerificationSaved,
+  afterVerificationScreenClosed,
+  afterVerificationSubmitted,
+  verificationProvider,
+  VerificationRepository,
+  verificationRepositoryProvider,
+} from './verificationRepository';
+
+const appJson = {
+  id: 9,
+  status: 'draft',
+  full_name: 'سامر النجار',
+  documents: [{ id: 1, type: 'gov_id_front', original_name: 'front.jpg' }],
+};
+const PATH = '/provider/verification';
+const DOCUMENTS = `${PATH}/documents`;
+
+function setup() {
+  const container = new Container(createFakePlatform());
+  const mock = new MockAdapter(container.read(dioProvider));
+  const repository = container.read(verificationRepositoryProvider);
+  return { container, mock, repository };
+}
+
+let ctx: ReturnType<typeof setup>;
+beforeEach(() => {
+  ctx = setup();
+});
+afterEach(() => {
+  ctx.container.dispose();
+});
+
+describe('VerificationRepository', () => {
+  it('is one repository per container', () => {
+    expect(ctx.repository).toBeInstanceOf(VerificationRepository);
+    expect(ctx.container.read(verificationRepositoryProvider)).toBe(ctx.repository);
+  });
+
+  describe('application()', () => {
+    it('GETs "/provider/verification" and reads the object under "data"', async () => {
+      ctx.mock.onGet(PATH).reply(200, { data: appJson });
+
+      await expect(ctx.repository.application()).resolves.toEqual(VerificationApp.fromJson(appJson));
+      expect(ctx.mock.history.get[0].url).toBe(PATH);
+    });
+
+    it.each([
+      ['{"data": null}', { data: null }],
+      ['no "data"', {}],
+      ['a list "data"', { data: [appJson] }],
+      ['no body', undefined],
+      ['an empty body', ''],
+    ])('yields none for %s', async (_, body) => {
+      ctx.mock.onGet(PATH).reply(200, body);
+      await expect(ctx.repository.application()).resolves.toBeNull();
+    });
+
+    it.each([
+      ['a numeric status', { ...appJson, status: 3 }, 'status'],
+      ['a document with a numeric type', { ...appJson, documents: [{ type: 1 }] }, 'type'],
+      ['documents that are texts', { ...appJson, documents: ['front'] }, 'documents[0]'],
+    ])('fails on %s', async (_, data, field) => {
+      ctx.mock.onGet(PATH).reply(200, { data });
+      await expect(ctx.repository.application()).rejects.toMatchObject({ name: 'FormatError', field });
+    });
+
+    it('fails on a non-success status', async () => {
+      ctx.mock.onGet(PATH).reply(404);
+      await expect(ctx.repository.application()).rejects.toMatchObject({ response: { status: 404 } });
+    });
+  });
+
+  describe('saveDraft()', () => {
+    beforeEach(() => {
+      ctx.mock.onPost(PATH).reply(200, { data: appJson });
+    });
+
+    it('POSTs every given field, trimmed, in order, the years as a JSON integer', async () => {
+      const saved = await ctx.repository.saveDraft({
+        fullName: ' سامر النجار ',
+        nationalIdNo: ' 0102030405 ',
+        experienceYears: 5,
+        experienceSummary: '  نجارة أثاث  ',
+      });
+
+      expect(saved).toEqual(VerificationApp.fromJson(appJson));
+      const request = ctx.mock.history.post[0];
+      expect(request.data).toBe(
+        '{"full_name":"سامر النجار","national_id_no":"0102030405","experience_years":5,"experience_summary":"نجارة أثاث"}',
+      );
+      expect(request.headers?.['Idempotency-Key']).toEqual(expect.any(String));
+    });
+
+    it.each([
+      ['empty', '', null, ''],
+      ['only spaces', '   ', null, ' \n '],
+    ])('sends the full name alone when the optional texts are %s and no years are given', async (_, idNo, years, summary) => {
+      await ctx.repository.saveDraft({
+        fullName: 'سامر',
+        nationalIdNo: idNo,
+        experienceYears: years,
+        experienceSummary: summary,
+      });
+      expect(ctx.mock.history.post[0].data).toBe('{"full_name":"سامر"}');
+    });
+
+    it('sends zero years, which is a value', async () => {
+      await ctx.repository.saveDraft({ fullName: 'سامر', nationalIdNo: '', experienceYears: 0, experienceSummary: '' });
+      expect(ctx.mock.history.post[0].data).toBe('{"full_name":"سامر","experience_years":0}');
+    });
+
+    it.each([2.5, Number.NaN])('refuses %s years without sending anything', async (years) => {
+      await expect(
+        ctx.repository.saveDraft({ fullName: 'سامر', nationalIdNo: '', experienceYears: years, experienceSummary: '' }),
+      ).rejects.toThrow(RangeError);
+      expect(ctx.mock.history.post).toHaveLength(0);
+    });
+
+    it.each([
+      ['{"data": null}', { data: null }],
+      ['no body', undefined],
+    ])('fails on %s', async (_, body) => {
+      ctx.mock.reset();
+      ctx.mock.onPost(PATH).reply(200, body);
+      await expect(
+        ctx.repository.saveDraft({ fullName: 'سامر', nationalIdNo: '', experienceYears: null, experienceSummary: '' }),
+      ).rejects.toThrow(FormatError);
+    });
+  });
+
+  describe('uploadDocument()', () => {
+    it.each([
+      ['photo.jpg', 'image/jpeg'],
+      ['scan.PNG', 'image/png'],
+      ['page.heic', 'image/heic'],
+      ['without-extension', 'application/octet-stream'],
+      ['unknown.zzq', 'application/octet-stream'],
+    ])('sends "type" then "file" for %s, the file from its path as %s', async (fileName, mediaType) => {
+      let parts: FormPart[] = [];
+      ctx.mock.onPost(DOCUMENTS).reply((config) => {
+        parts = formParts(config.data);
+        return [200, { data: appJson }];
+      });
+
+      const updated = await ctx.repository.uploadDocument({
+        fileName,
+        filePath: 'file:///cache/ImageManipulator/a1.jpg',
+        type: 'gov_id_back',
+      });
+
+      expect(updated).toEqual(VerificationApp.fromJson(appJson));
+      expect(parts).toEqual([
+        { fieldName: 'type', string: 'gov_id_back', headers: { 'content-disposition': 'form-data; name="type"' } },
+        {
+          fieldName: 'file',
+          uri: 'file:///cache/ImageManipulator/a1.jpg',
+          name: fileName,
+          type: mediaType,
+          headers: {
+            'content-disposition': `form-data; name="file"; filename="${fileName}"`,
+            'content-type': mediaType,
+          },
+        },
+      ]);
+      expect(ctx.mock.history.post[0].headers?.['Idempotency-Key']).toEqual(expect.any(String));
+    });
+
+    it('fails when "data" is not an object', async () => {
+      ctx.mock.onPost(DOCUMENTS).reply(200, { data: 'ok' });
+      await expect(
+        ctx.repository.uploadDocument({ fileName: 'a.jpg', filePath: 'file:///a.jpg', type: 'portfolio' }),
+      ).rejects.toThrow(FormatError);
+    });
+
+    describe('on a connection failure', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it('is not retried and reaches the caller unchanged', async () => {
+        ctx.mock.onPost(DOCUMENTS).reply(async (config: AxiosRequestConfig) => {
+          throw new AxiosError('Network Error', 'ERR_NETWORK', config as InternalAxiosRequestConfig);
+        });
+
+        const outcome = ctx.repository
+          .uploadDocument({ fileName: 'a.jpg', filePath: 'file:///gone.jpg', type: 'portfolio' })
+          .catch((error: unknown) => error);
+        await jest.advanceTimersByTimeAsync(3000);
+        const error = await outcome;
+
+        expect(ctx.mock.history.post).toHaveLength(1);
+        expect(isHttpFailure(error) && httpFailureKind(error)).toBe('connectionError');
+      });
+    });
+  });
+
+  describe('submit()', () => {
+    it('POSTs to "/submit" with no body and reads the updated application', async () => {
+      ctx.mock.onPost(`${PATH}/submit`).reply(200, { data: { ...appJson, status: 'submitted' } });
+
+      const submitted = await ctx.repository.submit();
+
+      expect(submitted.status).toBe('submitted');
+      const request = ctx.mock.history.post[0];
+      expect(request.url).toBe(`${PATH}/submit`);
+      expect(request.data).toBeUndefined();
+      expect(request.headers?.['Idempotency-Key']).toEqual(expect.any(String));
+    });
+
+    it("passes a refusal on with the server's message", async () => {
+      ctx.mock.onPost(`${PATH}/submit`).reply(422, { message: 'صورة الهوية مطلوبة' });
+
+      const error = await ctx.repository.submit().catch((failure: unknown) => failure);
+
+      expect(error).toMatchObject({ response: { status: 422 } });
+      expect(apiErrorMessage(error, { fallback: 'x' })).toBe('صورة الهوية مطلوبة');
+    });
+  });
+});
+
+describe('verificationProvider', () => {
+  it('loads the application, or none', async () => {
+    ctx.mock.onGet(PATH).replyOnce(200, { data: appJson }).onGet(PATH).reply(200, { data: null });
+
+    await expect(ctx.container.fetch(verificationProvider)).resolves.toEqual(VerificationApp.fromJson(appJson));
+    ctx.container.queryClient.removeQueries({ queryKey: verificationProvider.key });
+    await expect(ctx.container.fetch(verificationProvider)).resolves.toBeNull();
+  });
+});
+
+describe('who invalidates what', () => {
+  const watched: AsyncSource<unknown>[] = [verificationProvider, providerProfileProvider];
+  let stops: (() => void)[] = [];
+
+  beforeEach(async () => {
+    ctx.mock.onGet(PATH).reply(200, { data: appJson });
+    ctx.mock.onGet('/provider/profile').reply(200, { data: { verification_status: 'pending' } });
+    stops = watched.map((source) => {
+      const observer = new QueryObserver(ctx.container.queryClient, ctx.container.queryOptions(source));
+      return observer.subscribe(() => undefined);
+    });
+    await Promise.all(watched.map((source) => ctx.container.fetch(source)));
+    ctx.mock.resetHistory();
+  });
+
+  afterEach(() => {
+    stops.forEach((stop) => stop());
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['afterVerificationSaved', afterVerificationSaved, [['verification']]],
+    ['afterVerificationDocumentUploaded', afterVerificationDocumentUploaded, [['verification']]],
+    ['afterVerificationSubmitted', afterVerificationSubmitted, [['verification'], ['providerProfile']]],
+    ['afterVerificationScreenClosed', afterVerificationScreenClosed, [['verification'], ['providerProfile']]],
+  ])('%s reloads exactly its sources, in order', async (_, after, keys) => {
+    const invalidate = jest.spyOn(ctx.container, 'invalidate');
+
+    after(ctx.container);
+
+    expect(invalidate.mock.calls.map(([source]) => [...source.key])).toEqual(keys);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const paths = { verification: PATH, providerProfile: '/provider/profile' } as const;
+    expect(ctx.mock.history.get.map((request) => request.url).sort()).toEqual(
+      keys.map(([name]) => paths[name as keyof typeof paths]).sort(),
+    );
+  });
+});

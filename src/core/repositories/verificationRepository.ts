@@ -1,0 +1,144 @@
+import type { AxiosInstance } from 'axios';
+import mime from 'mime';
+
+import { dioProvider } from '../api';
+import { asJsonObject, FormatError, objectOrAbsent, type JsonObject } from '../models/json';
+import { VerificationApp } from '../models/verification';
+import { appendFilePart } from '../platform/filePart';
+import { asyncSource, valueSource, type Container } from '../state';
+import { providerProfileProvider } from './providerRepository';
+
+const PATH = '/provider/verification';
+const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
+
+export interface SaveDraftInput {
+  /** Trimmed here; the caller has made sure it is not empty. */
+  readonly fullName: string;
+  /** Trimmed here; left out of the body when empty. */
+  readonly nationalIdNo: string;
+  /** A whole number, or null to leave it out. */
+  readonly experienceYears: number | null;
+  /** Trimmed here; left out of the body when empty. */
+  readonly experienceSummary: string;
+}
+
+export interface UploadDocumentInput {
+  /** The name the file is sent under; its extension decides the part's media type. */
+  readonly fileName: string;
+  /** The image file's address on the device (file:// on Android, blob: on the web). */
+  readonly filePath: string;
+  /** The document kind code ("gov_id_front", "portfolio", ...). */
+  readonly type: string;
+}
+
+/** The "data" member of a response body when it is a JSON object, else null (never fails). */
+function dataObjectOrNull(body: unknown): JsonObject | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  return objectOrAbsent(body as JsonObject, 'data');
+}
+
+/** The "data" member of a response body, which must be a JSON object. */
+function dataObject(body: unknown): JsonObject {
+  const data = objectOrAbsent(asJsonObject(body, 'response'), 'data');
+  if (data === null) throw new FormatError('data', 'a JSON object');
+  return data;
+}
+
+/** The provider's side of the identity verification application. Catches nothing. */
+export class VerificationRepository {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  /** GET "/provider/verification": the application, or null when the provider never saved one. */
+  async application(): Promise<VerificationApp | null> {
+    const response = await this.dio.get<unknown>(PATH);
+    const data = dataObjectOrNull(response.data);
+    return data === null ? null : VerificationApp.fromJson(data);
+  }
+
+  /**
+   * POST "/provider/verification": creates the application or updates its basic information.
+   * Empty optional texts and absent years are left out; nothing is ever sent to clear a value.
+   */
+  async saveDraft({
+    fullName,
+    nationalIdNo,
+    experienceYears,
+    experienceSummary,
+  }: SaveDraftInput): Promise<VerificationApp> {
+    if (experienceYears !== null && !Number.isSafeInteger(experienceYears)) {
+      throw new RangeError(`experienceYears must be a whole number, not ${experienceYears}`);
+    }
+    const idNo = nationalIdNo.trim();
+    const summary = experienceSummary.trim();
+    // In this key order.
+    const body = {
+      full_name: fullName.trim(),
+      ...(idNo === '' ? {} : { national_id_no: idNo }),
+      ...(experienceYears === null ? {} : { experience_years: experienceYears }),
+      ...(summary === '' ? {} : { experience_summary: summary }),
+    };
+    const response = await this.dio.post<unknown>(PATH, body);
+    return VerificationApp.fromJson(dataObject(response.data));
+  }
+
+  /**
+   * POST "/provider/verification/documents": one image as a multipart form, "type" then "file".
+   * The file goes from its address while sending; the client never retries a multipart body.
+   */
+  async uploadDocument({ fileName, filePath, type }: UploadDocumentInput): Promise<VerificationApp> {
+    const form = new FormData();
+    form.append('type', type);
+    await appendFilePart(form, 'file', {
+      uri: filePath,
+      name: fileName,
+      type: mime.getType(fileName) ?? UNKNOWN_MEDIA_TYPE,
+    });
+    const response = await this.dio.post<unknown>(`${PATH}/documents`, form);
+    return VerificationApp.fromJson(dataObject(response.data));
+  }
+
+  /** POST "/provider/verification/submit" with no body: sends the application for review. */
+  async submit(): Promise<VerificationApp> {
+    const response = await this.dio.post<unknown>(`${PATH}/submit`);
+    return VerificationApp.fromJson(dataObject(response.data));
+  }
+}
+
+export const verificationRepositoryProvider = valueSource(
+  'verificationRepository',
+  (c) => new VerificationRepository(c.read(dioProvider)),
+);
+
+/** The provider's application, or null when there is none yet. */
+export const verificationProvider = asyncSource('verification', (c) =>
+  c.read(verificationRepositoryProvider).application(),
+);
+
+// Who makes them load again. The callers of saveDraft, uploadDocument and submit do not use the
+// returned application; they rely on these reloads. Retries and pull-to-refresh reload
+// `verificationProvider` directly.
+
+/** After the basic information was saved: the application. */
+export function afterVerificationSaved(container: Container): void {
+  container.invalidate(verificationProvider);
+}
+
+/** After an image was uploaded: the application, now listing it. */
+export function afterVerificationDocumentUploaded(container: Container): void {
+  container.invalidate(verificationProvider);
+}
+
+/** After the application was sent for review: the application, then the profile. */
+export function afterVerificationSubmitted(container: Container): void {
+  container.invalidate(verificationProvider);
+  container.invalidate(providerProfileProvider);
+}
+
+/**
+ * When the verification screen opened from the banner is closed: the application and the
+ * profile, so that a provider approved meanwhile loses the banner.
+ */
+export function afterVerificationScreenClosed(container: Container): void {
+  container.invalidate(verificationProvider);
+  container.invalidate(providerProfileProvider);
+}

@@ -9,11 +9,13 @@ export interface SnackOptions {
   readonly action?: SnackAction;
   /** How long the message stays; the snack host's default when left out. */
   readonly durationMs?: number;
+  /** Waits for the message shown now to go, instead of replacing it. */
+  readonly queued?: boolean;
 }
 
 /** The host of snack messages at the app root. */
 export interface ScaffoldMessenger {
-  /** Shows `text`, replacing the message shown now. */
+  /** Shows `text`, replacing the message shown now (or after it, when queued). */
   show(text: string, options?: SnackOptions): void;
   hideCurrent(): void;
 }
@@ -22,15 +24,17 @@ export interface ScaffoldMessenger {
 export const rootScaffoldMessengerKey: { current: ScaffoldMessenger | null } = { current: null };
 
 /**
- * Hides the message shown now and shows `text` with the default duration; nothing when no
- * messenger is mounted. Needs no view, so code outside the view tree can use it.
+ * Hides the message shown now (unless `queued`) and shows `text` with the default duration;
+ * nothing when no messenger is mounted. Needs no view, so code outside the view tree can use it.
  */
 export function showGlobalSnack(text: string, options?: SnackOptions): void {
   const messenger = rootScaffoldMessengerKey.current;
   if (messenger === null) {
     return;
   }
-  messenger.hideCurrent();
+  if (options?.queued !== true) {
+    messenger.hideCurrent();
+  }
   messenger.show(text, options);
 }
 

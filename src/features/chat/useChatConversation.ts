@@ -99,6 +99,7 @@ export function useChatConversation(conversationId: string): ChatConversation {
       if (trimmed === '') return;
       void run(() => repository.send(conversationId, trimmed), {
         fallback: SEND_FAILED,
+        queueSnack: true,
         onSuccess: (message) => {
           receive([message]);
           onSent();

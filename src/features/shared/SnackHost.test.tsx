@@ -53,4 +53,20 @@ describe('snack messages', () => {
 
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a queued message after the one showing instead of replacing it', () => {
+    jest.useFakeTimers();
+    renderWithTheme(<View />);
+
+    act(() => {
+      showSnack('تم إرسال عرضك بنجاح', { durationMs: 1000 });
+      showSnack('تعذر إرسال الرسالة. حاول مجدداً.', { queued: true, durationMs: 1000 });
+    });
+    expect(screen.getByText('تم إرسال عرضك بنجاح')).toBeOnTheScreen();
+    expect(screen.queryByText('تعذر إرسال الرسالة. حاول مجدداً.')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('تعذر إرسال الرسالة. حاول مجدداً.')).toBeOnTheScreen();
+    expect(screen.queryByText('تم إرسال عرضك بنجاح')).toBeNull();
+  });
 });

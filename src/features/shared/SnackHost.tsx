@@ -21,29 +21,34 @@ interface Snack {
 }
 
 /**
- * The root messenger: shows one snack message at a time, a new one replacing the current.
+ * The root messenger: shows one snack message at a time, a new one replacing the current (or
+ * waiting behind it, when queued).
  * Mount it once inside Paper's provider.
  */
 export function SnackHost() {
   const bottomInset = useStore(snackBottomInset);
-  const [snack, setSnack] = useState<Snack | null>(null);
-  const [visible, setVisible] = useState(false);
+  // The first message is the one shown; queued ones wait behind it.
+  const [state, setState] = useState<{ queue: readonly Snack[]; visible: boolean }>({ queue: [], visible: false });
 
   useEffect(() => {
     let lastId = 0;
     const messenger: ScaffoldMessenger = {
       show(text, options) {
         lastId += 1;
-        setSnack({
+        const snack: Snack = {
           id: lastId,
           text,
           action: options?.action ?? null,
           durationMs: options?.durationMs ?? Snackbar.DURATION_MEDIUM,
-        });
-        setVisible(true);
+        };
+        setState((current) =>
+          options?.queued === true && current.visible
+            ? { ...current, queue: [...current.queue, snack] }
+            : { queue: [snack], visible: true },
+        );
       },
       hideCurrent() {
-        setVisible(false);
+        setState(advance);
       },
     };
     rootScaffoldMessengerKey.current = messenger;
@@ -54,16 +59,18 @@ export function SnackHost() {
     };
   }, []);
 
-  if (snack === null) {
+  const snack = state.queue[0];
+  if (snack === undefined) {
     return null;
   }
+  const dismiss = () => setState(advance);
   return (
     <Portal>
       {/* A new key per message: the previous message leaves at once instead of being reused. */}
       <Snackbar
         key={snack.id}
-        visible={visible}
-        onDismiss={() => setVisible(false)}
+        visible={state.visible}
+        onDismiss={dismiss}
         duration={snack.durationMs}
         elevation={snackStyles.elevation}
         style={styles.snack}
@@ -74,13 +81,20 @@ export function SnackHost() {
             : { label: snack.action.label, onPress: snack.action.onPress, textColor: snackStyles.actionColor }
         }
         // A message that stays until dismissed gets a close button.
-        onIconPress={snack.durationMs === Number.POSITIVE_INFINITY ? () => setVisible(false) : undefined}
+        onIconPress={snack.durationMs === Number.POSITIVE_INFINITY ? dismiss : undefined}
         iconAccessibilityLabel={CLOSE_LABEL}
       >
         <Text style={styles.text}>{snack.text}</Text>
       </Snackbar>
     </Portal>
   );
+}
+
+/** The message shown goes; the next queued one, if any, takes its place. */
+function advance(current: { queue: readonly Snack[]; visible: boolean }) {
+  if (!current.visible) return current;
+  const rest = current.queue.slice(1);
+  return rest.length > 0 ? { queue: rest, visible: true } : { ...current, visible: false };
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,8 @@ export interface ActionOptions<T> {
   readonly message?: string;
   /** How long the failure message stays; the snack host's default when left out. */
   readonly durationMs?: number;
+  /** The failure message waits behind one already showing instead of replacing it. */
+  readonly queueSnack?: boolean;
 }
 
 export interface Action {
@@ -52,7 +54,7 @@ export function useAction(): Action {
       } catch (error) {
         if (mounted.current) {
           const text = options.message ?? apiErrorMessage(error, { fallback: options.fallback });
-          showSnack(text, { durationMs: options.durationMs });
+          showSnack(text, { durationMs: options.durationMs, queued: options.queueSnack });
         }
         return;
       }

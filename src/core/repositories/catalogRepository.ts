@@ -2,22 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import { dioProvider } from '../api';
 import { Category, City, WizardSchema } from '../models/catalog';
-import { asJsonObject, FormatError, objectOrAbsent, type JsonObject } from '../models/json';
 import { asyncFamily, asyncSource, valueSource } from '../state';
-
-/** The "data" member of a response body, which must be a JSON array of objects; no partial list. */
-function dataList<T>(body: unknown, readElement: (element: JsonObject) => T): T[] {
-  const data = asJsonObject(body, 'response').data;
-  if (!Array.isArray(data)) throw new FormatError('data', 'a JSON array');
-  return data.map((element: unknown, index) => readElement(asJsonObject(element, `data[${index}]`)));
-}
-
-/** The "data" member of a response body, which must be a JSON object. */
-function dataObject(body: unknown): JsonObject {
-  const data = objectOrAbsent(asJsonObject(body, 'response'), 'data');
-  if (data === null) throw new FormatError('data', 'a JSON object');
-  return data;
-}
+import { dataList, dataObject } from '../models/envelope';
 
 /** The three catalog endpoints. Catches nothing. */
 export class CatalogRepository {

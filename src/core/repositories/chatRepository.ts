@@ -2,19 +2,13 @@ import type { AxiosInstance } from 'axios';
 
 import { dioProvider } from '../api';
 import { ChatMessage, Conversation } from '../models/chat';
-import { asJsonObject, FormatError, objectOrEmpty, type JsonObject } from '../models/json';
+import { asJsonObject, objectOrEmpty, type JsonObject } from '../models/json';
 import { asyncSource, valueSource, type Container } from '../state';
+import { dataList } from '../models/envelope';
 
 export interface MessagesOptions {
   /** The id of the newest message held; only the messages after it are asked for. */
   readonly after?: string | null;
-}
-
-/** The "data" member of a response body, which must be a JSON array of objects; no partial list. */
-function dataList<T>(body: unknown, readElement: (element: JsonObject) => T): T[] {
-  const data = asJsonObject(body, 'response').data;
-  if (!Array.isArray(data)) throw new FormatError('data', 'a JSON array');
-  return data.map((element: unknown, index) => readElement(asJsonObject(element, `data[${index}]`)));
 }
 
 /** The "data" object of a response that may have no body at all; missing or null give {}. */

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { dioProvider } from '../api';
-import { asJsonObject, FormatError, objectOrAbsent, type JsonObject } from '../models/json';
 import { ProviderJob, ProviderProfile } from '../models/provider';
 import { asyncFamily, asyncSource, valueSource, type Container } from '../state';
+import { dataList, dataObject, dataObjectOrNull } from '../models/envelope';
 
 export interface SaveProfileInput {
   /** Trimmed by the caller; left out of the body when empty. */
@@ -23,26 +23,6 @@ export interface SubmitOfferInput {
   readonly durationEstimate?: string;
   /** Trimmed by the caller; left out of the body when empty. */
   readonly message?: string;
-}
-
-/** The "data" member of a response body when it is a JSON object, else null (never fails). */
-function dataObjectOrNull(body: unknown): JsonObject | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  return objectOrAbsent(body as JsonObject, 'data');
-}
-
-/** The "data" member of a response body, which must be a JSON object. */
-function dataObject(body: unknown): JsonObject {
-  const data = objectOrAbsent(asJsonObject(body, 'response'), 'data');
-  if (data === null) throw new FormatError('data', 'a JSON object');
-  return data;
-}
-
-/** The "data" member of a response body, which must be a JSON array of objects; no partial list. */
-function dataList<T>(body: unknown, readElement: (element: JsonObject) => T): T[] {
-  const data = asJsonObject(body, 'response').data;
-  if (!Array.isArray(data)) throw new FormatError('data', 'a JSON array');
-  return data.map((element: unknown, index) => readElement(asJsonObject(element, `data[${index}]`)));
 }
 
 /** A JSON real number: whole values keep a ".0" (10 → 10.0), as the server expects reals. */

@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 import mime from 'mime';
 
 import { dioProvider } from '../api';
-import { asJsonObject, FormatError, objectOrAbsent, type JsonObject } from '../models/json';
 import { VerificationApp } from '../models/verification';
 import { appendFilePart } from '../platform/filePart';
 import { asyncSource, valueSource, type Container } from '../state';
 import { providerProfileProvider } from './providerRepository';
+import { dataObject, dataObjectOrNull } from '../models/envelope';
 
 const PATH = '/provider/verification';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
@@ -29,19 +29,6 @@ export interface UploadDocumentInput {
   readonly filePath: string;
   /** The document kind code ("gov_id_front", "portfolio", ...). */
   readonly type: string;
-}
-
-/** The "data" member of a response body when it is a JSON object, else null (never fails). */
-function dataObjectOrNull(body: unknown): JsonObject | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  return objectOrAbsent(body as JsonObject, 'data');
-}
-
-/** The "data" member of a response body, which must be a JSON object. */
-function dataObject(body: unknown): JsonObject {
-  const data = objectOrAbsent(asJsonObject(body, 'response'), 'data');
-  if (data === null) throw new FormatError('data', 'a JSON object');
-  return data;
 }
 
 /** The provider's side of the identity verification application. Catches nothing. */

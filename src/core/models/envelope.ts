@@ -1,0 +1,21 @@
+import { asJsonObject, FormatError, objectOrAbsent, type JsonObject } from './json';
+
+/** The "data" member of a response body, which must be a JSON object. */
+export function dataObject(body: unknown): JsonObject {
+  const data = objectOrAbsent(asJsonObject(body, 'response'), 'data');
+  if (data === null) throw new FormatError('data', 'a JSON object');
+  return data;
+}
+
+/** The "data" member of a response body when it is a JSON object, else null (never fails). */
+export function dataObjectOrNull(body: unknown): JsonObject | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  return objectOrAbsent(body as JsonObject, 'data');
+}
+
+/** The "data" member of a response body, which must be a JSON array of objects; no partial list. */
+export function dataList<T>(body: unknown, readElement: (element: JsonObject) => T): T[] {
+  const data = asJsonObject(body, 'response').data;
+  if (!Array.isArray(data)) throw new FormatError('data', 'a JSON array');
+  return data.map((element: unknown, index) => readElement(asJsonObject(element, `data[${index}]`)));
+}

@@ -2,52 +2,24 @@
 // with the session restored from localStorage (and, second, from confirming the sign-in code), and
 // how many job cards are mounted at once; then the cost of one chat poll's `append` on a
 // 5,000-message conversation, in Node. Medians of several runs, each in a fresh context (cold cache).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, startSandbox } from './benchSupport.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 8391;
 const APP_API_ORIGIN = 'https://api.tarvo.app';
 const PROVIDER_PHONE = '0922000001';
-const env = { ...process.env, EXPO_OFFLINE: '1' };
-const FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 // The job cards: the buttons inside the feed's list (react-native-web renders the card's
 // accessibilityRole and accessibilityLabel as role and aria-label).
 const CARD = '[data-testid="providerFeed"] [role="button"][aria-label]';
 const FEED = '[data-testid="providerFeed"]';
 
-function exportWeb(args, options = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', ...args], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-    ...options,
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  if (found.status !== 0) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  return found.stdout.trim();
-}
 
-function startSandbox() {
-  const child = spawn('node_modules/.bin/tsx', ['sandbox/src/server.ts', '--mode', 'test', '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /http:\/\/127\.0\.0\.1:(\d+)\/api\/v1/.exec(output);
-      if (match) resolve({ child, origin: `http://127.0.0.1:${match[1]}` });
-    });
-  });
-}
 
 async function control(origin, path, body) {
   const response = await fetch(`${origin}/__sandbox${path}`, {
@@ -60,18 +32,13 @@ async function control(origin, path, body) {
   return json.data;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
-exportWeb(['--output-dir', 'bench-results/provider'], { env: { ...env, EXPO_PUBLIC_FLAVOR: 'provider' } });
+exportWeb(['--output-dir', 'bench-results/provider'], { settings: { EXPO_PUBLIC_FLAVOR: 'provider' } });
 
 const sandbox = await startSandbox();
 const scenario = await control(sandbox.origin, '/reset', { scenario: 'feed1000' });
 const server = await serveStatic('bench-results/provider', PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 const appUrl = `http://127.0.0.1:${PORT}/`;
 
 /** A fresh context with the app's server address routed to the sandbox; notes the feed's length. */

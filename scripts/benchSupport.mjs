@@ -1,0 +1,51 @@
+// What the Chromium benchmarks share: building, the browser and the sandbox.
+import { spawn, spawnSync } from 'node:child_process';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const env = { ...process.env, EXPO_OFFLINE: '1' };
+
+/** `expo export --platform web` with extra arguments and settings; exits the process when it fails. */
+export function exportWeb(args, { cwd, settings = {} } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...env, ...settings },
+    cwd,
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Debian's chromium from CHROMIUM_PATH or the PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' });
+  if (found.status !== 0) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  return found.stdout.trim();
+}
+
+/** The sandbox in test mode on a free port: its process and its origin. */
+export function startSandbox() {
+  const child = spawn('node_modules/.bin/tsx', ['sandbox/src/server.ts', '--mode', 'test', '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /http:\/\/127\.0\.0\.1:(\d+)\/api\/v1/.exec(output);
+      if (match) resolve({ child, origin: `http://127.0.0.1:${match[1]}` });
+    });
+  });
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};

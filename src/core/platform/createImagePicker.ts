@@ -13,10 +13,18 @@ import type { ImagePickOptions, ImagePicker, ImageSource } from './types';
 // The picker keeps full quality: the image is compressed once, after scaling.
 const PICKER_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
 
-/** Picks with expo-image-picker, then scales down and re-encodes as JPEG; `fileSize` reads the result's size. */
-export function createImagePicker(fileSize: (uri: string) => Promise<number | null>): ImagePicker {
+export interface ImagePickerPlatform {
+  /** The size in bytes of the re-encoded file, null when unknown. */
+  readonly fileSize: (uri: string) => Promise<number | null>;
+  /** Whether a camera can be opened at all; false makes the camera source fail at once. */
+  readonly hasCamera: () => Promise<boolean>;
+}
+
+/** Picks with expo-image-picker, then scales down and re-encodes as JPEG. */
+export function createImagePicker({ fileSize, hasCamera }: ImagePickerPlatform): ImagePicker {
   return {
     async pick(source, options) {
+      if (source === 'camera' && !(await hasCamera())) throw new Error('no camera on this device');
       const asset = await launchPicker(source);
       if (asset === null) return null;
       const uri = await scaleAndCompress(asset.uri, options);

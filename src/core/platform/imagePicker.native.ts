@@ -3,7 +3,11 @@ import { File } from 'expo-file-system';
 import { createImagePicker } from './createImagePicker';
 import type { ImagePicker } from './types';
 
-export const imagePicker: ImagePicker = createImagePicker(async (uri) => {
-  const file = new File(uri);
-  return file.exists ? file.size : null;
+export const imagePicker: ImagePicker = createImagePicker({
+  fileSize: async (uri) => {
+    const file = new File(uri);
+    return file.exists ? file.size : null;
+  },
+  // The system camera app reports its own failures.
+  hasCamera: async () => true,
 });

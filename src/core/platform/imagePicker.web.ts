@@ -1,5 +1,21 @@
 import { createImagePicker } from './createImagePicker';
 import type { ImagePicker } from './types';
 
-// The result is a blob: address; on the web the camera source is a file input with capture.
-export const imagePicker: ImagePicker = createImagePicker(async (uri) => (await (await fetch(uri)).blob()).size);
+/**
+ * On the web the camera source is a file input with `capture`, which a browser without a camera
+ * silently turns into nothing; ask for a video input first.
+ */
+async function hasCamera(): Promise<boolean> {
+  try {
+    const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+    return devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    return false;
+  }
+}
+
+// The result is a blob: address.
+export const imagePicker: ImagePicker = createImagePicker({
+  fileSize: async (uri) => (await (await fetch(uri)).blob()).size,
+  hasCamera,
+});

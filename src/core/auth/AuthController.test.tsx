@@ -220,6 +220,47 @@ describe('AuthController', () => {
     expect(controller.needsRevalidation).toBe(false);
   });
 
+  describe('a restore that is answered only after the user signed out or in again', () => {
+    /** GET "/auth/me" held until the test answers it. */
+    function holdMe(mock: MockAdapter) {
+      let answer: (reply: [number, unknown]) => void = () => undefined;
+      mock.onGet('/auth/me').reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+      return (status: number, body: unknown) => answer([status, body]);
+    }
+
+    it('leaves a signed-out device signed out, without a cached user or a registration', async () => {
+      ctx = setup({ token: true, cachedUser: true });
+      const answerMe = holdMe(ctx.mock);
+      ctx.mock.onPost('/auth/logout').reply(204);
+      const state = watch(ctx);
+      await act(() => jest.runOnlyPendingTimersAsync());
+
+      await act(() => ctx!.controller.logout());
+      answerMe(200, { data: userJson });
+      await act(() => jest.runOnlyPendingTimersAsync());
+
+      expect(state.current).toEqual(signedOut);
+      expect([...ctx.entries.keys()]).toEqual([]);
+      expect(ctx.registerDevice).not.toHaveBeenCalled();
+    });
+
+    it('keeps the token of a new sign-in when the old session is refused', async () => {
+      ctx = setup({ token: true });
+      const answerMe = holdMe(ctx.mock);
+      ctx.mock.onPost('/auth/otp/verify').reply(200, { token: 'tok-new', user: userJson });
+      const state = watch(ctx);
+      await act(() => jest.runOnlyPendingTimersAsync());
+
+      await act(() => ctx!.controller.verifyOtp('+963933000111', '482913'));
+      answerMe(401, {});
+      await act(() => jest.runOnlyPendingTimersAsync());
+
+      expect(state.current).toEqual(signedIn);
+      expect(ctx.entries.get('auth_token')).toBe('tok-new');
+      expect(ctx.entries.has('auth_user')).toBe(true);
+    });
+  });
+
   describe('signing out', () => {
     async function signedInSetup() {
       ctx = setup({ token: true, cachedUser: true });

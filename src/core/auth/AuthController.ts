@@ -16,6 +16,8 @@ import { sessionEndingMessage } from './sessionEndingMessage';
  */
 export class AuthController {
   private revalidate = false;
+  /** Counts sign-ins and sign-outs, so a restore that outlived one leaves the new session alone. */
+  private session = 0;
 
   constructor(private readonly container: Container) {
     // Once per controller: the return of the network re-checks a session taken from the cache.
@@ -46,13 +48,20 @@ export class AuthController {
       this.revalidate = false;
       return null;
     }
+    const session = this.session;
     try {
       const user = await repository.me();
+      if (this.session !== session) {
+        // Signed out (or in again) meanwhile: the answer no longer speaks for this device.
+        if (!(await repository.hasToken())) await this.container.read(authCacheProvider).clear();
+        return null;
+      }
       this.revalidate = false;
       void this.push.registerDevice();
       return user;
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
+      if (this.session !== session) return null;
       if (sessionEndingMessage(error) !== null) {
         // The session guard has raised the signal for this same answer; the listener shows it.
         await repository.clearSession();
@@ -77,6 +86,7 @@ export class AuthController {
   /** Signs in; a failure reaches the caller and leaves the state as it was. */
   async verifyOtp(phone: string, code: string): Promise<void> {
     const user = await this.repository.verifyOtp(phone, code);
+    this.session += 1;
     this.revalidate = false;
     // A reason left from before must not sign the new session out.
     SessionExpiry.clear();
@@ -107,6 +117,7 @@ export class AuthController {
   }
 
   finishSignOut(): void {
+    this.session += 1;
     this.revalidate = false;
     this.container.setData(authControllerProvider, null);
     popToRoot();

@@ -67,7 +67,7 @@ test('the snack message leaves the bottom navigation free', async ({ page, openA
 });
 
 test('the service radius follows a tap on the slider track', async ({ page, openApp, sandbox }) => {
-  test.fixme(true, 'the web slider may keep a track edge measured before the form settled; a tap then sets 40 km');
+  test.fixme(true, 'the web slider still misreads about one first tap in forty (its track edge measured too early)');
   await fillProfile(page, openApp);
   const box = await page.getByRole('slider').boundingBox();
   if (box === null) throw new Error('the radius slider has no box');

@@ -19,6 +19,20 @@ export interface RadiusSliderProps {
   readonly onChange: (radiusKm: number) => void;
 }
 
+/**
+ * The web slider measures where its track starts on layout, resize and scroll only, so a form that
+ * settles around it can leave a stale edge; a touch makes it measure again first.
+ */
+const remeasureOnTouch =
+  Platform.OS === 'web'
+    ? {
+        onStartShouldSetResponderCapture: () => {
+          window.dispatchEvent(new Event('resize'));
+          return false;
+        },
+      }
+    : null;
+
 /** The service radius: its heading and a 2–40 km slider in 1 km steps. */
 export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
   const { colors } = useAppTheme();
@@ -31,7 +45,7 @@ export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
       <Text variant="titleMedium" style={styles.heading}>
         {heading}
       </Text>
-      <View>
+      <View {...remeasureOnTouch}>
         <Slider
           accessible
           accessibilityLabel={heading}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { afterVerificationScreenClosed, verificationProvider } from '../../../core/repositories/verificationRepository';
 import { useContainer, useWatch } from '../../../core/state';
@@ -102,9 +102,7 @@ function BannerBand({ row, background, foreground, onOpen }: BannerBandProps) {
           {NO_NEW_JOBS_TEXT}
         </Text>
         {row.button === null ? null : (
-          <Button mode="contained-tonal" compact accessibilityLabel={row.button} onPress={onOpen}>
-            {row.button}
-          </Button>
+          <PillButton label={row.button} onPress={onOpen} />
         )}
       </View>
     </View>

@@ -26,12 +26,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await sandbox.reset();
     await context.route(`${APP_API_ORIGIN}/**`, async (route) => {
       const url = route.request().url().replace(APP_API_ORIGIN, sandbox.origin);
+      let response;
       try {
-        await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+        response = await route.fetch({ url, maxRedirects: 0 });
       } catch {
-        // The sandbox dropped the connection: the app sees a network failure.
-        await route.abort('connectionreset');
+        // The sandbox dropped the connection: the app sees a network failure. (Or the page is
+        // already gone, and nobody is left to answer.)
+        await route.abort('connectionreset').catch(() => undefined);
+        return;
       }
+      // Fails only when the page closed while the answer was on its way.
+      await route.fulfill({ response }).catch(() => undefined);
     });
     await provide(async (build) => {
       await page.goto(buildUrl(build));

@@ -6,12 +6,11 @@ import { spawnSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, startSandbox } from './benchSupport.mjs';
+import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startSandbox } from './benchSupport.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 8391;
-const APP_API_ORIGIN = 'https://api.tarvo.app';
 const PROVIDER_PHONE = '0922000001';
 // The job cards: the buttons inside the feed's list (react-native-web renders the card's
 // accessibilityRole and accessibilityLabel as role and aria-label).
@@ -44,13 +43,10 @@ const appUrl = `http://127.0.0.1:${PORT}/`;
 /** A fresh context with the app's server address routed to the sandbox; notes the feed's length. */
 async function openContext(options, seen) {
   const context = await browser.newContext(options);
-  await context.route(`${APP_API_ORIGIN}/**`, async (route) => {
-    const target = route.request().url().replace(APP_API_ORIGIN, sandbox.origin);
-    const response = await route.fetch({ url: target, maxRedirects: 0 });
+  await routeToSandbox(context, sandbox.origin, async (target, response) => {
     if (new URL(target).pathname.endsWith('/provider/feed') && response.ok()) {
       seen.feedLength = (await response.json()).data.length;
     }
-    await route.fulfill({ response });
   });
   return context;
 }

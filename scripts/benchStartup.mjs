@@ -2,7 +2,7 @@
 // the minimal app of the same stack, both built in this run, several cold runs each, medians.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, startSandbox } from './benchSupport.mjs';
+import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startSandbox } from './benchSupport.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -21,10 +21,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 /** Milliseconds from navigation start until `ready` holds, in a fresh context (cold cache). */
 async function timeToScreen(url, ready) {
   const context = await browser.newContext();
-  await context.route('https://api.tarvo.app/**', async (route) => {
-    const target = route.request().url().replace('https://api.tarvo.app', sandbox.origin);
-    await route.fulfill({ response: await route.fetch({ url: target }) });
-  });
+  await routeToSandbox(context, sandbox.origin);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   await ready(page);

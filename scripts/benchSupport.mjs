@@ -49,3 +49,21 @@ export const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** The production-shaped address the web builds are made with. */
+export const APP_API_ORIGIN = 'https://api.tarvo.app';
+
+/** Routes the app's server address to the sandbox in `context`; `onResponse` sees each answer. */
+export async function routeToSandbox(context, sandboxOrigin, onResponse = async () => undefined) {
+  await context.route(`${APP_API_ORIGIN}/**`, async (route) => {
+    const target = route.request().url().replace(APP_API_ORIGIN, sandboxOrigin);
+    try {
+      const response = await route.fetch({ url: target, maxRedirects: 0 });
+      await onResponse(target, response);
+      await route.fulfill({ response });
+    } catch {
+      // The context closed while the request was under way.
+      await route.abort().catch(() => undefined);
+    }
+  });
+}

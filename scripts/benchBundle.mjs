@@ -1,16 +1,11 @@
 // Minified JS size of each flavor's web export beside a minimal app of the same stack, built in the same run.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const FLAVORS = ['client', 'provider', 'admin'];
-const env = { ...process.env, EXPO_OFFLINE: '1' };
+import { exportWeb } from './benchSupport.mjs';
 
-function run(args, options) {
-  const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env, ...options });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+const FLAVORS = ['client', 'provider', 'admin'];
 
 function jsSize(folder) {
   const dir = join(folder, '_expo/static/js/web');
@@ -26,14 +21,10 @@ function jsSize(folder) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-run(['expo', 'export', '--platform', 'web', '--clear', '--output-dir', '../../bench-results/minimal'], {
-  cwd: 'bench/minimal',
-});
+exportWeb(['--output-dir', '../../bench-results/minimal'], { cwd: 'bench/minimal' });
 const minimal = jsSize('bench-results/minimal');
 for (const flavor of FLAVORS) {
-  run(['expo', 'export', '--platform', 'web', '--clear', '--output-dir', `bench-results/${flavor}`], {
-    env: { ...env, EXPO_PUBLIC_FLAVOR: flavor },
-  });
+  exportWeb(['--output-dir', `bench-results/${flavor}`], { settings: { EXPO_PUBLIC_FLAVOR: flavor } });
 }
 
 console.log(`minimal app: ${kib(minimal.raw)} minified, ${kib(minimal.gzip)} gzipped`);

@@ -1,16 +1,13 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { dioProvider } from '../api';
 import { FlavorConfig } from '../config/flavor';
 import { AuthUser } from '../models/auth';
 import { FormatError } from '../models/json';
-import { rootNavigatorKey, type RootStackParamList } from '../nav/rootNavigatorKey';
+import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../nav/testing/RootNavigatorForTests';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { pushServiceProvider } from '../push/PushService';
 import { resetPushAvailable } from '../push/pushAvailable';
@@ -51,28 +48,11 @@ function watch({ container }: Setup) {
   return renderHook(() => useWatch(authControllerProvider), { wrapper }).result;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Home() {
-  return <Text>home</Text>;
-}
-
-const routeCount = () => rootNavigatorKey.getRootState()?.routes.length ?? 0;
-
 /** The root navigator with two routes pushed above its first one. */
 function renderDeepNavigator() {
-  render(
-    <NavigationContainer ref={rootNavigatorKey}>
-      <Stack.Navigator>
-        <Stack.Screen name="home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => {
-    rootNavigatorKey.dispatch(StackActions.push('home'));
-    rootNavigatorKey.dispatch(StackActions.push('home'));
-  });
-  expect(routeCount()).toBe(3);
+  render(<RootNavigatorForTests />);
+  pushRoutes(2);
+  expect(rootRouteCount()).toBe(3);
 }
 
 const signedIn = { status: 'data', data: user, isReloading: false };
@@ -286,7 +266,7 @@ describe('AuthController', () => {
       expect(tokenWhileUnregistering).toBe(TOKEN);
       await waitFor(() => expect(state.current).toEqual(signedOut));
       expect([...entries.keys()]).toEqual([]);
-      expect(routeCount()).toBe(1);
+      expect(rootRouteCount()).toBe(1);
       expect(logged()).toContain('[auth] server logout failed, clearing locally anyway: Error: Network Error');
     });
 
@@ -301,7 +281,7 @@ describe('AuthController', () => {
       await act(() => controller[action]());
 
       await waitFor(() => expect(state.current).toEqual(signedOut));
-      expect(routeCount()).toBe(1);
+      expect(rootRouteCount()).toBe(1);
       expect(logged()).toContain(line);
     });
 
@@ -314,7 +294,7 @@ describe('AuthController', () => {
       expect([...entries.keys()]).toEqual([]);
       expect(mock.history.post.length).toBe(0);
       expect(unregisterDevice).not.toHaveBeenCalled();
-      expect(routeCount()).toBe(1);
+      expect(rootRouteCount()).toBe(1);
     });
   });
 

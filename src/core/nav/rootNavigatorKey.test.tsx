@@ -1,25 +1,7 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { popToRoot, rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Home() {
-  return <Text>home</Text>;
-}
-
-function renderRoot() {
-  render(
-    <NavigationContainer ref={rootNavigatorKey}>
-      <Stack.Navigator>
-        <Stack.Screen name="home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+import { popToRoot, rootNavigatorKey } from './rootNavigatorKey';
+import { pushRoutes, rootRouteCount, RootNavigatorForTests } from './testing/RootNavigatorForTests';
 
 describe('popToRoot', () => {
   it('does nothing before the navigator exists', () => {
@@ -27,20 +9,17 @@ describe('popToRoot', () => {
   });
 
   it('leaves a navigator that holds only its first route as it is', () => {
-    renderRoot();
+    render(<RootNavigatorForTests />);
     const before = rootNavigatorKey.getRootState();
     act(() => popToRoot());
     expect(rootNavigatorKey.getRootState()).toBe(before);
   });
 
   it('removes every route above the first one', () => {
-    renderRoot();
-    act(() => {
-      rootNavigatorKey.dispatch(StackActions.push('home'));
-      rootNavigatorKey.dispatch(StackActions.push('home'));
-    });
-    expect(rootNavigatorKey.getRootState()?.routes).toHaveLength(3);
+    render(<RootNavigatorForTests />);
+    pushRoutes(2);
+    expect(rootRouteCount()).toBe(3);
     act(() => popToRoot());
-    expect(rootNavigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(rootRouteCount()).toBe(1);
   });
 });

@@ -1,26 +1,17 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { Text } from 'react-native';
 
 import { renderWithTheme } from '../../features/shared/testing/renderWithTheme';
 import { dioProvider } from '../api/buildDio';
 import { tokenStoreProvider } from '../auth/tokenStoreProvider';
 import { FlavorConfig } from '../config/flavor';
-import { rootNavigatorKey, type RootStackParamList } from '../nav/rootNavigatorKey';
+import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../nav/testing/RootNavigatorForTests';
 import { rootScaffoldMessengerKey } from '../nav/rootScaffoldMessengerKey';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { PushMessage } from '../platform/types';
 import { Container } from '../state';
 import { pushAvailable, resetPushAvailable } from './pushAvailable';
 import { pushServiceProvider } from './PushService';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Home() {
-  return <Text>home</Text>;
-}
 
 const OPENED: PushMessage = { messageId: 'm-2', data: { job_id: '7' }, notification: null };
 
@@ -48,18 +39,9 @@ function failedWith500(what: string) {
 
 /** The root navigator three routes deep, inside the app's snack host. */
 function renderDeepRoot() {
-  renderWithTheme(
-    <NavigationContainer ref={rootNavigatorKey}>
-      <Stack.Navigator>
-        <Stack.Screen name="home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => {
-    rootNavigatorKey.dispatch(StackActions.push('home'));
-    rootNavigatorKey.dispatch(StackActions.push('home'));
-  });
-  expect(rootNavigatorKey.getRootState()?.routes).toHaveLength(3);
+  renderWithTheme(<RootNavigatorForTests />);
+  pushRoutes(2);
+  expect(rootRouteCount()).toBe(3);
 }
 
 beforeEach(() => {
@@ -158,7 +140,7 @@ describe('PushService notifications', () => {
 
     await act(() => service().registerDevice());
 
-    expect(rootNavigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(rootRouteCount()).toBe(1);
     expect(logLines()).toContain('[push] opened from notification: {"job_id":"7"}');
   });
 
@@ -168,12 +150,12 @@ describe('PushService notifications', () => {
 
     act(() => platform.pushMessaging.open(OPENED));
 
-    expect(rootNavigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(rootRouteCount()).toBe(1);
   });
 
   it('shows a foreground message as a snack message', async () => {
     await service().registerDevice();
-    renderWithTheme(<Home />);
+    renderWithTheme(<RootNavigatorForTests />);
 
     act(() =>
       platform.pushMessaging.receive({ messageId: 'm-4', data: {}, notification: { title: 'عرض جديد', body: 'على طلبك' } }),

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { dioProvider } from '../api';
-import { asJsonObject, FormatError, listOrEmpty } from '../models/json';
+import { dataList } from '../models/envelope';
+import { asJsonObject } from '../models/json';
 import { CreditPackage, TopupRequestResult, VoucherRedemption, Wallet } from '../models/wallet';
 import { asyncSource, valueSource, type Container } from '../state';
 
@@ -21,9 +22,7 @@ export class WalletRepository {
   /** GET "/credit-packages": the packages on sale, in the server's order. */
   async packages(): Promise<CreditPackage[]> {
     const response = await this.dio.get<unknown>('/credit-packages');
-    const body = asJsonObject(response.data, 'response');
-    if (body.data === undefined || body.data === null) throw new FormatError('data', 'a JSON array');
-    return listOrEmpty(body, 'data', CreditPackage.fromJson);
+    return dataList(response.data, CreditPackage.fromJson);
   }
 
   /**

@@ -73,4 +73,16 @@ describe('PillButton', () => {
     expect(style).toMatchObject({ borderWidth: 1.5, borderColor: palette.stone });
     expect(style.backgroundColor).toBe('rgba(12, 37, 40, 0.06)');
   });
+
+  it('draws an enabled outlined pill in its own colour, and a disabled one as usual', () => {
+    const { rerender } = renderWithTheme(
+      <PillButton label={LABEL} variant="outlined" color={palette.red} onPress={jest.fn()} />,
+    );
+    expect(StyleSheet.flatten(button().props.style).borderColor).toBe(palette.red);
+    expect(labelColour()).toBe(palette.red);
+
+    rerender(<PillButton label={LABEL} variant="outlined" color={palette.red} onPress={jest.fn()} disabled />);
+    expect(StyleSheet.flatten(button().props.style).borderColor).toBe(palette.lightStone);
+    expect(labelColour()).toBe(palette.grey);
+  });
 });

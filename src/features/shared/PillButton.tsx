@@ -27,6 +27,8 @@ export interface PillButtonProps {
    */
   readonly loading?: boolean;
   readonly disabled?: boolean;
+  /** Draws text, icon and border of an enabled button in this colour (a destructive action). */
+  readonly color?: string | null;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -43,6 +45,7 @@ export function PillButton({
   icon = null,
   loading = false,
   disabled = false,
+  color = null,
   style,
   testID,
 }: PillButtonProps) {
@@ -54,7 +57,8 @@ export function PillButton({
 
   const stateOf = (pressed: boolean): PillState =>
     !enabled ? 'disabled' : pressed || held || hovered || focused ? 'active' : 'idle';
-  const foreground = pillColors(variant, stateOf(false)).foreground;
+  const tinted = enabled && color !== null;
+  const foreground = tinted ? color : pillColors(variant, stateOf(false)).foreground;
 
   return (
     <Pressable
@@ -81,7 +85,7 @@ export function PillButton({
             minHeight: metrics.minHeight,
             borderWidth: metrics.borderWidth,
             backgroundColor: colors.background,
-            borderColor: colors.border,
+            borderColor: tinted && colors.border !== 'transparent' ? color : colors.border,
           },
           style,
         ];

@@ -7,11 +7,10 @@ import type { ProviderProfile } from '../../../core/models/provider';
 import { providerProfileProvider } from '../../../core/repositories/providerRepository';
 import { walletProvider } from '../../../core/repositories/walletRepository';
 import { useContainer, useWatch } from '../../../core/state';
-import { progressStyles } from '../../../core/theme';
-import { AsyncView, useAction } from '../../shared';
+import { progressStyles, useAppTheme } from '../../../core/theme';
+import { AsyncView, PillButton, useAction } from '../../shared';
 import { FiguresCard } from './FiguresCard';
 import { ProfileCard } from './ProfileCard';
-import { SignOutButton } from './SignOutButton';
 import { WalletCard } from './WalletCard';
 
 /** The third provider tab: who the provider is, their figures, their credits and sign-out. */
@@ -29,6 +28,7 @@ export function ProviderAccountTab() {
 
 function AccountList({ profile, user }: { profile: ProviderProfile | null; user: AuthUser | null }) {
   const container = useContainer();
+  const { colors } = useAppTheme();
   const { busy: refreshing, run } = useAction();
   // Both load again at once; the spinner stays until both have ended.
   const onRefresh = useCallback(
@@ -59,7 +59,7 @@ function AccountList({ profile, user }: { profile: ProviderProfile | null; user:
       <View style={styles.gap12} />
       <WalletCard />
       <View style={styles.gap24} />
-      <SignOutButton onPress={signOut} />
+      <PillButton label="تسجيل الخروج" variant="outlined" icon="logout" color={colors.error} onPress={signOut} />
     </ScrollView>
   );
 }

@@ -1,4 +1,3 @@
-import { bootstrap } from './src/apps/bootstrap';
-import { buildFlavor } from './src/core/config/flavor';
-
+import { bootstrap } from './src/app';
+import { buildFlavor } from './src/core/config';
 void bootstrap(buildFlavor());

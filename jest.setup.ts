@@ -10,3 +10,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// Firebase ships no Jest mock and needs its native module at import time. Tests use the fake
+// platform; the real adapter only has to load.
+jest.mock('@react-native-firebase/app', () => ({}));
+jest.mock('@react-native-firebase/messaging', () => ({}));

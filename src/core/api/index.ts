@@ -1,6 +1,6 @@
 export { apiErrorMessage, isInsufficientCreditsError } from './apiErrorMessage';
-export { buildDio, dioProvider } from './buildDio';
-export type { BuildDioDeps } from './buildDio';
+export { createApiClient, apiClient } from './createApiClient';
+export type { ApiClientDeps } from './createApiClient';
 export { httpFailureKind, isHttpFailure, retryAttempt } from './httpFailure';
 export type { HttpFailureKind, RequestExtra } from './httpFailure';
 export {
@@ -11,3 +11,4 @@ export {
   RETRY_WAIT_STEP_MS,
   UPDATE_CHECK_TIMEOUT_MS,
 } from './timings';
+export { sessionEndingMessage } from './sessionEndingMessage';

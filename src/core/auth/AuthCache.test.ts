@@ -1,5 +1,5 @@
-import { AuthUser } from '../models/auth';
-import { FakeSecureStore } from '../platform/fake';
+import { AuthUser } from '../models';
+import { FakeSecureStore } from '../../testing';
 import { AuthCache } from './AuthCache';
 
 const user = new AuthUser('u-1', '0933000111', null, false, true, false);

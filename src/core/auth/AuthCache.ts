@@ -1,8 +1,7 @@
-import { AuthUser } from '../models/auth';
-import type { SecureKeyValueStore } from '../platform/types';
+import { AuthUser } from '../models';
+import type { SecureKeyValueStore } from '../platform';
 import { valueSource } from '../state';
-import { log } from '../util/log';
-
+import { log } from '../util';
 const USER_KEY = 'auth_user';
 
 /** The copy of the signed-in user in the secure store. Never fails: failures are only logged. */
@@ -38,4 +37,4 @@ export class AuthCache {
   }
 }
 
-export const authCacheProvider = valueSource('authCache', (c) => new AuthCache(c.platform.secureStore));
+export const authCache = valueSource('authCache', (c) => new AuthCache(c.platform.secureStore));

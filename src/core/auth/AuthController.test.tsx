@@ -3,19 +3,16 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
-import { dioProvider } from '../api';
-import { FlavorConfig } from '../config/flavor';
-import { AuthUser } from '../models/auth';
-import { FormatError } from '../models/json';
-import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../nav/testing/RootNavigatorForTests';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { pushServiceProvider } from '../push/PushService';
-import { resetPushAvailable } from '../push/pushAvailable';
+import { apiClient } from '../api';
+import { FlavorConfig } from '../config';
+import { AuthUser, FormatError } from '../models';
+import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
+import { createFakePlatform, type FakePlatform } from '../../testing';
+import { pushService, resetPushAvailable } from '../push';
 import { Container, ContainerProvider, useWatch } from '../state';
-import { authControllerProvider } from './AuthController';
-import { authRepositoryProvider } from './AuthRepository';
-import { SessionExpiry } from './SessionExpiry';
-
+import { authController, sessionQuery } from './AuthController';
+import { authRepository } from './AuthRepository';
+import { SessionExpiry } from '../session';
 const TOKEN = 'tok-7Qx9-unmistakable';
 const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
 const SUSPENDED = 'تم إيقاف هذا الحساب، راجع الدعم';
@@ -31,11 +28,11 @@ function setup({ token = false, cachedUser = false }: Stored = {}, platform: Fak
   if (token) platform.secureStore.entries.set('auth_token', TOKEN);
   if (cachedUser) platform.secureStore.entries.set('auth_user', JSON.stringify(userJson));
   const container = new Container(platform);
-  const mock = new MockAdapter(container.read(dioProvider));
-  const push = container.read(pushServiceProvider);
+  const mock = new MockAdapter(container.read(apiClient));
+  const push = container.read(pushService);
   const registerDevice = jest.spyOn(push, 'registerDevice');
   const unregisterDevice = jest.spyOn(push, 'unregisterDevice');
-  const controller = container.read(authControllerProvider.notifier);
+  const controller = container.read(authController);
   return { platform, container, mock, controller, registerDevice, unregisterDevice, entries: platform.secureStore.entries };
 }
 
@@ -45,7 +42,7 @@ function watch({ container }: Setup) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ContainerProvider container={container}>{children}</ContainerProvider>
   );
-  return renderHook(() => useWatch(authControllerProvider), { wrapper }).result;
+  return renderHook(() => useWatch(sessionQuery), { wrapper }).result;
 }
 
 /** The root navigator with two routes pushed above its first one. */
@@ -312,16 +309,16 @@ describe('AuthController', () => {
     ctx = setup({}, platform);
     ctx.mock.onGet('/auth/me').replyOnce(500).onGet('/auth/me').replyOnce(500);
     ctx.mock.onGet('/auth/me').reply(200, { data: { id: 7 } });
-    expect(await ctx.container.fetch(authControllerProvider)).toEqual(user);
-    await ctx.container.read(authRepositoryProvider).me().catch((error: unknown) => errors.push(error));
-    ctx.container.invalidate(authControllerProvider);
-    await ctx.container.fetch(authControllerProvider).catch((error: unknown) => errors.push(error));
+    expect(await ctx.container.fetch(sessionQuery)).toEqual(user);
+    await ctx.container.read(authRepository).me().catch((error: unknown) => errors.push(error));
+    ctx.container.invalidate(sessionQuery);
+    await ctx.container.fetch(sessionQuery).catch((error: unknown) => errors.push(error));
     ctx.container.dispose();
 
     // Sign-out with the server down.
     ctx = setup({}, platform);
     ctx.mock.onGet('/auth/me').reply(200, { data: userJson }).onPost('/auth/logout').reply(500);
-    await ctx.container.fetch(authControllerProvider);
+    await ctx.container.fetch(sessionQuery);
     await ctx.controller.logout();
 
     expect((ctx.mock.history.post[0] as InternalAxiosRequestConfig).headers.get('Authorization')).toBe(

@@ -1,18 +1,16 @@
-import { isHttpFailure } from '../api';
-import { isOfflineProvider } from '../connectivity';
-import type { AuthUser, OtpRequestResult } from '../models/auth';
-import { popToRoot } from '../nav/rootNavigatorKey';
-import { pushServiceProvider, type PushService } from '../push/PushService';
-import { asyncSource, valueSource, type AsyncSource, type Container, type ValueSource } from '../state';
-import { log } from '../util/log';
-import { authCacheProvider } from './AuthCache';
-import { authRepositoryProvider, type AuthRepository } from './AuthRepository';
-import { SessionExpiry } from './SessionExpiry';
-import { sessionEndingMessage } from './sessionEndingMessage';
-
+import { isHttpFailure, sessionEndingMessage } from '../api';
+import { isOffline } from '../connectivity';
+import type { AuthUser, OtpRequestResult } from '../models';
+import { popToRoot } from '../../ui';
+import { pushService, type PushService } from '../push';
+import { asyncSource, valueSource, type Container } from '../state';
+import { log } from '../util';
+import { authCache } from './AuthCache';
+import { authRepository, type AuthRepository } from './AuthRepository';
+import { SessionExpiry } from '../session';
 /**
  * Owns the sign-in state: restores the session at start, signs in with a one-time code and
- * signs out. Its value lives in the container under `authControllerProvider`.
+ * signs out. Its value lives in the container under `sessionQuery`.
  */
 export class AuthController {
   private revalidate = false;
@@ -21,9 +19,9 @@ export class AuthController {
 
   constructor(private readonly container: Container) {
     // Once per controller: the return of the network re-checks a session taken from the cache.
-    container.read(isOfflineProvider).subscribe((offline, wasOffline) => {
+    container.read(isOffline).subscribe((offline, wasOffline) => {
       if (wasOffline && !offline && this.revalidate) {
-        container.invalidate(authControllerProvider);
+        container.invalidate(sessionQuery);
       }
     });
   }
@@ -34,11 +32,11 @@ export class AuthController {
   }
 
   private get repository(): AuthRepository {
-    return this.container.read(authRepositoryProvider);
+    return this.container.read(authRepository);
   }
 
   private get push(): PushService {
-    return this.container.read(pushServiceProvider);
+    return this.container.read(pushService);
   }
 
   /** The sign-in state at start, and again whenever the controller re-checks the session. */
@@ -53,7 +51,7 @@ export class AuthController {
       const user = await repository.me();
       if (this.session !== session) {
         // Signed out (or in again) meanwhile: the answer no longer speaks for this device.
-        if (!(await repository.hasToken())) await this.container.read(authCacheProvider).clear();
+        if (!(await repository.hasToken())) await this.container.read(authCache).clear();
         return null;
       }
       this.revalidate = false;
@@ -69,7 +67,7 @@ export class AuthController {
         return null;
       }
       this.revalidate = true;
-      const cached = await this.container.read(authCacheProvider).read();
+      const cached = await this.container.read(authCache).read();
       if (cached !== null) {
         log('auth', '/auth/me unreachable — keeping cached session');
         return cached;
@@ -90,7 +88,7 @@ export class AuthController {
     this.revalidate = false;
     // A reason left from before must not sign the new session out.
     SessionExpiry.clear();
-    this.container.setData(authControllerProvider, user);
+    this.container.setData(sessionQuery, user);
     void this.push.registerDevice();
   }
 
@@ -119,20 +117,15 @@ export class AuthController {
   finishSignOut(): void {
     this.session += 1;
     this.revalidate = false;
-    this.container.setData(authControllerProvider, null);
+    this.container.setData(sessionQuery, null);
     popToRoot();
   }
 }
 
-export interface AuthControllerSource extends AsyncSource<AuthUser | null> {
-  /** The one controller, for its actions. */
-  readonly notifier: ValueSource<AuthController>;
-}
-
-const notifier = valueSource('authController', (c) => new AuthController(c));
+/** The one controller, for its actions. */
+export const authController = valueSource('authController', (c) => new AuthController(c));
 
 /** The sign-in state: the signed-in user or null; kept for the life of the process. */
-export const authControllerProvider: AuthControllerSource = {
-  ...asyncSource<AuthUser | null>('authController', (c) => c.read(notifier).build(), { keepAlive: true }),
-  notifier,
-};
+export const sessionQuery = asyncSource<AuthUser | null>('session', (c) => c.read(authController).build(), {
+  keepAlive: true,
+});

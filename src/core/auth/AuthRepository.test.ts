@@ -1,22 +1,20 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { dioProvider } from '../api';
-import { FlavorConfig } from '../config/flavor';
-import { AuthUser, OtpRequestResult } from '../models/auth';
-import { FormatError } from '../models/json';
-import { createFakePlatform } from '../platform/fake';
+import { apiClient } from '../api';
+import { FlavorConfig } from '../config';
+import { AuthUser, OtpRequestResult, FormatError } from '../models';
+import { createFakePlatform } from '../../testing';
 import { Container } from '../state';
-import { authRepositoryProvider } from './AuthRepository';
-import { SessionExpiry } from './SessionExpiry';
-
+import { authRepository } from './AuthRepository';
+import { SessionExpiry } from '../session';
 const userJson = { id: 'u-1', phone: '+963933000111', name: null, is_client: false, is_provider: true, is_staff: false };
 
 function setup() {
   const platform = createFakePlatform();
   const container = new Container(platform);
-  const mock = new MockAdapter(container.read(dioProvider));
-  const repository = container.read(authRepositoryProvider);
+  const mock = new MockAdapter(container.read(apiClient));
+  const repository = container.read(authRepository);
   const entries = platform.secureStore.entries;
   return { platform, container, mock, repository, entries };
 }

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
-import { dioProvider } from '../api';
-import { FlavorConfig } from '../config/flavor';
-import { AuthUser, OtpRequestResult } from '../models/auth';
-import { asJsonObject, FormatError, objectOrAbsent, requireString, type JsonObject } from '../models/json';
+import { apiClient } from '../api';
+import { FlavorConfig } from '../config';
+import { AuthUser, OtpRequestResult } from '../models';
+import { asJsonObject, FormatError, objectOrAbsent, requireString, type JsonObject } from '../models';
 import { valueSource } from '../state';
-import { log } from '../util/log';
-import { authCacheProvider, type AuthCache } from './AuthCache';
-import type { TokenStore } from './TokenStore';
-import { tokenStoreProvider } from './tokenStoreProvider';
+import { log } from '../util';
+import { authCache, type AuthCache } from './AuthCache';
+import type { TokenStore } from '../session';
+import { tokenStore } from '../session';
 
 function requireObject(json: JsonObject, key: string): JsonObject {
   const value = objectOrAbsent(json, key);
@@ -19,19 +19,19 @@ function requireObject(json: JsonObject, key: string): JsonObject {
 /** The four sign-in calls and the local session they keep. */
 export class AuthRepository {
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly http: AxiosInstance,
     private readonly tokenStore: TokenStore,
     private readonly cache: AuthCache,
   ) {}
 
   async requestOtp(phone: string): Promise<OtpRequestResult> {
-    const response = await this.dio.post<unknown>('/auth/otp/request', { phone });
+    const response = await this.http.post<unknown>('/auth/otp/request', { phone });
     return OtpRequestResult.fromJson(response.data);
   }
 
   /** Signs in; the token is stored before the user is read, so a bad "user" fails after storing it. */
   async verifyOtp(phone: string, code: string): Promise<AuthUser> {
-    const response = await this.dio.post<unknown>('/auth/otp/verify', {
+    const response = await this.http.post<unknown>('/auth/otp/verify', {
       phone,
       code,
       app: FlavorConfig.apiApp,
@@ -46,7 +46,7 @@ export class AuthRepository {
 
   /** The server's current copy of the signed-in user, which also replaces the cached one. */
   async me(): Promise<AuthUser> {
-    const response = await this.dio.get<unknown>('/auth/me');
+    const response = await this.http.get<unknown>('/auth/me');
     const user = AuthUser.fromJson(requireObject(asJsonObject(response.data, 'response'), 'data'));
     await this.cache.write(user);
     return user;
@@ -55,7 +55,7 @@ export class AuthRepository {
   /** Tells the server, then clears the local session whatever the server said. */
   async logout(): Promise<void> {
     try {
-      await this.dio.post('/auth/logout');
+      await this.http.post('/auth/logout');
     } catch (error) {
       log('auth', `server logout failed, clearing locally anyway: ${String(error)}`);
     }
@@ -73,7 +73,7 @@ export class AuthRepository {
   }
 }
 
-export const authRepositoryProvider = valueSource(
+export const authRepository = valueSource(
   'authRepository',
-  (c) => new AuthRepository(c.read(dioProvider), c.read(tokenStoreProvider), c.read(authCacheProvider)),
+  (c) => new AuthRepository(c.read(apiClient), c.read(tokenStore), c.read(authCache)),
 );

@@ -1,9 +1,9 @@
-import { createFakePlatform } from '../platform/fake';
-import type { ConnectionKind } from '../platform/types';
+import { createFakePlatform } from '../../testing';
+import type { ConnectionKind } from '../platform';
 import { Container } from '../state';
-import { connectivityStreamProvider, isOffline, isOfflineProvider } from './connectivity';
+import { connectivityStream, isOfflineState, isOffline } from './connectivity';
 
-describe('isOffline', () => {
+describe('isOfflineState', () => {
   it.each<[ConnectionKind[], boolean]>([
     [['none'], true],
     [[], true],
@@ -12,23 +12,23 @@ describe('isOffline', () => {
     [['wifi', 'none'], false],
     [['other'], false],
   ])('kinds %j give %s', (kinds, expected) => {
-    expect(isOffline({ status: 'data', data: kinds, isReloading: false })).toBe(expected);
+    expect(isOfflineState({ status: 'data', data: kinds, isReloading: false })).toBe(expected);
   });
 
   it('counts loading and a failed monitor as online', () => {
-    expect(isOffline({ status: 'loading' })).toBe(false);
-    expect(isOffline({ status: 'error', error: new Error('x'), isReloading: false })).toBe(false);
+    expect(isOfflineState({ status: 'loading' })).toBe(false);
+    expect(isOfflineState({ status: 'error', error: new Error('x'), isReloading: false })).toBe(false);
   });
 });
 
-describe('isOfflineProvider', () => {
+describe('isOffline', () => {
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
   it('follows the check and then every change, notifying only on a change of the answer', async () => {
     const platform = createFakePlatform();
     platform.connectivity.initial = null;
     const container = new Container(platform);
-    const offline = container.read(isOfflineProvider);
+    const offline = container.read(isOffline);
     const heard: boolean[] = [];
     offline.subscribe((value) => heard.push(value));
 
@@ -45,8 +45,8 @@ describe('isOfflineProvider', () => {
     const platform = createFakePlatform();
     const container = new Container(platform);
     expect(platform.connectivity.listenerCount).toBe(0);
-    container.read(isOfflineProvider);
-    container.read(connectivityStreamProvider);
+    container.read(isOffline);
+    container.read(connectivityStream);
     expect(platform.connectivity.listenerCount).toBe(1);
   });
 
@@ -54,17 +54,17 @@ describe('isOfflineProvider', () => {
     const platform = createFakePlatform();
     platform.connectivity.failCheck = true;
     const container = new Container(platform);
-    const stream = container.read(connectivityStreamProvider);
+    const stream = container.read(connectivityStream);
     await flush();
     expect(stream.getState().status).toBe('error');
-    expect(container.read(isOfflineProvider).getState()).toBe(false);
+    expect(container.read(isOffline).getState()).toBe(false);
   });
 
   it('keeps a change that arrives before the first check answers', async () => {
     const platform = createFakePlatform();
     platform.connectivity.initial = ['wifi'];
     const container = new Container(platform);
-    const offline = container.read(isOfflineProvider);
+    const offline = container.read(isOffline);
     platform.connectivity.emit(['none']);
     await flush();
     expect(offline.getState()).toBe(true);

@@ -1,15 +1,15 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { ConnectionKind, ConnectivityMonitor } from '../platform/types';
+import type { ConnectionKind, ConnectivityMonitor } from '../platform';
 import { derive, valueSource, type AsyncValue, type Observable } from '../state';
 
 /** Offline only when no connection of any kind is active; loading or failing counts as online. */
-export function isOffline(kinds: AsyncValue<ConnectionKind[]>): boolean {
+export function isOfflineState(kinds: AsyncValue<ConnectionKind[]>): boolean {
   return kinds.status === 'data' && kinds.data.every((kind) => kind === 'none');
 }
 
 /** The one-off check first, then every change the monitor reports, for the life of the process. */
-export function connectivityStream(monitor: ConnectivityMonitor): Observable<AsyncValue<ConnectionKind[]>> {
+export function createConnectivityStream(monitor: ConnectivityMonitor): Observable<AsyncValue<ConnectionKind[]>> {
   const stream = createStore<AsyncValue<ConnectionKind[]>>(() => ({ status: 'loading' }));
   let reported = false;
   const report = (kinds: ConnectionKind[]) => {
@@ -32,10 +32,10 @@ export function connectivityStream(monitor: ConnectivityMonitor): Observable<Asy
   return stream;
 }
 
-export const connectivityStreamProvider = valueSource('connectivityStream', (c) =>
-  connectivityStream(c.platform.connectivity),
+export const connectivityStream = valueSource('connectivityStream', (c) =>
+  createConnectivityStream(c.platform.connectivity),
 );
 
-export const isOfflineProvider = valueSource('isOffline', (c) =>
-  derive(c.read(connectivityStreamProvider), isOffline),
+export const isOffline = valueSource('isOffline', (c) =>
+  derive(c.read(connectivityStream), isOfflineState),
 );

@@ -1,1 +1,1 @@
-export { connectivityStreamProvider, isOffline, isOfflineProvider } from './connectivity';
+export { connectivityStream, isOfflineState, isOffline } from './connectivity';

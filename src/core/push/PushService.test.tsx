@@ -1,17 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { renderWithTheme } from '../../features/shared/testing/renderWithTheme';
-import { dioProvider } from '../api/buildDio';
-import { tokenStoreProvider } from '../auth/tokenStoreProvider';
-import { FlavorConfig } from '../config/flavor';
-import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../nav/testing/RootNavigatorForTests';
-import { rootScaffoldMessengerKey } from '../nav/rootScaffoldMessengerKey';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { PushMessage } from '../platform/types';
+import { renderWithTheme, pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
+import { apiClient } from '../api';
+import { tokenStore } from '../session';
+import { FlavorConfig } from '../config';
+import { snackMessenger } from '../../ui';
+import { PushMessage } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../../testing';
 import { Container } from '../state';
 import { pushAvailable, resetPushAvailable } from './pushAvailable';
-import { pushServiceProvider } from './PushService';
+import { pushService } from './PushService';
 
 const OPENED: PushMessage = { messageId: 'm-2', data: { job_id: '7' }, notification: null };
 
@@ -21,7 +20,7 @@ let mock: MockAdapter;
 let logs: jest.SpyInstance;
 
 function service() {
-  return container.read(pushServiceProvider);
+  return container.read(pushService);
 }
 
 function bodies(method: 'post' | 'delete'): unknown[] {
@@ -49,7 +48,7 @@ beforeEach(() => {
   pushAvailable.setState(true, true);
   platform = createFakePlatform();
   container = new Container(platform);
-  mock = new MockAdapter(container.read(dioProvider));
+  mock = new MockAdapter(container.read(apiClient));
   mock.onPost('/devices').reply(201, { data: {} });
   mock.onDelete('/devices').reply(204);
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -113,7 +112,7 @@ describe('PushService.registerDevice', () => {
   });
 
   it('never rejects, logs the failure without the bearer token and skips the remaining steps', async () => {
-    await container.read(tokenStoreProvider).write('bearer-secret-1');
+    await container.read(tokenStore).write('bearer-secret-1');
     platform.pushMessaging.initialNotification = OPENED;
     mock.onPost('/devices').reply(500, { message: 'down' });
 
@@ -166,13 +165,13 @@ describe('PushService notifications', () => {
 
   it('shows nothing for a foreground message without text', async () => {
     const shown = jest.fn();
-    rootScaffoldMessengerKey.current = { show: shown, hideCurrent: jest.fn() };
+    snackMessenger.current = { show: shown, hideCurrent: jest.fn() };
     await service().registerDevice();
 
     platform.pushMessaging.receive({ messageId: 'm-3', data: { job_id: '7' }, notification: null });
 
     expect(shown).not.toHaveBeenCalled();
-    rootScaffoldMessengerKey.current = null;
+    snackMessenger.current = null;
   });
 });
 

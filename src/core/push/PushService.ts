@@ -1,12 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { dioProvider } from '../api';
-import { FlavorConfig } from '../config/flavor';
-import { popToRoot } from '../nav/rootNavigatorKey';
-import { showGlobalSnack } from '../nav/rootScaffoldMessengerKey';
-import type { AppVersion, PushMessage, PushMessaging } from '../platform/types';
+import { apiClient } from '../api';
+import { FlavorConfig } from '../config';
+import { popToRoot, showSnack } from '../../ui';
+import type { AppVersion, PushMessage, PushMessaging } from '../platform';
 import { valueSource, type Container } from '../state';
-import { log } from '../util/log';
+import { log } from '../util';
 import { messageText } from './messageText';
 import { pushAvailable } from './pushAvailable';
 
@@ -34,8 +33,8 @@ export class PushService {
     return this.attached;
   }
 
-  private get dio(): AxiosInstance {
-    return this.container.read(dioProvider);
+  private get http(): AxiosInstance {
+    return this.container.read(apiClient);
   }
 
   /** Sends the current token to the server; called after every sign-in and session restore. */
@@ -76,7 +75,7 @@ export class PushService {
     } catch {
       version = null;
     }
-    await this.dio.post('/devices', {
+    await this.http.post('/devices', {
       token,
       platform: 'android',
       app: FlavorConfig.apiApp,
@@ -87,7 +86,7 @@ export class PushService {
 
   onForegroundMessage(message: PushMessage): void {
     const text = messageText(message);
-    if (text !== null) showGlobalSnack(text);
+    if (text !== null) showSnack(text);
   }
 
   /** The notification's content selects no screen: the user lands on the first one. */
@@ -104,7 +103,7 @@ export class PushService {
     try {
       const token = taken ?? (await this.messaging.getToken());
       if (token !== null && token !== '') {
-        await this.dio.delete('/devices', { data: { token } });
+        await this.http.delete('/devices', { data: { token } });
       }
       await this.messaging.deleteToken();
     } catch (error) {
@@ -113,4 +112,4 @@ export class PushService {
   }
 }
 
-export const pushServiceProvider = valueSource('pushService', (c) => new PushService(c));
+export const pushService = valueSource('pushService', (c) => new PushService(c));

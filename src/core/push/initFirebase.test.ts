@@ -1,4 +1,4 @@
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform } from '../../testing';
 import { firebaseMessagingBackgroundHandler, initFirebase } from './initFirebase';
 import { pushAvailable, resetPushAvailable } from './pushAvailable';
 

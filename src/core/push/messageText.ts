@@ -1,5 +1,4 @@
-import type { PushMessage } from '../platform/types';
-
+import type { PushMessage } from '../platform';
 /**
  * The text a notification shows as a snack message: "title — body", else the body, else the
  * title, else the data member "body"; null when none of them holds a text.

@@ -1,10 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { createStore } from 'zustand/vanilla';
 
-import { dioProvider, UPDATE_CHECK_TIMEOUT_MS } from '../api';
-import { FlavorConfig } from '../config/flavor';
-import { UpdateInfo } from '../models/appVersion';
-import { asJsonObject } from '../models/json';
+import { apiClient, UPDATE_CHECK_TIMEOUT_MS } from '../api';
+import { FlavorConfig } from '../config';
+import { UpdateInfo, asJsonObject } from '../models';
 import { asyncSource, valueSource } from '../state';
 
 export interface CheckOptions {
@@ -13,25 +12,25 @@ export interface CheckOptions {
 }
 
 export class AppVersionRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly http: AxiosInstance) {}
 
   /** GET "/app-version": may the installed `version` of the flavor `app` still be used? */
   async check(app: string, version: string, { signal }: CheckOptions = {}): Promise<UpdateInfo> {
-    const response = await this.dio.get<unknown>('/app-version', { params: { app, version }, signal });
+    const response = await this.http.get<unknown>('/app-version', { params: { app, version }, signal });
     return UpdateInfo.fromJson(asJsonObject(response.data, 'response').data);
   }
 }
 
-export const appVersionRepositoryProvider = valueSource(
+export const appVersionRepository = valueSource(
   'appVersionRepository',
-  (c) => new AppVersionRepository(c.read(dioProvider)),
+  (c) => new AppVersionRepository(c.read(apiClient)),
 );
 
 /**
  * The version check of this run, made once at the first build of the root. Null when it could
  * not be made for any reason: the app is never blocked because the check failed.
  */
-export const updateCheckProvider = asyncSource(
+export const updateCheckQuery = asyncSource(
   'updateCheck',
   async (c): Promise<UpdateInfo | null> => {
     const abort = new AbortController();
@@ -43,7 +42,7 @@ export const updateCheckProvider = asyncSource(
       const check = c.platform.appVersion
         .versionName()
         .then((version) =>
-          c.read(appVersionRepositoryProvider).check(FlavorConfig.apiApp, version, { signal: abort.signal }),
+          c.read(appVersionRepository).check(FlavorConfig.apiApp, version, { signal: abort.signal }),
         );
       return await Promise.race([check, timeout]);
     } catch {
@@ -57,8 +56,8 @@ export const updateCheckProvider = asyncSource(
 );
 
 /** Whether the soft-update invitation has been shown in this process. */
-export const softUpdatePromptShownProvider = createStore<boolean>(() => false);
+export const softUpdatePromptShown = createStore<boolean>(() => false);
 
 export function resetSoftUpdatePromptShown(): void {
-  softUpdatePromptShownProvider.setState(false, true);
+  softUpdatePromptShown.setState(false, true);
 }

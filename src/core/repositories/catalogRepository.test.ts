@@ -2,17 +2,16 @@ import { QueryObserver } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { dioProvider } from '../api';
-import { Category, City, WizardSchema } from '../models/catalog';
-import { FormatError } from '../models/json';
-import { createFakePlatform } from '../platform/fake';
+import { apiClient } from '../api';
+import { Category, City, WizardSchema, FormatError } from '../models';
+import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
 import {
   CatalogRepository,
-  catalogRepositoryProvider,
-  categoriesProvider,
-  citiesProvider,
-  wizardProvider,
+  catalogRepository,
+  categoriesQuery,
+  citiesQuery,
+  wizardQuery,
 } from './catalogRepository';
 
 const plumbing = { id: 3, name_ar: 'سباكة', slug: 'plumbing', icon: '🔧' };
@@ -27,8 +26,8 @@ const schema = {
 
 function setup() {
   const container = new Container(createFakePlatform());
-  const mock = new MockAdapter(container.read(dioProvider));
-  const repository = container.read(catalogRepositoryProvider);
+  const mock = new MockAdapter(container.read(apiClient));
+  const repository = container.read(catalogRepository);
   return { container, mock, repository };
 }
 
@@ -51,7 +50,7 @@ describe('CatalogRepository', () => {
 
   it('is one repository per container, over the one client', () => {
     expect(ctx.repository).toBeInstanceOf(CatalogRepository);
-    expect(ctx.container.read(catalogRepositoryProvider)).toBe(ctx.repository);
+    expect(ctx.container.read(catalogRepository)).toBe(ctx.repository);
   });
 
   it('GETs "/categories" without a query and reads the list in the server\'s order', async () => {
@@ -159,25 +158,25 @@ describe('catalog state sources', () => {
     ctx.mock.onGet('/categories').reply(200, { data: [plumbing] });
     ctx.mock.onGet('/cities').reply(200, { data: [damascus] });
 
-    await expect(ctx.container.fetch(categoriesProvider)).resolves.toEqual([Category.fromJson(plumbing)]);
-    await expect(ctx.container.fetch(citiesProvider)).resolves.toEqual([City.fromJson(damascus)]);
+    await expect(ctx.container.fetch(categoriesQuery)).resolves.toEqual([Category.fromJson(plumbing)]);
+    await expect(ctx.container.fetch(citiesQuery)).resolves.toEqual([City.fromJson(damascus)]);
   });
 
   it('keys the wizard family by the category id', async () => {
     ctx.mock.onGet('/categories/3/wizard').reply(200, { data: schema });
     ctx.mock.onGet('/categories/4/wizard').reply(200, { data: { ...schema, category: electricity } });
 
-    expect((await ctx.container.fetch(wizardProvider(3))).category.id).toBe(3);
-    expect((await ctx.container.fetch(wizardProvider(4))).category.id).toBe(4);
-    expect(wizardProvider(3).key).toEqual(['wizard', 3]);
+    expect((await ctx.container.fetch(wizardQuery(3))).category.id).toBe(3);
+    expect((await ctx.container.fetch(wizardQuery(4))).category.id).toBe(4);
+    expect(wizardQuery(3).key).toEqual(['wizard', 3]);
   });
 
   it('ends in the error state on a malformed element, with no partial list', async () => {
     ctx.mock.onGet('/categories').reply(200, { data: [plumbing, 'x'] });
-    const stop = watch(ctx.container, categoriesProvider);
+    const stop = watch(ctx.container, categoriesQuery);
 
-    await expect(ctx.container.fetch(categoriesProvider)).rejects.toThrow(FormatError);
-    const state = ctx.container.queryClient.getQueryState(categoriesProvider.key);
+    await expect(ctx.container.fetch(categoriesQuery)).rejects.toThrow(FormatError);
+    const state = ctx.container.queryClient.getQueryState(categoriesQuery.key);
     expect(state?.status).toBe('error');
     expect(state?.data).toBeUndefined();
     stop();
@@ -185,19 +184,19 @@ describe('catalog state sources', () => {
 
   it('reloads on invalidation while watched, and loads afresh after nobody watched', async () => {
     ctx.mock.onGet('/categories').reply(200, { data: [plumbing] });
-    const stop = watch(ctx.container, categoriesProvider);
-    await ctx.container.refresh(categoriesProvider);
+    const stop = watch(ctx.container, categoriesQuery);
+    await ctx.container.refresh(categoriesQuery);
     const before = ctx.mock.history.get.length;
 
-    await ctx.container.refresh(categoriesProvider);
+    await ctx.container.refresh(categoriesQuery);
     expect(ctx.mock.history.get.length).toBe(before + 1);
 
     stop();
     // Discarded when no view watches it (gcTime 0): the next watch loads again.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ctx.container.queryClient.getQueryState(categoriesProvider.key)).toBeUndefined();
-    const again = watch(ctx.container, categoriesProvider);
-    await ctx.container.refresh(categoriesProvider);
+    expect(ctx.container.queryClient.getQueryState(categoriesQuery.key)).toBeUndefined();
+    const again = watch(ctx.container, categoriesQuery);
+    await ctx.container.refresh(categoriesQuery);
     expect(ctx.mock.history.get.length).toBe(before + 2);
     again();
   });

@@ -1,11 +1,10 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { dioProvider } from '../api';
-import { ChatMessage, Conversation } from '../models/chat';
-import { FormatError } from '../models/json';
-import { createFakePlatform } from '../platform/fake';
+import { apiClient } from '../api';
+import { ChatMessage, Conversation, FormatError } from '../models';
+import { createFakePlatform } from '../../testing';
 import { Container } from '../state';
-import { chatRepositoryProvider } from './chatRepository';
+import { chatRepository } from './chatRepository';
 
 const conversationJson = { id: 'c-1', counterpart_name: 'ليلى', offer_status: 'active' };
 const messageJson = { id: 'm-1', body: 'مرحبا', mine: false, created_at: '2024-03-07T10:00:00Z' };
@@ -15,12 +14,12 @@ let server: MockAdapter;
 
 beforeEach(() => {
   container = new Container(createFakePlatform());
-  server = new MockAdapter(container.read(dioProvider));
+  server = new MockAdapter(container.read(apiClient));
 });
 
 afterEach(() => container.dispose());
 
-const repository = () => container.read(chatRepositoryProvider);
+const repository = () => container.read(chatRepository);
 
 describe('ChatRepository.conversations', () => {
   it('reads the list in the server order from GET /conversations without a query', async () => {

@@ -1,11 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { dioProvider } from '../api';
-import { ChatMessage, Conversation } from '../models/chat';
-import { asJsonObject, objectOrEmpty, type JsonObject } from '../models/json';
+import { apiClient } from '../api';
+import { ChatMessage, Conversation, dataList } from '../models';
+import { asJsonObject, objectOrEmpty, type JsonObject } from '../models';
 import { asyncSource, valueSource, type Container } from '../state';
-import { dataList } from '../models/envelope';
-
 export interface MessagesOptions {
   /** The id of the newest message held; only the messages after it are asked for. */
   readonly after?: string | null;
@@ -23,48 +21,48 @@ function messagesPath(conversationId: string): string {
 
 /** The conversation endpoints, shared by the client and provider flavors. Catches nothing. */
 export class ChatRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly http: AxiosInstance) {}
 
   /** GET "/conversations": the signed-in user's conversations, in the server's order. */
   async conversations(): Promise<Conversation[]> {
-    const response = await this.dio.get<unknown>('/conversations');
+    const response = await this.http.get<unknown>('/conversations');
     return dataList(response.data, Conversation.fromJson);
   }
 
   /** A conversation's messages: all of them, or with `after` only those after that message. */
   async messages(conversationId: string, { after = null }: MessagesOptions = {}): Promise<ChatMessage[]> {
     const params = after !== null && after !== '' ? { after } : undefined;
-    const response = await this.dio.get<unknown>(messagesPath(conversationId), { params });
+    const response = await this.http.get<unknown>(messagesPath(conversationId), { params });
     return dataList(response.data, ChatMessage.fromJson);
   }
 
   /** Sends `text`, already trimmed and not empty; the result carries the server's id and time. */
   async send(conversationId: string, text: string): Promise<ChatMessage> {
-    const response = await this.dio.post<unknown>(messagesPath(conversationId), { body: text });
+    const response = await this.http.post<unknown>(messagesPath(conversationId), { body: text });
     return ChatMessage.sentFromJson(dataObjectOrEmpty(response.data), text);
   }
 }
 
-export const chatRepositoryProvider = valueSource('chatRepository', (c) => new ChatRepository(c.read(dioProvider)));
+export const chatRepository = valueSource('chatRepository', (c) => new ChatRepository(c.read(apiClient)));
 
 /** The user's conversations; discarded when no view watches it. */
-export const conversationsProvider = asyncSource('conversations', (c) =>
-  c.read(chatRepositoryProvider).conversations(),
+export const conversationsQuery = asyncSource('conversations', (c) =>
+  c.read(chatRepository).conversations(),
 );
 
 // Who invalidates what. Messages have no state source: the chat screen keeps them itself.
 
 /** The conversation list's retry button. */
 export function retryConversations(container: Container): void {
-  container.invalidate(conversationsProvider);
+  container.invalidate(conversationsQuery);
 }
 
 /** Pull-to-refresh of the conversation list; settles once the new list is in. */
 export function refreshConversations(container: Container): Promise<void> {
-  return container.refresh(conversationsProvider);
+  return container.refresh(conversationsQuery);
 }
 
 /** A chat opened from the list was closed: its order, times and statuses may have changed. */
 export function chatClosed(container: Container): void {
-  container.invalidate(conversationsProvider);
+  container.invalidate(conversationsQuery);
 }

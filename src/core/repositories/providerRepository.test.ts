@@ -1,21 +1,20 @@
 import { QueryObserver } from '@tanstack/react-query';
 import MockAdapter from 'axios-mock-adapter';
 
-import { dioProvider } from '../api';
-import { FormatError } from '../models/json';
-import { ProviderJob, ProviderProfile } from '../models/provider';
-import { createFakePlatform } from '../platform/fake';
+import { apiClient } from '../api';
+import { FormatError, ProviderJob, ProviderProfile } from '../models';
+import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
 import {
   afterJobCompleted,
   afterJobDetailClosed,
   afterOfferSubmitted,
   afterProfileSaved,
-  providerFeedProvider,
-  providerJobProvider,
-  providerProfileProvider,
+  providerFeedQuery,
+  providerJobQuery,
+  providerProfileQuery,
   ProviderRepository,
-  providerRepositoryProvider,
+  providerRepository,
   refreshProviderJob,
 } from './providerRepository';
 
@@ -39,8 +38,8 @@ const jobJson = (id: string, extra: Record<string, unknown> = {}) => ({
 
 function setup() {
   const container = new Container(createFakePlatform());
-  const mock = new MockAdapter(container.read(dioProvider));
-  const repository = container.read(providerRepositoryProvider);
+  const mock = new MockAdapter(container.read(apiClient));
+  const repository = container.read(providerRepository);
   return { container, mock, repository };
 }
 
@@ -67,7 +66,7 @@ describe('ProviderRepository', () => {
 
   it('is one repository per container', () => {
     expect(ctx.repository).toBeInstanceOf(ProviderRepository);
-    expect(ctx.container.read(providerRepositoryProvider)).toBe(ctx.repository);
+    expect(ctx.container.read(providerRepository)).toBe(ctx.repository);
   });
 
   describe('profile()', () => {
@@ -309,9 +308,9 @@ describe('provider state sources', () => {
   it('loads the profile, or none', async () => {
     ctx.mock.onGet('/provider/profile').replyOnce(200, { data: profileJson }).onGet('/provider/profile').reply(200, { data: null });
 
-    await expect(ctx.container.fetch(providerProfileProvider)).resolves.toEqual(ProviderProfile.fromJson(profileJson));
-    ctx.container.queryClient.removeQueries({ queryKey: providerProfileProvider.key });
-    await expect(ctx.container.fetch(providerProfileProvider)).resolves.toBeNull();
+    await expect(ctx.container.fetch(providerProfileQuery)).resolves.toEqual(ProviderProfile.fromJson(profileJson));
+    ctx.container.queryClient.removeQueries({ queryKey: providerProfileQuery.key });
+    await expect(ctx.container.fetch(providerProfileQuery)).resolves.toBeNull();
   });
 
   it('loads the feed, and one job per id of the family', async () => {
@@ -319,16 +318,16 @@ describe('provider state sources', () => {
     ctx.mock.onGet('/provider/jobs/a').reply(200, { data: jobJson('a', { status: 'awarded' }) });
     ctx.mock.onGet('/provider/jobs/b').reply(200, { data: jobJson('b') });
 
-    expect((await ctx.container.fetch(providerFeedProvider)).map((job) => job.id)).toEqual(['a', 'b']);
-    expect((await ctx.container.fetch(providerJobProvider('a'))).status).toBe('awarded');
-    expect((await ctx.container.fetch(providerJobProvider('b'))).status).toBe('open');
-    expect(providerJobProvider('a').key).toEqual(['providerJob', 'a']);
+    expect((await ctx.container.fetch(providerFeedQuery)).map((job) => job.id)).toEqual(['a', 'b']);
+    expect((await ctx.container.fetch(providerJobQuery('a'))).status).toBe('awarded');
+    expect((await ctx.container.fetch(providerJobQuery('b'))).status).toBe('open');
+    expect(providerJobQuery('a').key).toEqual(['providerJob', 'a']);
   });
 
   it('ends the feed in the error state on one malformed job', async () => {
     ctx.mock.onGet('/provider/feed').reply(200, { data: [jobJson('a'), { status: 'open' }] });
-    await expect(ctx.container.fetch(providerFeedProvider)).rejects.toThrow(FormatError);
-    expect(ctx.container.queryClient.getQueryState(providerFeedProvider.key)?.status).toBe('error');
+    await expect(ctx.container.fetch(providerFeedQuery)).rejects.toThrow(FormatError);
+    expect(ctx.container.queryClient.getQueryState(providerFeedQuery.key)?.status).toBe('error');
   });
 });
 
@@ -343,12 +342,12 @@ describe('who invalidates what', () => {
     ctx.mock.onGet('/provider/feed').reply(200, { data: [jobJson('a'), jobJson('b')] });
     ctx.mock.onGet(/\/provider\/jobs\/[ab]$/).reply((config) => [200, { data: jobJson(config.url?.slice(-1) ?? '') }]);
     // Everything a provider's screens may watch at once, loaded before the action.
-    stops = [providerProfileProvider, providerFeedProvider, providerJobProvider('a'), providerJobProvider('b')].map(
+    stops = [providerProfileQuery, providerFeedQuery, providerJobQuery('a'), providerJobQuery('b')].map(
       (source) => watch(ctx.container, source),
     );
     await settle();
     await Promise.all(
-      [providerProfileProvider, providerFeedProvider, providerJobProvider('a'), providerJobProvider('b')].map((source) =>
+      [providerProfileQuery, providerFeedQuery, providerJobQuery('a'), providerJobQuery('b')].map((source) =>
         ctx.container.fetch(source as AsyncSource<unknown>),
       ),
     );
@@ -407,12 +406,12 @@ describe('who invalidates what', () => {
     ctx.mock.onGet('/provider/jobs/a').reply(200, { data: jobJson('a', { my_offer: { status: 'pending' } }) });
 
     afterOfferSubmitted(ctx.container, 'a');
-    const during = ctx.container.queryClient.getQueryData<ProviderJob>(providerJobProvider('a').key);
+    const during = ctx.container.queryClient.getQueryData<ProviderJob>(providerJobQuery('a').key);
     expect(during?.myOffer).toBeNull();
 
     await settle();
     await settle();
-    const after = ctx.container.queryClient.getQueryData<ProviderJob>(providerJobProvider('a').key);
+    const after = ctx.container.queryClient.getQueryData<ProviderJob>(providerJobQuery('a').key);
     expect(after?.myOffer?.status).toBe('pending');
     expect(after?.canApply).toBe(false);
   });

@@ -1,10 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { dioProvider } from '../api';
-import { ProviderJob, ProviderProfile } from '../models/provider';
+import { apiClient } from '../api';
+import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } from '../models';
 import { asyncFamily, asyncSource, valueSource, type Container } from '../state';
-import { dataList, dataObject, dataObjectOrNull } from '../models/envelope';
-
 export interface SaveProfileInput {
   /** Trimmed by the caller; left out of the body when empty. */
   readonly bioAr: string;
@@ -37,11 +35,11 @@ function jobPath(jobId: string): string {
 
 /** The provider's side of jobs: profile, feed, one job, offers and completion. Catches nothing. */
 export class ProviderRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly http: AxiosInstance) {}
 
   /** GET "/provider/profile": the profile, or null when the server has none for this user yet. */
   async profile(): Promise<ProviderProfile | null> {
-    const response = await this.dio.get<unknown>('/provider/profile');
+    const response = await this.http.get<unknown>('/provider/profile');
     const data = dataObjectOrNull(response.data);
     return data === null ? null : ProviderProfile.fromJson(data);
   }
@@ -63,7 +61,7 @@ export class ProviderRepository {
       `"service_radius_km":${realJson(serviceRadiusKm)}`,
       `"category_ids":${JSON.stringify(categoryIds)}`,
     ];
-    const response = await this.dio.post<unknown>('/provider/profile', `{${members.join(',')}}`, {
+    const response = await this.http.post<unknown>('/provider/profile', `{${members.join(',')}}`, {
       headers: { 'Content-Type': 'application/json' },
     });
     return ProviderProfile.fromJson(dataObject(response.data));
@@ -71,13 +69,13 @@ export class ProviderRepository {
 
   /** GET "/provider/feed": the jobs the server offers this provider, in the server's order. */
   async feed(): Promise<ProviderJob[]> {
-    const response = await this.dio.get<unknown>('/provider/feed');
+    const response = await this.http.get<unknown>('/provider/feed');
     return dataList(response.data, ProviderJob.fromJson);
   }
 
   /** GET "/provider/jobs/{id}", the id unchanged. */
   async job(jobId: string): Promise<ProviderJob> {
-    const response = await this.dio.get<unknown>(jobPath(jobId));
+    const response = await this.http.get<unknown>(jobPath(jobId));
     return ProviderJob.fromJson(dataObject(response.data));
   }
 
@@ -86,31 +84,31 @@ export class ProviderRepository {
     const body: Record<string, string | number> = { amount_usd_cents: amountUsdCents };
     if (message.trim() !== '') body.message = message.trim();
     if (durationEstimate.trim() !== '') body.duration_estimate = durationEstimate.trim();
-    await this.dio.post(`${jobPath(jobId)}/offers`, body);
+    await this.http.post(`${jobPath(jobId)}/offers`, body);
   }
 
   /** POST "/provider/jobs/{id}/complete" with no body: the awarded job is done. The answer is not read. */
   async complete(jobId: string): Promise<void> {
-    await this.dio.post(`${jobPath(jobId)}/complete`);
+    await this.http.post(`${jobPath(jobId)}/complete`);
   }
 }
 
-export const providerRepositoryProvider = valueSource(
+export const providerRepository = valueSource(
   'providerRepository',
-  (c) => new ProviderRepository(c.read(dioProvider)),
+  (c) => new ProviderRepository(c.read(apiClient)),
 );
 
 /** The signed-in provider's profile, or null when there is none yet (onboarding). */
-export const providerProfileProvider = asyncSource('providerProfile', (c) =>
-  c.read(providerRepositoryProvider).profile(),
+export const providerProfileQuery = asyncSource('providerProfile', (c) =>
+  c.read(providerRepository).profile(),
 );
 
 /** The jobs of the provider's feed. */
-export const providerFeedProvider = asyncSource('providerFeed', (c) => c.read(providerRepositoryProvider).feed());
+export const providerFeedQuery = asyncSource('providerFeed', (c) => c.read(providerRepository).feed());
 
 /** One job as the provider sees it, keyed by the job id. */
-export const providerJobProvider = asyncFamily('providerJob', (c, jobId: string) =>
-  c.read(providerRepositoryProvider).job(jobId),
+export const providerJobQuery = asyncFamily('providerJob', (c, jobId: string) =>
+  c.read(providerRepository).job(jobId),
 );
 
 // Who makes them load again. Each function is the one place a screen's action names the
@@ -118,8 +116,8 @@ export const providerJobProvider = asyncFamily('providerJob', (c, jobId: string)
 
 /** The detail screen's refresh step: the job, then the feed. Its retry and pull use it too. */
 export function refreshProviderJob(container: Container, jobId: string): void {
-  container.invalidate(providerJobProvider(jobId));
-  container.invalidate(providerFeedProvider);
+  container.invalidate(providerJobQuery(jobId));
+  container.invalidate(providerFeedQuery);
 }
 
 /** After a successful offer: the job (now with `myOffer`) and the feed. Not the wallet. */
@@ -134,10 +132,10 @@ export function afterJobCompleted(container: Container, jobId: string): void {
 
 /** When a job's detail screen is closed: the feed, also when nothing was changed there. */
 export function afterJobDetailClosed(container: Container): void {
-  container.invalidate(providerFeedProvider);
+  container.invalidate(providerFeedQuery);
 }
 
 /** After the onboarding screen saved the profile: the shell then shows the tabs. */
 export function afterProfileSaved(container: Container): void {
-  container.invalidate(providerProfileProvider);
+  container.invalidate(providerProfileQuery);
 }

@@ -1,24 +1,22 @@
 // First: the multipart bodies below are React Native's FormData, as on Android.
-import { formParts, type FormPart } from '../platform/testing/reactNativeFormData';
-
+import { formParts, type FormPart } from '../../testing/reactNativeFormData';
 import { QueryObserver } from '@tanstack/react-query';
 import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { apiErrorMessage, dioProvider, httpFailureKind, isHttpFailure } from '../api';
-import { FormatError } from '../models/json';
-import { VerificationApp } from '../models/verification';
-import { createFakePlatform } from '../platform/fake';
+import { apiErrorMessage, apiClient, httpFailureKind, isHttpFailure } from '../api';
+import { FormatError, VerificationApp } from '../models';
+import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
-import { providerProfileProvider } from './providerRepository';
+import { providerProfileQuery } from './providerRepository';
 import {
   afterVerificationDocumentUploaded,
   afterVerificationSaved,
   afterVerificationScreenClosed,
   afterVerificationSubmitted,
-  verificationProvider,
+  verificationQuery,
   VerificationRepository,
-  verificationRepositoryProvider,
+  verificationRepository,
 } from './verificationRepository';
 
 const appJson = {
@@ -32,8 +30,8 @@ const DOCUMENTS = `${PATH}/documents`;
 
 function setup() {
   const container = new Container(createFakePlatform());
-  const mock = new MockAdapter(container.read(dioProvider));
-  const repository = container.read(verificationRepositoryProvider);
+  const mock = new MockAdapter(container.read(apiClient));
+  const repository = container.read(verificationRepository);
   return { container, mock, repository };
 }
 
@@ -48,7 +46,7 @@ afterEach(() => {
 describe('VerificationRepository', () => {
   it('is one repository per container', () => {
     expect(ctx.repository).toBeInstanceOf(VerificationRepository);
-    expect(ctx.container.read(verificationRepositoryProvider)).toBe(ctx.repository);
+    expect(ctx.container.read(verificationRepository)).toBe(ctx.repository);
   });
 
   describe('application()', () => {
@@ -232,18 +230,18 @@ describe('VerificationRepository', () => {
   });
 });
 
-describe('verificationProvider', () => {
+describe('verificationQuery', () => {
   it('loads the application, or none', async () => {
     ctx.mock.onGet(PATH).replyOnce(200, { data: appJson }).onGet(PATH).reply(200, { data: null });
 
-    await expect(ctx.container.fetch(verificationProvider)).resolves.toEqual(VerificationApp.fromJson(appJson));
-    ctx.container.queryClient.removeQueries({ queryKey: verificationProvider.key });
-    await expect(ctx.container.fetch(verificationProvider)).resolves.toBeNull();
+    await expect(ctx.container.fetch(verificationQuery)).resolves.toEqual(VerificationApp.fromJson(appJson));
+    ctx.container.queryClient.removeQueries({ queryKey: verificationQuery.key });
+    await expect(ctx.container.fetch(verificationQuery)).resolves.toBeNull();
   });
 });
 
 describe('who invalidates what', () => {
-  const watched: AsyncSource<unknown>[] = [verificationProvider, providerProfileProvider];
+  const watched: AsyncSource<unknown>[] = [verificationQuery, providerProfileQuery];
   let stops: (() => void)[] = [];
 
   beforeEach(async () => {

@@ -1,13 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import mime from 'mime';
 
-import { dioProvider } from '../api';
-import { VerificationApp } from '../models/verification';
-import { appendFilePart } from '../platform/filePart';
+import { apiClient } from '../api';
+import { VerificationApp, dataObject, dataObjectOrNull } from '../models';
+import { appendFilePart } from '../platform';
 import { asyncSource, valueSource, type Container } from '../state';
-import { providerProfileProvider } from './providerRepository';
-import { dataObject, dataObjectOrNull } from '../models/envelope';
-
+import { providerProfileQuery } from './providerRepository';
 const PATH = '/provider/verification';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
 
@@ -33,11 +31,11 @@ export interface UploadDocumentInput {
 
 /** The provider's side of the identity verification application. Catches nothing. */
 export class VerificationRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly http: AxiosInstance) {}
 
   /** GET "/provider/verification": the application, or null when the provider never saved one. */
   async application(): Promise<VerificationApp | null> {
-    const response = await this.dio.get<unknown>(PATH);
+    const response = await this.http.get<unknown>(PATH);
     const data = dataObjectOrNull(response.data);
     return data === null ? null : VerificationApp.fromJson(data);
   }
@@ -64,7 +62,7 @@ export class VerificationRepository {
       ...(experienceYears === null ? {} : { experience_years: experienceYears }),
       ...(summary === '' ? {} : { experience_summary: summary }),
     };
-    const response = await this.dio.post<unknown>(PATH, body);
+    const response = await this.http.post<unknown>(PATH, body);
     return VerificationApp.fromJson(dataObject(response.data));
   }
 
@@ -80,45 +78,45 @@ export class VerificationRepository {
       name: fileName,
       type: mime.getType(fileName) ?? UNKNOWN_MEDIA_TYPE,
     });
-    const response = await this.dio.post<unknown>(`${PATH}/documents`, form);
+    const response = await this.http.post<unknown>(`${PATH}/documents`, form);
     return VerificationApp.fromJson(dataObject(response.data));
   }
 
   /** POST "/provider/verification/submit" with no body: sends the application for review. */
   async submit(): Promise<VerificationApp> {
-    const response = await this.dio.post<unknown>(`${PATH}/submit`);
+    const response = await this.http.post<unknown>(`${PATH}/submit`);
     return VerificationApp.fromJson(dataObject(response.data));
   }
 }
 
-export const verificationRepositoryProvider = valueSource(
+export const verificationRepository = valueSource(
   'verificationRepository',
-  (c) => new VerificationRepository(c.read(dioProvider)),
+  (c) => new VerificationRepository(c.read(apiClient)),
 );
 
 /** The provider's application, or null when there is none yet. */
-export const verificationProvider = asyncSource('verification', (c) =>
-  c.read(verificationRepositoryProvider).application(),
+export const verificationQuery = asyncSource('verification', (c) =>
+  c.read(verificationRepository).application(),
 );
 
 // Who makes them load again. The callers of saveDraft, uploadDocument and submit do not use the
 // returned application; they rely on these reloads. Retries and pull-to-refresh reload
-// `verificationProvider` directly.
+// `verificationQuery` directly.
 
 /** After the basic information was saved: the application. */
 export function afterVerificationSaved(container: Container): void {
-  container.invalidate(verificationProvider);
+  container.invalidate(verificationQuery);
 }
 
 /** After an image was uploaded: the application, now listing it. */
 export function afterVerificationDocumentUploaded(container: Container): void {
-  container.invalidate(verificationProvider);
+  container.invalidate(verificationQuery);
 }
 
 /** After the application was sent for review: the application, then the profile. */
 export function afterVerificationSubmitted(container: Container): void {
-  container.invalidate(verificationProvider);
-  container.invalidate(providerProfileProvider);
+  container.invalidate(verificationQuery);
+  container.invalidate(providerProfileQuery);
 }
 
 /**
@@ -126,6 +124,6 @@ export function afterVerificationSubmitted(container: Container): void {
  * profile, so that a provider approved meanwhile loses the banner.
  */
 export function afterVerificationScreenClosed(container: Container): void {
-  container.invalidate(verificationProvider);
-  container.invalidate(providerProfileProvider);
+  container.invalidate(verificationQuery);
+  container.invalidate(providerProfileQuery);
 }

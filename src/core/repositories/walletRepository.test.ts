@@ -1,18 +1,17 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { dioProvider } from '../api';
-import { FormatError } from '../models/json';
-import { CreditPackage, TOPUP_RECEIVED_MESSAGE, VoucherRedemption } from '../models/wallet';
-import { createFakePlatform } from '../platform/fake';
+import { apiClient } from '../api';
+import { FormatError, CreditPackage, TOPUP_RECEIVED_MESSAGE, VoucherRedemption } from '../models';
+import { createFakePlatform } from '../../testing';
 import { Container } from '../state';
-import { walletRepositoryProvider } from './walletRepository';
+import { walletRepository } from './walletRepository';
 
 function setup() {
   const platform = createFakePlatform();
   platform.secureStore.entries.set('auth_token', 'tok-1');
   const container = new Container(platform);
-  const server = new MockAdapter(container.read(dioProvider));
-  return { container, server, repository: container.read(walletRepositoryProvider) };
+  const server = new MockAdapter(container.read(apiClient));
+  return { container, server, repository: container.read(walletRepository) };
 }
 
 let ctx: ReturnType<typeof setup>;

@@ -1,9 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { dioProvider } from '../api';
-import { dataList } from '../models/envelope';
-import { asJsonObject } from '../models/json';
-import { CreditPackage, TopupRequestResult, VoucherRedemption, Wallet } from '../models/wallet';
+import { apiClient } from '../api';
+import { dataList, asJsonObject, CreditPackage, TopupRequestResult, VoucherRedemption, Wallet } from '../models';
 import { asyncSource, valueSource, type Container } from '../state';
 
 /** The payment methods a top-up request may name. */
@@ -11,17 +9,17 @@ export type PaymentMethod = 'syriatel_cash' | 'cash_office';
 
 /** The provider's credit wallet; the server knows the provider by the bearer token. */
 export class WalletRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly http: AxiosInstance) {}
 
   /** GET "/provider/wallet": balance, counters and statement. */
   async wallet(): Promise<Wallet> {
-    const response = await this.dio.get<unknown>('/provider/wallet');
+    const response = await this.http.get<unknown>('/provider/wallet');
     return Wallet.fromJson(asJsonObject(response.data, 'response').data);
   }
 
   /** GET "/credit-packages": the packages on sale, in the server's order. */
   async packages(): Promise<CreditPackage[]> {
-    const response = await this.dio.get<unknown>('/credit-packages');
+    const response = await this.http.get<unknown>('/credit-packages');
     return dataList(response.data, CreditPackage.fromJson);
   }
 
@@ -35,37 +33,37 @@ export class WalletRepository {
       package_id: packageId,
       ...(referenceNo === '' ? {} : { reference_no: referenceNo }),
     };
-    const response = await this.dio.post<unknown>('/provider/topups', body);
+    const response = await this.http.post<unknown>('/provider/topups', body);
     return TopupRequestResult.fromJson(response.data).message;
   }
 
   /** POST "/provider/vouchers/redeem" with the code as given. */
   async redeemVoucher(code: string): Promise<VoucherRedemption> {
-    const response = await this.dio.post<unknown>('/provider/vouchers/redeem', { code });
+    const response = await this.http.post<unknown>('/provider/vouchers/redeem', { code });
     return VoucherRedemption.fromJson(response.data);
   }
 }
 
-export const walletRepositoryProvider = valueSource('walletRepository', (c) => new WalletRepository(c.read(dioProvider)));
+export const walletRepository = valueSource('walletRepository', (c) => new WalletRepository(c.read(apiClient)));
 
 /** The signed-in provider's own wallet. */
-export const walletProvider = asyncSource('wallet', (c) => c.read(walletRepositoryProvider).wallet());
+export const walletQuery = asyncSource('wallet', (c) => c.read(walletRepository).wallet());
 
-export const creditPackagesProvider = asyncSource('creditPackages', (c) => c.read(walletRepositoryProvider).packages());
+export const creditPackagesQuery = asyncSource('creditPackages', (c) => c.read(walletRepository).packages());
 
 // Who reloads what after a change on the server.
 
 /** A top-up request raises the pending count shown with the balance. */
 export function afterTopupRequested(c: Container): void {
-  c.invalidate(walletProvider);
+  c.invalidate(walletQuery);
 }
 
 /** A redeemed voucher changes the balance and the statement. */
 export function afterVoucherRedeemed(c: Container): void {
-  c.invalidate(walletProvider);
+  c.invalidate(walletQuery);
 }
 
 /** Pull-to-refresh of the wallet screen: both loads again, settled when both are in. */
 export async function refreshWalletScreen(c: Container): Promise<void> {
-  await Promise.all([c.refresh(walletProvider), c.refresh(creditPackagesProvider)]);
+  await Promise.all([c.refresh(walletQuery), c.refresh(creditPackagesQuery)]);
 }

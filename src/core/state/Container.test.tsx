@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform } from '../../testing';
 import { Container } from './Container';
 import { ContainerProvider, useWatch } from './ContainerProvider';
 import { asyncFamily, asyncSource, valueSource } from './sources';
@@ -90,13 +90,13 @@ describe('Container', () => {
 
   it('keys families by argument and invalidates a whole family', async () => {
     const load = jest.fn(async (_c: Container, id: string) => `job ${id}`);
-    const jobProvider = asyncFamily('job', load);
+    const jobQuery = asyncFamily('job', load);
     const { container, wrapper } = setup();
-    const { result } = renderHook(() => [useWatch(jobProvider('1')), useWatch(jobProvider('2'))], { wrapper });
+    const { result } = renderHook(() => [useWatch(jobQuery('1')), useWatch(jobQuery('2'))], { wrapper });
     await waitFor(() => expect(result.current.map((v) => v.status)).toEqual(['data', 'data']));
     expect(result.current[1]).toMatchObject({ data: 'job 2' });
 
-    act(() => container.invalidate(jobProvider));
+    act(() => container.invalidate(jobQuery));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(4));
     container.dispose();
   });

@@ -1,6 +1,6 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import type { Platform } from '../platform/types';
+import type { Platform } from '../platform';
 import type { AsyncFamily, AsyncSource, ValueSource } from './sources';
 
 type Invalidatable = AsyncSource<unknown> | AsyncFamily<never, unknown>;

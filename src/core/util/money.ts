@@ -1,5 +1,4 @@
-import { asDoubleOrNull } from '../models/json';
-
+import { asDoubleOrNull } from '../models';
 /** Cents as dollars: 0 → "$0", 5 → "$0.05", 1200 → "$12", 1234 → "$12.34". */
 export function formatUsdCents(cents: number): string {
   const whole = Math.trunc(cents / 100);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { rootScaffoldMessengerKey } from '../../core/nav/rootScaffoldMessengerKey';
+import { snackMessenger } from '../../ui';
 import type { Container } from '../../core/state';
-import { bodiesSentTo, renderSignInStack } from './testing/renderSignInStack';
-import { ltrIsolate } from '../../core/util/bidi';
-
+import { bodiesSentTo, renderSignInStack } from '../../testing';
+import { ltrIsolate } from '../../core/util';
 const CONFIRM = 'تأكيد';
 const FAILED = 'الرمز غير صحيح. حاول مجدداً.';
 const SERVER_PHONE = '+963912345678';
@@ -47,7 +46,7 @@ describe('OtpScreen', () => {
   it('reports a failed check for 4 seconds and keeps the code', async () => {
     const { server } = await openCodeScreen();
     server.onPost('/auth/otp/verify').reply(422, { message: 'expired' });
-    const show = jest.spyOn(rootScaffoldMessengerKey.current!, 'show');
+    const show = jest.spyOn(snackMessenger.current!, 'show');
 
     fireEvent.changeText(codeField(), '111111');
     fireEvent.press(confirmButton());

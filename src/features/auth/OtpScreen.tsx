@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authControllerProvider } from '../../core/auth/AuthController';
-import type { RootStackParamList } from '../../core/nav/rootNavigatorKey';
+import { authController } from '../../core/auth';
+import type { RootStackParamList } from '../../ui';
 import { useContainer } from '../../core/state';
-import { AppHeader, AppTextField, PillButton, useAction } from '../shared';
+import { AppHeader, AppTextField, PillButton, useAction } from '../../ui';
 import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
-import { ltrIsolate } from '../../core/util/bidi';
-
+import { ltrIsolate } from '../../core/util';
 const CODE_LENGTH = 6;
 const VERIFY_FAILED = 'الرمز غير صحيح. حاول مجدداً.';
 
@@ -19,7 +18,7 @@ type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'otp'>;
 /** Asks for the one-time code sent to `phone` and completes the sign-in. */
 export function OtpScreen({ navigation, route }: OtpScreenProps) {
   const { phone, debugCode } = route.params;
-  const controller = useContainer().read(authControllerProvider.notifier);
+  const controller = useContainer().read(authController);
   const { busy, run } = useAction();
   const [code, setCode] = useState('');
 

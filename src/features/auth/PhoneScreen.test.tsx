@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rootScaffoldMessengerKey } from '../../core/nav/rootScaffoldMessengerKey';
+import { snackMessenger } from '../../ui';
 import type { Container } from '../../core/state';
-import { bodiesSentTo, renderSignInStack } from './testing/renderSignInStack';
-import { ltrIsolate } from '../../core/util/bidi';
-
+import { bodiesSentTo, renderSignInStack } from '../../testing';
+import { ltrIsolate } from '../../core/util';
 const SEND = 'أرسل رمز التحقق';
 const FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';
 
@@ -58,7 +57,7 @@ describe('PhoneScreen', () => {
   it('reports a failure for 4 seconds without the server text and can send again', async () => {
     const { server } = setUp();
     server.onPost('/auth/otp/request').reply(422, { message: 'رقم غير صالح' });
-    const show = jest.spyOn(rootScaffoldMessengerKey.current!, 'show');
+    const show = jest.spyOn(snackMessenger.current!, 'show');
 
     fireEvent.changeText(field(), '0912');
     fireEvent.press(sendButton());

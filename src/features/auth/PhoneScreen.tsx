@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authControllerProvider } from '../../core/auth/AuthController';
-import { FlavorConfig } from '../../core/config/flavor';
-import type { RootStackParamList } from '../../core/nav/rootNavigatorKey';
+import { authController } from '../../core/auth';
+import { FlavorConfig } from '../../core/config';
+import type { RootStackParamList } from '../../ui';
 import { useContainer } from '../../core/state';
-import { AppTextField, PillButton, useAction } from '../shared';
+import { AppTextField, PillButton, useAction } from '../../ui';
 import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
 
 const REQUEST_FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';
@@ -17,7 +17,7 @@ const REQUEST_FAILED = 'تعذر إرسال الرمز. تأكد من الرقم
 /** The gate view while nobody is signed in: asks for the number and requests a code. */
 export function PhoneScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const controller = useContainer().read(authControllerProvider.notifier);
+  const controller = useContainer().read(authController);
   const { busy, run } = useAction();
   const [number, setNumber] = useState('');
 

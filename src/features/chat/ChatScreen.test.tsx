@@ -4,12 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
-import { dioProvider } from '../../core/api';
-import { rootNavigatorKey, type RootStackParamList } from '../../core/nav/rootNavigatorKey';
-import { rootScaffoldMessengerKey } from '../../core/nav/rootScaffoldMessengerKey';
-import { createFakePlatform } from '../../core/platform/fake';
+import { apiClient } from '../../core/api';
+import { navigationRef, type RootStackParamList } from '../../ui';
+import { snackMessenger } from '../../ui';
+import { createFakePlatform, renderWithTheme } from '../../testing';
 import { Container, ContainerProvider } from '../../core/state';
-import { renderWithTheme } from '../shared/testing/renderWithTheme';
 import { ChatScreen } from './ChatScreen';
 
 const PATH = '/conversations/c-1/messages';
@@ -48,7 +47,7 @@ let server: MockAdapter;
 beforeEach(() => {
   jest.useFakeTimers();
   container = new Container(createFakePlatform());
-  server = new MockAdapter(container.read(dioProvider));
+  server = new MockAdapter(container.read(apiClient));
 });
 
 afterEach(() => {
@@ -60,7 +59,7 @@ afterEach(() => {
 async function openChat() {
   renderWithTheme(
     <ContainerProvider container={container}>
-      <NavigationContainer ref={rootNavigatorKey}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="home" component={Home} />
           <Stack.Screen name="chat" component={ChatScreen} />
@@ -69,7 +68,7 @@ async function openChat() {
     </ContainerProvider>,
   );
   await act(async () => {
-    rootNavigatorKey.dispatch(StackActions.push('chat', { conversationId: 'c-1', title: 'ليلى' }));
+    navigationRef.dispatch(StackActions.push('chat', { conversationId: 'c-1', title: 'ليلى' }));
   });
 }
 
@@ -161,7 +160,7 @@ describe('ChatScreen', () => {
       .onGet(PATH)
       .replyOnce(200, { data: [msg('m1', 1)] });
     await openChat();
-    const show = jest.spyOn(rootScaffoldMessengerKey.current!, 'show');
+    const show = jest.spyOn(snackMessenger.current!, 'show');
     expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: RETRY })).toBeOnTheScreen();
 
@@ -229,7 +228,7 @@ describe('ChatScreen', () => {
     server.onGet(PATH).reply(200, { data: [] });
     server.onPost(PATH).replyOnce(reply[0], reply[1]);
     await openChat();
-    const show = jest.spyOn(rootScaffoldMessengerKey.current!, 'show');
+    const show = jest.spyOn(snackMessenger.current!, 'show');
 
     fireEvent.changeText(field(), 'مرحبا');
     fireEvent.press(sendButton());

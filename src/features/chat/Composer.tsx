@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
 import { inputFieldStyles, pillColors } from '../../core/theme';
-import { AppTextField } from '../shared';
-
+import { AppTextField } from '../../ui';
 const HINT = 'اكتب رسالتك…';
 const SEND_LABEL = 'إرسال';
 const MAX_LINES = 4;

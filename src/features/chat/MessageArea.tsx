@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ChatMessage } from '../../core/models/chat';
-import { CenteredProgress, ErrorRetry } from '../shared';
+import type { ChatMessage } from '../../core/models';
+import { CenteredProgress, ErrorRetry } from '../../ui';
 import type { MessageLog } from './chatMessages';
 import { MessageBubble } from './MessageBubble';
 

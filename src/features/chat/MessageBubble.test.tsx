@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { ChatMessage } from '../../core/models/chat';
-import { renderWithTheme } from '../shared/testing/renderWithTheme';
+import { ChatMessage } from '../../core/models';
+import { renderWithTheme } from '../../testing';
 import { MessageBubble } from './MessageBubble';
 
 type Element = ReturnType<typeof screen.getByText>;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ChatMessage } from '../../core/models/chat';
+import type { ChatMessage } from '../../core/models';
 import { palette } from '../../core/theme';
 
 const WIDTH_SHARE = 0.75;

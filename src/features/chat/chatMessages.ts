@@ -1,5 +1,4 @@
-import type { ChatMessage } from '../../core/models/chat';
-
+import type { ChatMessage } from '../../core/models';
 /** The messages a chat screen holds. */
 export interface MessageLog {
   /** In ascending order of `createdAt`. */

@@ -1,1 +1,2 @@
 export { ChatScreen } from './ChatScreen';
+export { ConversationsTab } from './ConversationsTab';

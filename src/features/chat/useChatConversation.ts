@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CHAT_POLL_INTERVAL_MS } from '../../core/api';
-import type { ChatMessage } from '../../core/models/chat';
-import { chatRepositoryProvider } from '../../core/repositories/chatRepository';
+import type { ChatMessage } from '../../core/models';
+import { chatRepository } from '../../core/repositories';
 import { useRead } from '../../core/state';
-import { useAction } from '../shared';
+import { useAction } from '../../ui';
 import { append, EMPTY_LOG, type MessageLog } from './chatMessages';
 
 const SEND_FAILED = 'تعذر إرسال الرسالة. حاول مجدداً.';
@@ -29,7 +29,7 @@ export interface ChatConversation {
  * screen is gone, whatever became of the initial load.
  */
 export function useChatConversation(conversationId: string): ChatConversation {
-  const repository = useRead(chatRepositoryProvider);
+  const repository = useRead(chatRepository);
   const { busy: sending, run } = useAction();
   // The log as of now, for the cursor of a tick that fires before React re-renders.
   const logRef = useRef<MessageLog>(EMPTY_LOG);

@@ -1,0 +1,94 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { Text } from 'react-native';
+
+import { apiClient } from '../core/api';
+import { authController, sessionQuery } from '../core/auth';
+import { SessionExpiry, tokenStore } from '../core/session';
+import { snackMessenger } from '../ui';
+import { createFakePlatform, renderWithTheme } from '../testing';
+import { Container, ContainerProvider } from '../core/state';
+import { SessionExpiryListener } from './SessionExpiryListener';
+const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
+const SUSPENDED = 'تم إيقاف هذا الحساب، راجع الدعم';
+
+async function setup() {
+  const platform = createFakePlatform();
+  const container = new Container(platform);
+  await container.read(tokenStore).write('tok-1');
+  platform.secureStore.entries.set('auth_user', '{"id":"u-1","phone":"0933"}');
+  const mock = new MockAdapter(container.read(apiClient));
+  const forceSignOut = jest.spyOn(container.read(authController), 'forceSignOut');
+  const mount = () => {
+    const view = renderWithTheme(
+      <ContainerProvider container={container}>
+        <SessionExpiryListener>
+          <Text>الصفحة</Text>
+        </SessionExpiryListener>
+      </ContainerProvider>,
+    );
+    const messenger = snackMessenger.current;
+    if (messenger === null) throw new Error('no snack host');
+    return { ...view, shown: jest.spyOn(messenger, 'show') };
+  };
+  return { platform, container, mock, forceSignOut, mount };
+}
+
+/** Several requests in flight at once, each answered with the same failure. */
+function failTogether(container: Container, mock: MockAdapter, status: number, body: object) {
+  const paths = ['/provider/feed', '/provider/wallet', '/conversations', '/provider/profile'];
+  paths.forEach((path) => mock.onGet(path).reply(status, body));
+  const http = container.read(apiClient);
+  return Promise.allSettled(paths.map((path) => http.get(path)));
+}
+
+describe('SessionExpiryListener', () => {
+  let ctx: Awaited<ReturnType<typeof setup>>;
+
+  beforeEach(async () => {
+    SessionExpiry.reset();
+    ctx = await setup();
+  });
+
+  afterEach(() => ctx.container.dispose());
+
+  it.each([
+    ['many simultaneous 401 answers', 401, { message: 'Unauthenticated.' }, EXPIRED],
+    ['a 403 for a suspended account', 403, { message: SUSPENDED }, SUSPENDED],
+  ])('signs out once and shows the reason after %s', async (_, status, body, reason) => {
+    const { mount, mock, forceSignOut, platform, container } = ctx;
+    const { shown } = mount();
+    expect(screen.getByText('الصفحة')).toBeOnTheScreen();
+
+    await failTogether(container, mock, status, body);
+
+    await waitFor(() => expect(screen.getByText(reason)).toBeOnTheScreen());
+    expect(forceSignOut).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls).toEqual([[reason, undefined]]);
+    expect(SessionExpiry.reason).toBeNull();
+    expect([...platform.secureStore.entries.keys()]).toEqual([]);
+    expect(container.queryClient.getQueryData(sessionQuery.key)).toBeNull();
+  });
+
+  it('handles a reason raised before it was mounted, after its first frame', async () => {
+    SessionExpiry.signal(EXPIRED);
+    const { shown } = ctx.mount();
+    expect(ctx.forceSignOut).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(EXPIRED, undefined));
+    expect(ctx.forceSignOut).toHaveBeenCalledTimes(1);
+    expect(SessionExpiry.reason).toBeNull();
+  });
+
+  it('leaves the reason to the next listener when removed before reacting', async () => {
+    SessionExpiry.signal(SUSPENDED);
+    ctx.mount().unmount();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ctx.forceSignOut).not.toHaveBeenCalled();
+    expect(SessionExpiry.reason).toBe(SUSPENDED);
+
+    ctx.mount();
+    await waitFor(() => expect(screen.getByText(SUSPENDED)).toBeOnTheScreen());
+    expect(ctx.forceSignOut).toHaveBeenCalledTimes(1);
+  });
+});

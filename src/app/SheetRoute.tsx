@@ -1,0 +1,76 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo } from 'react';
+import {
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../ui';
+import { alpha, bottomSheetStyles, palette } from '../core/theme';
+import { sheetEntry } from '../ui';
+/** How far the handle must be dragged down to close the sheet. */
+const DRAG_TO_CLOSE = 80;
+
+/** The root route that shows a sheet opened with `openSheet`: a scrim and a panel at the bottom. */
+export function SheetRoute({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'sheet'>) {
+  const entry = sheetEntry(route.params.sheetId);
+  const insets = useSafeAreaInsets();
+
+  // However the route goes away, a sheet that was not closed with a result ends as dismissed.
+  useEffect(() => () => entry?.settle(null), [entry]);
+
+  // Once leaving, the route is no longer focused: a second tap or drag does not pop again.
+  const dismiss = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 8,
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > DRAG_TO_CLOSE) dismiss();
+        },
+      }),
+    [dismiss],
+  );
+
+  if (entry === null) {
+    return null;
+  }
+  const close = (result: unknown) => {
+    entry.settle(result);
+    dismiss();
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
+      <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+        <View {...drag.panHandlers} style={styles.handleArea}>
+          <View style={styles.handle} />
+        </View>
+        {entry.render(close)}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: alpha(palette.ink, 0.4) },
+  panel: {
+    maxHeight: '100%',
+    backgroundColor: bottomSheetStyles.backgroundColor,
+    borderTopStartRadius: bottomSheetStyles.topRadius,
+    borderTopEndRadius: bottomSheetStyles.topRadius,
+    paddingHorizontal: 16,
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: bottomSheetStyles.handleColor },
+});

@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
+
+import {
+  snackMessenger,
+  snackBottomInset,
+  type SnackMessenger,
+  type SnackAction,
+} from '../ui';
+import { snackStyles } from '../core/theme';
+
+const CLOSE_LABEL = 'إغلاق';
+
+interface Snack {
+  readonly id: number;
+  readonly text: string;
+  readonly action: SnackAction | null;
+  readonly durationMs: number;
+}
+
+/**
+ * The root messenger: shows one snack message at a time, a new one replacing the current (or
+ * waiting behind it, when queued).
+ * Mount it once inside Paper's provider.
+ */
+export function SnackHost() {
+  const bottomInset = useStore(snackBottomInset);
+  // The first message is the one shown; queued ones wait behind it.
+  const [state, setState] = useState<{ queue: readonly Snack[]; visible: boolean }>({ queue: [], visible: false });
+
+  useEffect(() => {
+    let lastId = 0;
+    const messenger: SnackMessenger = {
+      show(text, options) {
+        lastId += 1;
+        const snack: Snack = {
+          id: lastId,
+          text,
+          action: options?.action ?? null,
+          durationMs: options?.durationMs ?? Snackbar.DURATION_MEDIUM,
+        };
+        setState((current) =>
+          options?.queued === true && current.visible
+            ? { ...current, queue: [...current.queue, snack] }
+            : { queue: [snack], visible: true },
+        );
+      },
+      hideCurrent() {
+        setState(advance);
+      },
+    };
+    snackMessenger.current = messenger;
+    return () => {
+      if (snackMessenger.current === messenger) {
+        snackMessenger.current = null;
+      }
+    };
+  }, []);
+
+  const snack = state.queue[0];
+  if (snack === undefined) {
+    return null;
+  }
+  const dismiss = () => setState(advance);
+  return (
+    <Portal>
+      {/* A new key per message: the previous message leaves at once instead of being reused. */}
+      <Snackbar
+        key={snack.id}
+        visible={state.visible}
+        onDismiss={dismiss}
+        duration={snack.durationMs}
+        elevation={snackStyles.elevation}
+        style={styles.snack}
+        wrapperStyle={{ bottom: bottomInset }}
+        action={
+          snack.action === null
+            ? undefined
+            : { label: snack.action.label, onPress: snack.action.onPress, textColor: snackStyles.actionColor }
+        }
+        // A message that stays until dismissed gets a close button.
+        onIconPress={snack.durationMs === Number.POSITIVE_INFINITY ? dismiss : undefined}
+        iconAccessibilityLabel={CLOSE_LABEL}
+      >
+        <Text style={styles.text}>{snack.text}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+/** The message shown goes; the next queued one, if any, takes its place. */
+function advance(current: { queue: readonly Snack[]; visible: boolean }) {
+  if (!current.visible) return current;
+  const rest = current.queue.slice(1);
+  return rest.length > 0 ? { queue: rest, visible: true } : { ...current, visible: false };
+}
+
+const styles = StyleSheet.create({
+  snack: { backgroundColor: snackStyles.backgroundColor, borderRadius: snackStyles.borderRadius },
+  text: { ...snackStyles.text, textAlign: 'auto' },
+});

@@ -1,0 +1,88 @@
+import { NavigationContainer, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FlavorConfig } from '../core/config';
+import { navigationRef, type RootStackParamList } from '../ui';
+import { sessionQuery } from '../core/auth';
+import { ContainerProvider, useWatch, type Container } from '../core/state';
+import { buildTheme, paperSettings } from '../core/theme';
+import { OtpScreen } from '../features/auth';
+import { ChatScreen } from '../features/chat';
+import { ProviderJobDetailScreen, VerificationScreen, WalletScreen } from '../features/provider';
+import { DialogHost } from './DialogHost';
+import { OfflineBanner } from './OfflineBanner';
+import { SnackHost } from './SnackHost';
+import { SessionExpiryListener } from './SessionExpiryListener';
+import { SheetRoute } from './SheetRoute';
+import { UpdateGate } from './UpdateGate';
+import { SignInGate } from './SignInGate';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = buildTheme();
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.surface,
+    text: theme.colors.onSurface,
+    border: theme.colors.outlineVariant,
+    notification: theme.colors.error,
+  },
+};
+
+function HomeRoute() {
+  // Watched here, outside the update gate, so the restore runs beside the version check.
+  const signIn = useWatch(sessionQuery);
+  return (
+    <UpdateGate>
+      <SignInGate state={signIn} />
+    </UpdateGate>
+  );
+}
+
+/** The app root of a correctly configured build. */
+export function TarvoApp({ container }: { container: Container }) {
+  return (
+    <ContainerProvider container={container}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
+          <SessionExpiryListener>
+            <OfflineBanner>
+              {/* Dialogs and snack messages live below the offline strip, like every route. */}
+              <Portal.Host>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  direction="rtl"
+                  documentTitle={{ formatter: () => FlavorConfig.displayName }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="home" component={HomeRoute} />
+                    <Stack.Screen name="otp" component={OtpScreen} />
+                    <Stack.Screen name="chat" component={ChatScreen} />
+                    <Stack.Screen name="wallet" component={WalletScreen} />
+                    <Stack.Screen name="providerJob" component={ProviderJobDetailScreen} />
+                    <Stack.Screen name="verification" component={VerificationScreen} />
+                    <Stack.Screen
+                      name="sheet"
+                      component={SheetRoute}
+                      options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <SnackHost />
+                <DialogHost />
+              </Portal.Host>
+            </OfflineBanner>
+          </SessionExpiryListener>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ContainerProvider>
+  );
+}

@@ -1,0 +1,58 @@
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
+import { FlavorConfig, type AppFlavor } from '../core/config';
+import { createPlatform, applyRightToLeft } from '../core/platform';
+import { initFirebase } from '../core/push';
+import { Container } from '../core/state';
+import { fontMap } from '../core/theme';
+import { log } from '../core/util';
+import { ConfigErrorApp } from './ConfigErrorApp';
+import { TarvoApp } from './TarvoApp';
+
+let rootElement: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function setRoot(element: ReactElement): void {
+  rootElement = element;
+  rootListeners.forEach((listener) => listener());
+}
+
+/** Registered at once so the platform finds its root; shows nothing until start-up has decided. */
+function BootRoot() {
+  return useSyncExternalStore(
+    (listener) => {
+      rootListeners.add(listener);
+      return () => rootListeners.delete(listener);
+    },
+    () => rootElement,
+  );
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await loadAsync(fontMap);
+  } catch (error) {
+    log('font', `loading the app font failed: ${String(error)}`);
+  }
+}
+
+/** Starts the app in the given flavor; resolves once the root view has been handed over. */
+export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE_URL): Promise<void> {
+  registerRootComponent(BootRoot);
+  FlavorConfig.flavor = flavor;
+  applyRightToLeft();
+  const problem = apiBaseUrlProblem(apiBaseUrl);
+  if (problem !== null) {
+    await loadFonts();
+    setRoot(<ConfigErrorApp message={problem} />);
+    return;
+  }
+  const platform = createPlatform();
+  // First, so that background messages find their handler as early as possible.
+  await initFirebase(platform.pushMessaging);
+  await loadFonts();
+  setRoot(<TarvoApp container={new Container(platform)} />);
+}

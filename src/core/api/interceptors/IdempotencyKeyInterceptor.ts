@@ -1,0 +1,18 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import type { UuidGenerator } from '../../platform';
+const HEADER = 'Idempotency-Key';
+
+/** Gives every request but a GET an idempotency key, keeping one the request already has. */
+export class IdempotencyKeyInterceptor {
+  constructor(private readonly uuid: UuidGenerator) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const method = (config.method ?? 'get').toUpperCase();
+    // AxiosHeaders compares names without regard to case.
+    if (method !== 'GET' && !config.headers.has(HEADER)) {
+      config.headers.set(HEADER, this.uuid.v4());
+    }
+    return config;
+  }
+}

@@ -1,0 +1,22 @@
+import type { AxiosResponse } from 'axios';
+
+import type { SessionExpiry, TokenStore } from '../../session';
+import { sessionEndingMessage } from '../sessionEndingMessage';
+import { isHttpFailure } from '../httpFailure';
+
+/** Raises the session-expiry signal for failures that end the session; never changes a failure. */
+export class SessionGuardInterceptor {
+  constructor(
+    private readonly tokenStore: TokenStore,
+    private readonly sessionExpiry: Pick<typeof SessionExpiry, 'signal'>,
+  ) {}
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    // Without a token in memory nobody is signed in, so there is no session to end.
+    if (this.tokenStore.hasTokenInMemory && isHttpFailure(error)) {
+      const message = sessionEndingMessage(error);
+      if (message !== null) this.sessionExpiry.signal(message);
+    }
+    throw error;
+  }
+}

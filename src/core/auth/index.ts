@@ -1,0 +1,1 @@
+export { authController, sessionQuery } from './AuthController';

@@ -1,0 +1,13 @@
+export { UpdateInfo } from './appVersion';
+export { AuthUser, OtpRequestResult } from './auth';
+export { Category, City, WizardSchema } from './catalog';
+export { ChatMessage, Conversation } from './chat';
+export { dataList, dataObject, dataObjectOrNull } from './envelope';
+export type { JobAnswer } from './jobAnswer';
+export { FormatError, asDoubleOrNull, asJsonObject, objectOrAbsent, objectOrEmpty, requireString } from './json';
+export type { JsonObject } from './json';
+export { ProviderJob, ProviderProfile } from './provider';
+export type { JobFees, MyOffer } from './provider';
+export { VerificationApp } from './verification';
+export { CreditPackage, TOPUP_RECEIVED_MESSAGE, TopupRequestResult, VoucherRedemption, Wallet } from './wallet';
+export type { WalletEntry } from './wallet';

@@ -1,0 +1,4 @@
+export { pushService } from './PushService';
+export type { PushService } from './PushService';
+export { initFirebase } from './initFirebase';
+export { resetPushAvailable } from './pushAvailable';

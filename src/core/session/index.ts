@@ -1,0 +1,2 @@
+export { SessionExpiry } from './SessionExpiry';
+export { TokenStore, tokenStore } from './TokenStore';

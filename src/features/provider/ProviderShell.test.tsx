@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sessionQuery } from '../../core/auth';
+import { FlavorConfig } from '../../core/config';
+import { ProviderProfile } from '../../core/models';
+import type { Container } from '../../core/state';
+import { ltrIsolate } from '../../core/util';
+import { ProviderShell, showsVerificationBanner } from './ProviderShell';
+import { getsTo, profileJson, providerTestbed, walletJson } from '../../testing';
+const FEED = 'الطلبات';
+const CONVERSATIONS = 'المحادثات';
+const ACCOUNT = 'حسابي';
+const SIGN_OUT = 'تسجيل الخروج';
+const LOAD_ERROR = 'تعذر تحميل البيانات';
+const BALANCE = ltrIsolate('37');
+const NO_NEW_JOBS = 'لن تصلك طلبات جديدة حتى اكتمال التوثيق';
+
+let container: Container | null = null;
+beforeEach(() => {
+  FlavorConfig.flavor = 'provider';
+});
+afterEach(() => {
+  container?.dispose();
+  FlavorConfig.reset();
+});
+
+/** The shell on a fresh container, the tabs' own loads answered with empty lists and a wallet. */
+function setUp() {
+  const testbed = providerTestbed();
+  container = testbed.container;
+  const { server } = testbed;
+  server.onGet('/provider/feed').reply(200, { data: [] });
+  server.onGet('/conversations').reply(200, { data: [] });
+  server.onGet('/provider/wallet').reply(200, { data: walletJson({ balance: 37 }) });
+  return testbed;
+}
+
+describe('ProviderShell', () => {
+  it('shows only a progress indicator until the profile is in', async () => {
+    const { server, show } = setUp();
+    let answer: ((reply: [number, unknown]) => void) | null = null;
+    server.onGet('/provider/profile').reply(() => new Promise((resolve) => (answer = resolve)));
+    show(ProviderShell);
+    await waitFor(() => expect(answer).not.toBeNull());
+
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    await act(async () => answer?.([200, { data: profileJson() }]));
+    expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
+  });
+
+  it('shows the error page with the app name, and its retry loads the profile again', async () => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').replyOnce(500).onGet('/provider/profile').reply(200, { data: profileJson() });
+    show(ProviderShell);
+
+    expect(await screen.findByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'تارفو للحرفيين' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
+    expect(getsTo(server, '/provider/profile')).toBe(2);
+  });
+
+  it('signs out from the error page at once, without a profile', async () => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(404);
+    server.onPost('/auth/logout').reply(204);
+    show(ProviderShell);
+
+    fireEvent.press(await screen.findByRole('button', { name: SIGN_OUT }));
+
+    await waitFor(() => expect(container?.queryClient.getQueryData(sessionQuery.key)).toBeNull());
+    expect(server.history.post.map((request) => request.url)).toContain('/auth/logout');
+  });
+
+  it('shows onboarding in its place, without the bottom bar, when the server has no profile', async () => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(200, { data: null });
+    server.onGet('/categories').reply(200, { data: [] });
+    server.onGet('/cities').reply(200, { data: [] });
+    show(ProviderShell);
+
+    expect(await screen.findByRole('header', { name: 'إعداد ملف الحرفي' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('shows the three tabs on the feed, and a chosen tab becomes the page title', async () => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(200, { data: profileJson() });
+    show(ProviderShell);
+
+    expect(await screen.findByRole('header', { name: FEED })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([FEED, CONVERSATIONS, ACCOUNT]);
+    expect(screen.getByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
+    // All three tabs load at once.
+    await waitFor(() => expect(getsTo(server, '/provider/wallet')).toBe(1));
+    expect(getsTo(server, '/provider/feed')).toBe(1);
+    expect(getsTo(server, '/conversations')).toBe(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: CONVERSATIONS }));
+    expect(screen.getByRole('header', { name: CONVERSATIONS })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: CONVERSATIONS, selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: FEED, selected: false })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { status: undefined, title: 'وثّق حسابك لتصلك الطلبات' },
+    { status: 'expired', title: 'انتهت صلاحية التوثيق — جدّد طلبك' },
+    { status: 'approved', title: null },
+  ])('shows the verification band above the tabs for the status $status: $title', async ({ status, title }) => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(200, { data: profileJson({ verification_status: status }) });
+    server.onGet('/provider/verification').reply(200, { data: null });
+    show(ProviderShell);
+
+    expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
+    if (title === null) {
+      await waitFor(() => expect(getsTo(server, '/provider/wallet')).toBe(1));
+      expect(screen.queryByText(NO_NEW_JOBS)).toBeNull();
+      expect(getsTo(server, '/provider/verification')).toBe(0);
+    } else {
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(NO_NEW_JOBS)).toBeOnTheScreen();
+    }
+  });
+
+  it('keeps the tabs usable when the verification band cannot load', async () => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(200, { data: profileJson({ verification_status: 'pending' }) });
+    server.onGet('/provider/verification').reply(500);
+    show(ProviderShell);
+
+    expect(await screen.findByText('تعذر تحميل حالة التوثيق')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: ACCOUNT }));
+
+    expect(screen.getByRole('header', { name: ACCOUNT })).toBeOnTheScreen();
+    expect(await screen.findByText(BALANCE)).toBeOnTheScreen();
+  });
+
+  it('keeps the account tab and its loaded data while another tab is shown', async () => {
+    const { server, show } = setUp();
+    server.onGet('/provider/profile').reply(200, { data: profileJson() });
+    show(ProviderShell);
+
+    fireEvent.press(await screen.findByRole('tab', { name: ACCOUNT }));
+    expect(await screen.findByText(BALANCE)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: FEED }));
+    expect(screen.queryByText(BALANCE)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: ACCOUNT }));
+
+    expect(screen.getByText(BALANCE)).toBeOnTheScreen();
+    expect(getsTo(server, '/provider/wallet')).toBe(1);
+    expect(getsTo(server, '/provider/profile')).toBe(1);
+  });
+});
+
+describe('showsVerificationBanner', () => {
+  it.each([
+    { json: profileJson({ verification_status: 'approved' }), shown: false },
+    { json: profileJson({ verification_status: 'pending' }), shown: true },
+    { json: profileJson({ verification_status: undefined }), shown: true },
+    { json: profileJson({ verification_status: 'rejected' }), shown: true },
+    { json: profileJson({ verification_status: 'expired' }), shown: true },
+    { json: profileJson({ verification_status: 'suspended' }), shown: true },
+  ])('is $shown for the status $json.verification_status', ({ json, shown }) => {
+    expect(showsVerificationBanner(ProviderProfile.fromJson(json).verificationStatus)).toBe(shown);
+  });
+});

@@ -1,0 +1,87 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authController } from '../../core/auth';
+import { FlavorConfig } from '../../core/config';
+import { providerProfileQuery } from '../../core/repositories';
+import { useContainer, useWatch } from '../../core/state';
+import { palette } from '../../core/theme';
+import { AppHeader, CenteredProgress, ErrorRetry, LOAD_ERROR_MESSAGE } from '../../ui';
+import { ConversationsTab } from '../chat';
+import { ProviderAccountTab } from './account';
+import { ProviderFeedTab } from './feed';
+import { ProviderOnboardingScreen } from './onboarding';
+import { ProviderBottomBar, type BottomBarDestination } from './ProviderBottomBar';
+import { VerificationStatusCard } from './verification/VerificationStatusCard';
+
+const SIGN_OUT = 'تسجيل الخروج';
+
+interface ProviderTab extends BottomBarDestination {
+  readonly content: ComponentType;
+}
+
+/** The provider's tabs in index order; each label is also the page title. */
+const PROVIDER_TABS: readonly ProviderTab[] = [
+  { label: 'الطلبات', icon: 'work-outline', selectedIcon: 'work', content: ProviderFeedTab },
+  { label: 'المحادثات', icon: 'chat-bubble-outline', selectedIcon: 'chat-bubble', content: ConversationsTab },
+  { label: 'حسابي', icon: 'person-outline', selectedIcon: 'person', content: ProviderAccountTab },
+];
+
+/** The verification banner stands above the tabs for every provider who is not verified. */
+export function showsVerificationBanner(verificationStatus: string): boolean {
+  return verificationStatus !== 'approved';
+}
+
+/** The home view of the provider flavor: onboarding until there is a profile, then the three tabs. */
+export function ProviderShell() {
+  const container = useContainer();
+  const profile = useWatch(providerProfileQuery);
+  // Lives as long as the shell: a new sign-in starts again on the feed.
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  switch (profile.status) {
+    case 'loading':
+      return <CenteredProgress />;
+    case 'error':
+      return (
+        <View style={styles.page}>
+          <AppHeader
+            title={FlavorConfig.displayName}
+            actions={[
+              {
+                icon: 'logout',
+                label: SIGN_OUT,
+                onPress: () => void container.read(authController).logout(),
+              },
+            ]}
+          />
+          <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={() => container.invalidate(providerProfileQuery)} />
+        </View>
+      );
+    case 'data':
+      if (profile.data === null) return <ProviderOnboardingScreen />;
+      return (
+        <View style={styles.page}>
+          <AppHeader title={PROVIDER_TABS[selectedTab].label} />
+          {showsVerificationBanner(profile.data.verificationStatus) ? (
+            <VerificationStatusCard profileStatus={profile.data.verificationStatus} />
+          ) : null}
+          {/* All tabs are built together and kept alive; only the selected one is shown. */}
+          <View style={styles.fill}>
+            {PROVIDER_TABS.map(({ label, content: Content }, index) => (
+              <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
+                <Content />
+              </View>
+            ))}
+          </View>
+          <ProviderBottomBar destinations={PROVIDER_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { AuthUser, ProviderProfile } from '../../../core/models';
+import { ltrIsolate } from '../../../core/util';
+import { AppCard, AppChip } from '../../../ui';
+const VERIFICATION_LABELS: Readonly<Record<string, string>> = {
+  pending: 'قيد المراجعة',
+  approved: 'موثّق',
+  rejected: 'مرفوض',
+};
+
+/** The Arabic word for a verification status; an unknown code is shown as it is. */
+export function verificationStatusLabel(status: string): string {
+  return VERIFICATION_LABELS[status] ?? status;
+}
+
+/** The shown name: the user's name, else the phone number kept left to right, else nothing. */
+function displayName(user: AuthUser | null): string {
+  if (user === null) return '';
+  return user.name ?? ltrIsolate(user.phone);
+}
+
+export interface ProfileCardProps {
+  readonly user: AuthUser | null;
+  readonly profile: ProviderProfile | null;
+}
+
+/** Who the provider is: name, verification standing, bio, trades and service radius. */
+export function ProfileCard({ user, profile }: ProfileCardProps) {
+  return (
+    <AppCard>
+      <Text variant="titleLarge" style={styles.text}>
+        {displayName(user)}
+      </Text>
+      {profile !== null ? <ProfileDetails profile={profile} /> : null}
+    </AppCard>
+  );
+}
+
+function ProfileDetails({ profile }: { profile: ProviderProfile }) {
+  return (
+    <>
+      <Text variant="bodyMedium" style={[styles.text, styles.gap4]}>
+        {`حالة التوثيق: ${verificationStatusLabel(profile.verificationStatus)}`}
+      </Text>
+      {profile.bioAr !== null ? (
+        <Text variant="bodyMedium" style={[styles.text, styles.gap8]}>
+          {profile.bioAr}
+        </Text>
+      ) : null}
+      <View style={[styles.trades, styles.gap8]}>
+        {profile.categories.map((category, index) => (
+          <AppChip key={`${category.id}:${index}`} label={category.nameAr} />
+        ))}
+      </View>
+      {profile.serviceRadiusKm !== null ? (
+        <Text variant="bodySmall" style={[styles.text, styles.gap4]}>
+          {`نطاق الخدمة: ${Math.round(profile.serviceRadiusKm)} كم`}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'auto' },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  trades: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { sessionQuery } from '../../../core/auth';
+import { AuthUser } from '../../../core/models';
+import { navigationRef } from '../../../ui';
+import type { Container } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { ltrIsolate } from '../../../core/util';
+import { getsTo, profileJson, PROVIDER_USER, providerTestbed, walletJson } from '../../../testing';
+import { ProviderAccountTab } from './ProviderAccountTab';
+
+const SIGN_OUT = 'تسجيل الخروج';
+const NEGATIVE = 'رصيدك سالب — اشحن لتتمكن من التقديم';
+const WAIVER = 'أول فوز مجاني';
+
+let container: Container | null = null;
+afterEach(() => container?.dispose());
+
+interface Answers {
+  readonly profile?: unknown;
+  readonly wallet?: Record<string, unknown>;
+  readonly user?: AuthUser;
+  /** The first wallet load fails; later ones answer `wallet`. */
+  readonly walletFails?: boolean;
+}
+
+/** The tab with the profile and the wallet answered as given. */
+async function showTab({
+  profile = profileJson(),
+  wallet = walletJson(),
+  user = PROVIDER_USER,
+  walletFails = false,
+}: Answers = {}) {
+  const testbed = providerTestbed({ user });
+  container = testbed.container;
+  testbed.server.onGet('/provider/profile').reply(200, { data: profile });
+  if (walletFails) testbed.server.onGet('/provider/wallet').replyOnce(500);
+  testbed.server.onGet('/provider/wallet').reply(200, { data: wallet });
+  testbed.show(ProviderAccountTab);
+  await screen.findByRole('button', { name: SIGN_OUT });
+  return testbed;
+}
+
+/** A reply held back until `release` is called. */
+function heldReply(status: number, body: unknown) {
+  let release: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  return {
+    reply: () => answered.then((): [number, unknown] => [status, body]),
+    release: () => release(),
+  };
+}
+
+describe('ProviderAccountTab', () => {
+  it('sums up the provider from the profile, the user and the wallet', async () => {
+    await showTab({ wallet: walletJson({ balance: 25, free_applies_remaining: 2 }) });
+
+    [
+      'سامر النجار',
+      'حالة التوثيق: موثّق',
+      'نجار منذ عشرين عاماً',
+      'نجارة',
+      'دهان',
+      'نطاق الخدمة: 13 كم',
+      '4',
+      'فوز بالطلبات',
+      '3',
+      'أعمال منجزة',
+      'رصيدك',
+      'تقديمات مجانية متبقية: 2',
+    ].forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(await screen.findByText(ltrIsolate('25'))).toHaveStyle({ color: palette.ink });
+  });
+
+  it.each([
+    { case: 'a user without a name', user: new AuthUser('8', '+963933111222', null, false, true, false), profile: profileJson(), title: ltrIsolate('+963933111222'), status: 'حالة التوثيق: موثّق' },
+    { case: 'a pending provider', user: PROVIDER_USER, profile: profileJson({ verification_status: null }), title: 'سامر النجار', status: 'حالة التوثيق: قيد المراجعة' },
+    { case: 'a rejected provider', user: PROVIDER_USER, profile: profileJson({ verification_status: 'rejected' }), title: 'سامر النجار', status: 'حالة التوثيق: مرفوض' },
+    { case: 'an unknown status', user: PROVIDER_USER, profile: profileJson({ verification_status: 'expired' }), title: 'سامر النجار', status: 'حالة التوثيق: expired' },
+  ])('titles and labels $case', async ({ user, profile, title, status }) => {
+    await showTab({ user, profile });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(status)).toBeOnTheScreen();
+  });
+
+  it('leaves out the bio and the radius when the profile has none', async () => {
+    await showTab({ profile: profileJson({ bio_ar: null, service_radius_km: null }) });
+    expect(screen.getByText('حالة التوثيق: موثّق')).toBeOnTheScreen();
+    expect(screen.queryByText('نجار منذ عشرين عاماً')).toBeNull();
+    expect(screen.queryByText(/نطاق الخدمة/)).toBeNull();
+  });
+
+  it('shows only the name and the wallet when there is no profile', async () => {
+    await showTab({ profile: null });
+    expect(screen.getByText('سامر النجار')).toBeOnTheScreen();
+    expect(screen.queryByText(/حالة التوثيق/)).toBeNull();
+    expect(screen.queryByText('فوز بالطلبات')).toBeNull();
+    expect(await screen.findByText('رصيدك')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { wallet: { balance: -5 }, balance: '-5', color: palette.red, negative: true, waiver: false, pending: null },
+    { wallet: { balance: 0, win_fee_waivers: 1 }, balance: '0', color: palette.ink, negative: false, waiver: true, pending: null },
+    { wallet: { pending_topups: 2 }, balance: '25', color: palette.ink, negative: false, waiver: false, pending: 'لديك 2 طلب شحن قيد التأكيد' },
+  ])('shows the wallet $wallet', async ({ wallet, balance, color, negative, waiver, pending }) => {
+    await showTab({ wallet: walletJson(wallet) });
+
+    expect(await screen.findByText(ltrIsolate(balance))).toHaveStyle({ color });
+    expect(screen.queryByText(NEGATIVE) !== null).toBe(negative);
+    expect(screen.queryByText(WAIVER) !== null).toBe(waiver);
+    expect(screen.queryByText(/طلب شحن قيد التأكيد/)?.props.children ?? null).toBe(pending);
+  });
+
+  it('shows a failed wallet only in its card, whose retry loads it again', async () => {
+    const { server } = await showTab({ walletFails: true });
+
+    expect(await screen.findByText('تعذر تحميل الرصيد')).toBeOnTheScreen();
+    expect(screen.getByText('حالة التوثيق: موثّق')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+
+    expect(await screen.findByText(ltrIsolate('25'))).toBeOnTheScreen();
+    expect(getsTo(server, '/provider/wallet')).toBe(2);
+  });
+
+  it('opens the wallet screen from its top-up button', async () => {
+    const { server } = await showTab();
+    server.onGet('/credit-packages').reply(200, { data: [] });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'شحن الرصيد' }));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('wallet'));
+  });
+
+  it('signs out at once', async () => {
+    const { server } = await showTab();
+    server.onPost('/auth/logout').reply(204);
+
+    fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
+
+    await waitFor(() => expect(container?.queryClient.getQueryData(sessionQuery.key)).toBeNull());
+    expect(server.history.post.map((request) => request.url)).toContain('/auth/logout');
+  });
+
+  it('reloads the profile and the wallet on a pull, the spinner staying until both are in', async () => {
+    const { server } = await showTab();
+    await screen.findByText(ltrIsolate('25'));
+    const wallet = heldReply(200, { data: walletJson({ balance: 40 }) });
+    server.onGet('/provider/profile').reply(200, { data: profileJson({ bio_ar: 'نجار وسبّاك' }) });
+    server.onGet('/provider/wallet').reply(wallet.reply);
+    const refreshControl = () =>
+      screen.getByTestId('providerAccount').props.refreshControl as ReactElement<{
+        refreshing: boolean;
+        onRefresh: () => void;
+      }>;
+
+    act(() => refreshControl().props.onRefresh());
+
+    expect(await screen.findByText('نجار وسبّاك')).toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(true);
+    act(() => wallet.release());
+    expect(await screen.findByText(ltrIsolate('40'))).toBeOnTheScreen();
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(getsTo(server, '/provider/profile')).toBe(2);
+    expect(getsTo(server, '/provider/wallet')).toBe(2);
+  });
+});

@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { authController, sessionQuery } from '../../../core/auth';
+import type { AuthUser, ProviderProfile } from '../../../core/models';
+import { providerProfileQuery, walletQuery } from '../../../core/repositories';
+import { useContainer, useWatch } from '../../../core/state';
+import { progressStyles, useAppTheme } from '../../../core/theme';
+import { AsyncView, PillButton, useAction } from '../../../ui';
+import { FiguresCard } from './FiguresCard';
+import { ProfileCard } from './ProfileCard';
+import { WalletCard } from './WalletCard';
+
+/** The third provider tab: who the provider is, their figures, their credits and sign-out. */
+export function ProviderAccountTab() {
+  const container = useContainer();
+  const profile = useWatch(providerProfileQuery);
+  const signIn = useWatch(sessionQuery);
+  const user = signIn.status === 'data' ? signIn.data : null;
+  return (
+    <AsyncView value={profile} onRetry={() => container.invalidate(providerProfileQuery)}>
+      {(data) => <AccountList profile={data} user={user} />}
+    </AsyncView>
+  );
+}
+
+function AccountList({ profile, user }: { profile: ProviderProfile | null; user: AuthUser | null }) {
+  const container = useContainer();
+  const { colors } = useAppTheme();
+  const { busy: refreshing, run } = useAction();
+  // Both load again at once; the spinner stays until both have ended.
+  const onRefresh = useCallback(
+    () => void run(() => Promise.all([container.refresh(providerProfileQuery), container.refresh(walletQuery)])),
+    [container, run],
+  );
+  // Sign-out is not guarded: a second tap while it runs signs out again, which ends the same way.
+  const signOut = () => void container.read(authController).logout();
+
+  return (
+    <ScrollView
+      testID="providerAccount"
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[progressStyles.color]}
+          tintColor={progressStyles.color}
+          progressBackgroundColor={progressStyles.refreshBackground}
+        />
+      }
+    >
+      <ProfileCard user={user} profile={profile} />
+      <View style={styles.gap12} />
+      {profile !== null ? <FiguresCard profile={profile} /> : null}
+      <View style={styles.gap12} />
+      <WalletCard />
+      <View style={styles.gap24} />
+      <PillButton label="تسجيل الخروج" variant="outlined" icon="logout" color={colors.error} onPress={signOut} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  gap12: { height: 12 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,58 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { ProviderJob } from '../../../core/models';
+import { afterJobDetailClosed, providerFeedQuery } from '../../../core/repositories';
+import { useContainer, useWatch } from '../../../core/state';
+import { AsyncList } from '../../../ui';
+import { openProviderJobDetail } from '../job';
+import { JobCard } from './JobCard';
+
+const EMPTY = { message: 'لا توجد طلبات ضمن نطاقك حالياً', icon: 'work-outline' } as const;
+
+const jobKey = (job: ProviderJob) => job.id;
+
+/** The jobs the server offers this provider; a card opens the job's detail page. */
+export function ProviderFeedTab() {
+  const container = useContainer();
+  const feed = useWatch(providerFeedQuery);
+  // One detail page at a time: a second tap during the push opens nothing more.
+  const detailOpen = useRef(false);
+
+  const openJob = useCallback(
+    (jobId: string) => {
+      if (detailOpen.current) return;
+      detailOpen.current = true;
+      void openProviderJobDetail(jobId).then(() => {
+        detailOpen.current = false;
+        // Shows any offer made or status changed there, also when nothing was.
+        afterJobDetailClosed(container);
+      });
+    },
+    [container],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ProviderJob>>(
+    ({ item }) => <JobCard job={item} onOpen={openJob} />,
+    [openJob],
+  );
+  const retry = useCallback(() => container.invalidate(providerFeedQuery), [container]);
+  const refresh = useCallback(() => container.refresh(providerFeedQuery), [container]);
+
+  return (
+    <AsyncList
+      testID="providerFeed"
+      value={feed}
+      onRetry={retry}
+      onRefresh={refresh}
+      renderItem={renderItem}
+      keyExtractor={jobKey}
+      empty={EMPTY}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+});

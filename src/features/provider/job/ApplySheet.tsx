@@ -1,0 +1,122 @@
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { apiErrorMessage, isInsufficientCreditsError } from '../../../core/api';
+import { navigationRef, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
+import { providerRepository } from '../../../core/repositories';
+import { useRead } from '../../../core/state';
+import { parseDollarsToCents } from '../../../core/util';
+import { type CloseSheet } from '../../../ui';
+const INVALID_AMOUNT = 'أدخل مبلغاً صحيحاً بالدولار';
+const SEND_FAILED = 'تعذر إرسال العرض. حاول مجدداً.';
+/** The lack-of-credits message stays until it is dismissed or its action is used. */
+const UNTIL_DISMISSED = Number.POSITIVE_INFINITY;
+
+export interface ApplySheetProps {
+  readonly jobId: string;
+  /** Closes the sheet; called with true once the offer was sent. */
+  readonly onDone: CloseSheet<true>;
+}
+
+/** The refusal for lack of credits, kept apart from the failures the action reports itself. */
+interface NoCredits {
+  readonly error: unknown;
+}
+
+function openWallet(): void {
+  // Pushed, so it opens above the sheet, which waits beneath it with what was typed.
+  navigationRef.dispatch(StackActions.push('wallet'));
+}
+
+/** The bottom sheet in which the provider prices an offer in dollars and sends it. */
+export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
+  const repository = useRead(providerRepository);
+  const { busy, run } = useAction();
+  const [amount, setAmount] = useState('');
+  const [message, setMessage] = useState('');
+  const [duration, setDuration] = useState('');
+  const [amountError, setAmountError] = useState<string | null>(null);
+
+  const send = async (amountUsdCents: number): Promise<NoCredits | null> => {
+    try {
+      await repository.submitOffer({
+        jobId,
+        amountUsdCents,
+        durationEstimate: duration.trim(),
+        message: message.trim(),
+      });
+      return null;
+    } catch (error) {
+      if (isInsufficientCreditsError(error)) return { error };
+      throw error;
+    }
+  };
+
+  const submit = () => {
+    const cents = parseDollarsToCents(amount);
+    if (cents === null || cents < 1) {
+      setAmountError(INVALID_AMOUNT);
+      return;
+    }
+    setAmountError(null);
+    void run(() => send(cents), {
+      fallback: SEND_FAILED,
+      onSuccess: (refusal) => {
+        if (refusal === null) {
+          showSnack('تم إرسال عرضك بنجاح');
+          onDone(true);
+          return;
+        }
+        showSnack(apiErrorMessage(refusal.error), {
+          action: { label: 'اشحن', onPress: openWallet },
+          durationMs: UNTIL_DISMISSED,
+        });
+      },
+    });
+  };
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <Text variant="titleLarge" style={styles.title}>
+        قدّم عرضك
+      </Text>
+      <AppTextField
+        label="المبلغ بالدولار"
+        value={amount}
+        onChangeText={setAmount}
+        errorText={amountError}
+        left={<TextInput.Affix text="$ " />}
+        keyboardType="decimal-pad"
+        contentStyle={styles.leftToRight}
+        containerStyle={styles.gap12}
+      />
+      <AppTextField
+        label="رسالتك للعميل (اختياري)"
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={3}
+        containerStyle={styles.gap12}
+      />
+      <AppTextField
+        label="المدة المتوقعة (اختياري)"
+        placeholder="مثال: يومان"
+        value={duration}
+        onChangeText={setDuration}
+        containerStyle={styles.gap16}
+      />
+      <PillButton label="إرسال العرض" onPress={submit} loading={busy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  column: { alignItems: 'stretch', paddingBottom: 16 },
+  title: { textAlign: 'auto', marginBottom: 16 },
+  leftToRight: { writingDirection: 'ltr' },
+  gap12: { marginBottom: 12 },
+  gap16: { marginBottom: 16 },
+});

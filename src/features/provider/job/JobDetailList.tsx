@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../ui';
+import type { ProviderJob } from '../../../core/models';
+import {
+  afterJobCompleted,
+  afterOfferSubmitted,
+  providerJobQuery,
+  providerRepository,
+} from '../../../core/repositories';
+import { useContainer } from '../../../core/state';
+import { palette, progressStyles } from '../../../core/theme';
+import { confirmDialog, openSheet, PillButton, showSnack, useAction } from '../../../ui';
+import { AnswersCard } from './AnswersCard';
+import { ApplySheet } from './ApplySheet';
+import { FeesCard } from './FeesCard';
+import { JobHeaderCard } from './JobHeaderCard';
+import { MyOfferSection } from './MyOfferSection';
+import { usePullToRefresh } from './usePullToRefresh';
+
+/** The chat title when the job carries no client name. */
+const DEFAULT_CLIENT_TITLE = 'العميل';
+
+/** A loaded job's page body: its cards, the own offer and the way to apply, inside pull-to-refresh. */
+export function JobDetailList({ job }: { job: ProviderJob }) {
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const completion = useAction();
+  const jobId = job.id;
+
+  // Pulling reloads this job only; the feed reloads when the page closes.
+  const reload = useCallback(() => container.refresh(providerJobQuery(jobId)), [container, jobId]);
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
+
+  const openApplySheet = async () => {
+    const sent = await openSheet<true>((close) => <ApplySheet jobId={jobId} onDone={close} />);
+    if (sent === true) afterOfferSubmitted(container, jobId);
+  };
+
+  const markComplete = async () => {
+    const confirmed = await confirmDialog({
+      title: 'تم إنجاز العمل',
+      message: 'هل تؤكد أنك أنجزت هذا العمل؟',
+    });
+    if (!confirmed) return;
+    // A second run while one is in flight is refused by the action itself.
+    await completion.run(() => container.read(providerRepository).complete(jobId), {
+      onSuccess: () => {
+        showSnack('تم تسجيل إنجاز العمل');
+        afterJobCompleted(container, jobId);
+      },
+    });
+  };
+
+  const openChat = (conversationId: string) =>
+    navigation.push('chat', { conversationId, title: job.clientName ?? DEFAULT_CLIENT_TITLE });
+
+  return (
+    <ScrollView
+      testID="providerJobDetail"
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[progressStyles.color]}
+          tintColor={progressStyles.color}
+          progressBackgroundColor={palette.white}
+        />
+      }
+    >
+      <JobHeaderCard job={job} />
+      <View style={styles.gap} />
+      {job.answers.length > 0 ? (
+        <>
+          <AnswersCard answers={job.answers} />
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {job.fees !== null ? <FeesCard fees={job.fees} /> : null}
+      <View style={styles.gap} />
+      {job.myOffer !== null ? (
+        <MyOfferSection
+          job={job}
+          offer={job.myOffer}
+          onOpenChat={openChat}
+          onMarkComplete={() => void markComplete()}
+          completing={completion.busy}
+        />
+      ) : null}
+      {job.canApply ? <PillButton icon="send" label="قدّم عرضك" onPress={() => void openApplySheet()} /> : null}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  gap: { height: 12 },
+  end: { height: 24 },
+});

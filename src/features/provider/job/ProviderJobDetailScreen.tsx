@@ -1,0 +1,34 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../../ui';
+import { providerJobQuery, refreshProviderJob } from '../../../core/repositories';
+import { useContainer, useWatch } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { AppHeader, AsyncView } from '../../../ui';
+import { JobDetailList } from './JobDetailList';
+
+type ProviderJobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'providerJob'>;
+
+/** One job as a provider sees it, with the provider's own offer and the way to apply. */
+export function ProviderJobDetailScreen({ navigation, route }: ProviderJobDetailScreenProps) {
+  const { jobId } = route.params;
+  const container = useContainer();
+  const job = useWatch(providerJobQuery(jobId));
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="تفاصيل الطلب" onBack={() => navigation.goBack()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+        <AsyncView value={job} onRetry={() => refreshProviderJob(container, jobId)}>
+          {(data) => <JobDetailList job={data} />}
+        </AsyncView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+});

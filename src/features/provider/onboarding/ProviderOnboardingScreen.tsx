@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { authController } from '../../../core/auth';
+import { categoriesQuery, citiesQuery } from '../../../core/repositories';
+import { useContainer, useWatch } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { AppHeader, AsyncView } from '../../../ui';
+import { OnboardingForm } from './OnboardingForm';
+
+/** Shown by the shell while the server has no provider profile for the user: creates it. */
+export function ProviderOnboardingScreen() {
+  const container = useContainer();
+  const categories = useWatch(categoriesQuery);
+  const cities = useWatch(citiesQuery);
+  const signOut = () => void container.read(authController).logout();
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="إعداد ملف الحرفي" actions={[{ icon: 'logout', label: 'تسجيل الخروج', onPress: signOut }]} />
+      <AsyncView value={categories} onRetry={() => container.invalidate(categoriesQuery)}>
+        {(categoryList) => (
+          <AsyncView value={cities} onRetry={() => container.invalidate(citiesQuery)}>
+            {(cityList) => <OnboardingForm categories={categoryList} cities={cityList} />}
+          </AsyncView>
+        )}
+      </AsyncView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

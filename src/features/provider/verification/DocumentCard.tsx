@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import type { VerificationApp } from '../../../core/models';
+import { palette, progressStyles } from '../../../core/theme';
+import { AppCard, PillButton } from '../../../ui';
+import { PORTFOLIO_LIMIT, uploadButton, type DocumentSlot } from './documentSlots';
+
+const UPLOADED_WITHOUT_NAME = 'تم الرفع';
+
+export interface DocumentCardProps {
+  readonly slot: DocumentSlot;
+  readonly application: VerificationApp;
+  readonly editable: boolean;
+  /** This kind's upload is running. */
+  readonly uploading: boolean;
+  readonly onUpload: (type: string) => void;
+}
+
+/** One document kind: its label and counter, its upload button, and the images already sent. */
+export const DocumentCard = memo(function DocumentCard({
+  slot,
+  application,
+  editable,
+  uploading,
+  onUpload,
+}: DocumentCardProps) {
+  const documents = application.documentsOfType(slot.type);
+  const button = uploadButton(slot, documents.length, editable);
+
+  return (
+    <AppCard>
+      <View style={styles.row}>
+        <View style={styles.title}>
+          <Text variant="bodyLarge" style={styles.text}>
+            {slot.required ? `${slot.label} *` : slot.label}
+          </Text>
+          {slot.many ? (
+            <Text variant="bodySmall" style={styles.text}>
+              {`${documents.length}/${PORTFOLIO_LIMIT} صور`}
+            </Text>
+          ) : null}
+        </View>
+        {uploading ? (
+          <ActivityIndicator size={20} color={progressStyles.color} />
+        ) : button !== null ? (
+          <PillButton variant="text" icon={button.icon} label={button.label} onPress={() => onUpload(slot.type)} />
+        ) : null}
+      </View>
+      {documents.map((document, index) => (
+        <View key={index} style={styles.document}>
+          <MaterialIcons name="check-circle" size={16} color={palette.green} />
+          <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.name]}>
+            {document.originalName ?? UPLOADED_WITHOUT_NAME}
+          </Text>
+        </View>
+      ))}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  text: { textAlign: 'auto' },
+  document: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  name: { flex: 1 },
+});

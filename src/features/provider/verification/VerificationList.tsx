@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { VerificationApp } from '../../../core/models';
+import { verificationQuery } from '../../../core/repositories';
+import { useContainer } from '../../../core/state';
+import { palette, progressStyles } from '../../../core/theme';
+import { AppCard, PillButton, useAction } from '../../../ui';
+import { DocumentCard } from './DocumentCard';
+import { DOCUMENT_SLOTS } from './documentSlots';
+import { InfoForm } from './InfoForm';
+import { InfoReadOnly } from './InfoReadOnly';
+import { StatusCard } from './StatusCard';
+import type { DocumentUpload } from './useDocumentUpload';
+import type { InfoFormState } from './useInfoForm';
+
+export interface VerificationListProps {
+  readonly application: VerificationApp | null;
+  readonly editable: boolean;
+  readonly form: InfoFormState;
+  readonly upload: DocumentUpload;
+  readonly submitting: boolean;
+  readonly onSubmit: () => void;
+}
+
+/** The loaded page: status, basic information, documents and the submit button, in pull-to-refresh. */
+export function VerificationList({ application, editable, form, upload, submitting, onSubmit }: VerificationListProps) {
+  const container = useContainer();
+  const refresh = useAction();
+
+  return (
+    <ScrollView
+      testID="verificationList"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.busy}
+          onRefresh={() => void refresh.run(() => container.refresh(verificationQuery))}
+          colors={[progressStyles.color]}
+          tintColor={progressStyles.color}
+          progressBackgroundColor={progressStyles.refreshBackground}
+        />
+      }
+    >
+      {application !== null ? (
+        <>
+          <StatusCard application={application} />
+          <View style={styles.gap16} />
+        </>
+      ) : null}
+      <Text variant="titleMedium" style={[styles.text, styles.heading]}>
+        المعلومات الأساسية
+      </Text>
+      {!editable && application !== null ? <InfoReadOnly application={application} /> : <InfoForm form={form} />}
+      <View style={styles.gap20} />
+      <Text variant="titleMedium" style={[styles.text, styles.heading]}>
+        المستندات
+      </Text>
+      {application === null ? (
+        <AppCard style={styles.note}>
+          <MaterialIcons name="info-outline" size={20} color={palette.ink} />
+          <Text variant="bodyMedium" style={[styles.text, styles.fill]}>
+            احفظ معلوماتك الأساسية أولاً لتتمكن من رفع المستندات
+          </Text>
+        </AppCard>
+      ) : (
+        <View style={styles.documents}>
+          {DOCUMENT_SLOTS.map((slot) => (
+            <DocumentCard
+              key={slot.type}
+              slot={slot}
+              application={application}
+              editable={editable}
+              uploading={upload.uploadingType === slot.type}
+              onUpload={upload.chooseSourceAndUpload}
+            />
+          ))}
+        </View>
+      )}
+      <View style={styles.gap20} />
+      {editable && application !== null ? (
+        <PillButton icon="send" label="إرسال للمراجعة" onPress={onSubmit} loading={submitting} />
+      ) : null}
+      <View style={styles.gap24} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  text: { textAlign: 'auto' },
+  heading: { marginBottom: 8 },
+  fill: { flex: 1 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  documents: { gap: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,66 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../../ui';
+import {
+  afterVerificationSubmitted,
+  verificationQuery,
+  verificationRepository,
+} from '../../../core/repositories';
+import { useContainer, useWatch } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { AppHeader, AsyncView, showSnack, useAction } from '../../../ui';
+import { useDocumentUpload } from './useDocumentUpload';
+import { useInfoForm } from './useInfoForm';
+import { VerificationList } from './VerificationList';
+
+type VerificationScreenProps = NativeStackScreenProps<RootStackParamList, 'verification'>;
+
+/**
+ * The provider's identity verification application: basic information, document images and the
+ * submission for review. `renewal` keeps it editable whatever its status, for an expired verification.
+ */
+export function VerificationScreen({ navigation, route }: VerificationScreenProps) {
+  const { renewal } = route.params;
+  const container = useContainer();
+  const application = useWatch(verificationQuery);
+  const form = useInfoForm();
+  const upload = useDocumentUpload();
+  const submission = useAction();
+
+  if (application.status === 'data') form.prefillFrom(application.data);
+
+  const submit = () =>
+    void submission.run(
+      async () => {
+        await container.read(verificationRepository).submit();
+        afterVerificationSubmitted(container);
+      },
+      { fallback: 'تعذر إرسال الطلب. حاول مجدداً.', onSuccess: () => showSnack('تم إرسال طلبك للمراجعة') },
+    );
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="توثيق الحساب" onBack={() => navigation.goBack()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+        <AsyncView value={application} onRetry={() => container.invalidate(verificationQuery)}>
+          {(loaded) => (
+            <VerificationList
+              application={loaded}
+              editable={renewal || loaded === null || loaded.editable}
+              form={form}
+              upload={upload}
+              submitting={submission.busy}
+              onSubmit={submit}
+            />
+          )}
+        </AsyncView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

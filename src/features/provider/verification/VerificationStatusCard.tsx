@@ -1,0 +1,119 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { afterVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
+import { useContainer, useWatch } from '../../../core/state';
+import { progressStyles, useAppTheme } from '../../../core/theme';
+import { PillButton, pushAndWait, useAction } from '../../../ui';
+import {
+  LOAD_FAILED_TEXT,
+  NO_NEW_JOBS_TEXT,
+  verificationBannerRow,
+  type VerificationBannerRow,
+} from './verificationBannerRow';
+
+const RETRY_LABEL = 'إعادة المحاولة';
+const ICON_SIZE = 18;
+
+export interface VerificationStatusCardProps {
+  /** The profile's `verificationStatus`; never "approved". */
+  readonly profileStatus: string;
+}
+
+/** The band above the provider's tabs: where verification stands and the way to the verification screen. */
+export function VerificationStatusCard({ profileStatus }: VerificationStatusCardProps) {
+  const container = useContainer();
+  const application = useWatch(verificationQuery);
+  const { colors, custom } = useAppTheme();
+  const { run } = useAction();
+
+  const openVerification = useCallback(
+    (renewal: boolean) =>
+      void run(async () => {
+        await pushAndWait('verification', { renewal });
+        // Also when the band is gone meanwhile: the shell must see a provider approved there.
+        afterVerificationScreenClosed(container);
+      }),
+    [container, run],
+  );
+
+  switch (application.status) {
+    case 'loading':
+      return <ProgressBar indeterminate color={progressStyles.color} style={styles.progress} />;
+    case 'error':
+      return (
+        <View style={[styles.errorBand, { backgroundColor: custom.surfaceContainerHighest }]}>
+          <Text variant="bodyMedium" style={styles.grow}>
+            {LOAD_FAILED_TEXT}
+          </Text>
+          <PillButton
+            variant="text"
+            label={RETRY_LABEL}
+            onPress={() => container.invalidate(verificationQuery)}
+          />
+        </View>
+      );
+    case 'data': {
+      const row = verificationBannerRow(profileStatus, application.data);
+      const background = row.alarm ? colors.errorContainer : colors.tertiaryContainer;
+      const foreground = row.alarm ? colors.onErrorContainer : colors.onTertiaryContainer;
+      return (
+        <BannerBand
+          row={row}
+          background={background}
+          foreground={foreground}
+          onOpen={() => openVerification(row.renewal)}
+        />
+      );
+    }
+  }
+}
+
+interface BannerBandProps {
+  readonly row: VerificationBannerRow;
+  readonly background: string;
+  readonly foreground: string;
+  readonly onOpen: () => void;
+}
+
+function BannerBand({ row, background, foreground, onOpen }: BannerBandProps) {
+  const text = { color: foreground };
+  return (
+    <View testID="verificationBanner" style={[styles.band, { backgroundColor: background }]}>
+      <View style={styles.line}>
+        <MaterialIcons
+          name={row.button === null ? 'hourglass-top' : 'verified-user'}
+          size={ICON_SIZE}
+          color={foreground}
+        />
+        <Text variant="bodyLarge" style={[styles.grow, text]}>
+          {row.title}
+        </Text>
+      </View>
+      {row.detail !== null && row.detail !== '' ? (
+        <Text variant="bodySmall" style={[styles.below, text]}>
+          {row.detail}
+        </Text>
+      ) : null}
+      <View style={[styles.line, styles.below]}>
+        <Text variant="bodySmall" style={[styles.grow, text]}>
+          {NO_NEW_JOBS_TEXT}
+        </Text>
+        {row.button === null ? null : (
+          <PillButton label={row.button} onPress={onOpen} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { height: 2 },
+  errorBand: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4, paddingVertical: 2 },
+  band: { paddingHorizontal: 16, paddingVertical: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  below: { marginTop: 4 },
+  grow: { flex: 1, textAlign: 'auto' },
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../ui';
+import type { PickedImage } from '../../../core/platform';
+import {
+  APPLICATION_URL,
+  applicationJson,
+  createVerificationHarness,
+  DOCUMENTS_URL,
+  heldReply,
+  pickedImage,
+} from '../../../testing';
+import { MAX_IMAGE_BYTES } from './useDocumentUpload';
+
+const TOO_LARGE = 'حجم الصورة أكبر من 5 ميغابايت — اختر صورة أصغر';
+const UPLOADED = 'تم رفع الصورة';
+const CAMERA = 'الكاميرا';
+const GALLERY = 'المعرض';
+
+let harness: ReturnType<typeof createVerificationHarness>;
+beforeEach(async () => {
+  harness = createVerificationHarness();
+  harness.server.onGet(APPLICATION_URL).reply(200, { data: applicationJson() });
+  await harness.open();
+  await screen.findByText('المستندات');
+});
+afterEach(() => harness.container.dispose());
+
+/** The upload buttons of the five cards, in table order. */
+const uploadButtons = () => screen.getAllByRole('button', { name: 'رفع صورة' });
+
+/** Taps the upload button of the card at `index` and waits for the source sheet. */
+async function openSourceSheet(index = 0): Promise<void> {
+  fireEvent.press(uploadButtons()[index]);
+  await screen.findByRole('button', { name: GALLERY });
+}
+
+/** Uploads with `next` as the picker's answer from `source`, and lets every step settle. */
+async function upload(next: PickedImage | null | Error, { source = GALLERY, index = 0 } = {}): Promise<void> {
+  harness.platform.imagePicker.next = next;
+  await openSourceSheet(index);
+  fireEvent.press(screen.getByRole('button', { name: source }));
+  await act(async () => undefined);
+}
+
+/** The kind code of each image sent, in order. */
+function sentTypes(): unknown[] {
+  return harness.server.history.post
+    .filter((request) => request.url === DOCUMENTS_URL)
+    .map((request) => (request.data as FormData).get('type'));
+}
+
+describe('document upload', () => {
+  it.each([
+    { size: MAX_IMAGE_BYTES, uploaded: true },
+    { size: MAX_IMAGE_BYTES + 1, uploaded: false },
+  ])('an image of $size bytes is uploaded: $uploaded', async ({ size, uploaded }) => {
+    harness.server.onPost(DOCUMENTS_URL).reply(200, { data: applicationJson() });
+    await upload(pickedImage(size), { source: CAMERA, index: 4 });
+
+    expect(harness.platform.imagePicker.requests).toEqual([
+      { source: 'camera', options: { maxWidth: 1600, quality: 0.7 } },
+    ]);
+    expect(await screen.findByText(uploaded ? UPLOADED : TOO_LARGE)).toBeOnTheScreen();
+    expect(sentTypes()).toEqual(uploaded ? ['portfolio'] : []);
+    await waitFor(() => expect(harness.sent('get', APPLICATION_URL)).toBe(uploaded ? 2 : 1));
+  });
+
+  it('lists the uploaded image once the application has reloaded', async () => {
+    harness.server.onPost(DOCUMENTS_URL).reply(200, { data: applicationJson() });
+    harness.server
+      .onGet(APPLICATION_URL)
+      .reply(200, { data: applicationJson({ documents: [{ type: 'gov_id_front', original_name: 'id.jpg' }] }) });
+    await upload(pickedImage());
+
+    expect(await screen.findByText('id.jpg')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إعادة الرفع' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { source: CAMERA, message: 'تعذر فتح الكاميرا' },
+    { source: GALLERY, message: 'تعذر فتح المعرض' },
+  ])('reports a picker failure from the $source as "$message" and sends nothing', async ({ source, message }) => {
+    await upload(new Error('permission refused'), { source });
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(harness.sent('post', DOCUMENTS_URL)).toBe(0);
+  });
+
+  it('stays silent and sends nothing when the pick is cancelled', async () => {
+    await upload(null);
+
+    expect(harness.platform.imagePicker.requests).toHaveLength(1);
+    expect(harness.sent('post', DOCUMENTS_URL)).toBe(0);
+    expect(screen.queryByText(UPLOADED)).toBeNull();
+  });
+
+  it('asks the picker nothing when the sheet is dismissed', async () => {
+    await openSourceSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await act(async () => undefined);
+
+    expect(harness.platform.imagePicker.requests).toEqual([]);
+    // The flow has ended: the button opens the sheet again.
+    await openSourceSheet();
+  });
+
+  it('shows the fallback when the upload fails without a message, and allows another try', async () => {
+    harness.server.onPost(DOCUMENTS_URL).replyOnce(500);
+    await upload(pickedImage());
+
+    expect(await screen.findByText('تعذر رفع الصورة. حاول مجدداً.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await openSourceSheet();
+  });
+
+  it('runs one upload at a time: other cards do nothing until it ends', async () => {
+    const answer = heldReply(200, { data: applicationJson() });
+    harness.server.onPost(DOCUMENTS_URL).reply(answer.reply);
+    await upload(pickedImage());
+
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(uploadButtons()).toHaveLength(4);
+    fireEvent.press(uploadButtons()[0]);
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: GALLERY })).toBeNull();
+
+    await act(async () => answer.release());
+    expect(await screen.findByText(UPLOADED)).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(sentTypes()).toEqual(['gov_id_front']);
+    expect(uploadButtons()).toHaveLength(5);
+    await openSourceSheet(1);
+  });
+
+  it('sends nothing when the page was closed while the picker was open', async () => {
+    let answer: (image: PickedImage) => void = () => undefined;
+    jest
+      .spyOn(harness.platform.imagePicker, 'pick')
+      .mockReturnValue(new Promise<PickedImage>((resolve) => (answer = resolve)));
+    await openSourceSheet();
+    fireEvent.press(screen.getByRole('button', { name: GALLERY }));
+    await act(async () => undefined);
+
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('الرئيسية');
+    await act(async () => answer(pickedImage()));
+
+    expect(harness.sent('post', DOCUMENTS_URL)).toBe(0);
+  });
+});

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ImagePickOptions, ImageSource, PickedImage } from '../../../core/platform';
+import {
+  afterVerificationDocumentUploaded,
+  verificationRepository,
+} from '../../../core/repositories';
+import { useContainer } from '../../../core/state';
+import { openSheet, showSnack, useAction } from '../../../ui';
+import { SOURCE_LABELS, SourceSheet } from './SourceSheet';
+
+/** Images are scaled and recompressed on the device before they are sent. */
+export const PICK_OPTIONS: ImagePickOptions = { maxWidth: 1600, quality: 0.7 };
+/** The largest image sent, 5 MiB; anything bigger is refused on the device. */
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+const TOO_LARGE = 'حجم الصورة أكبر من 5 ميغابايت — اختر صورة أصغر';
+const UPLOADED = 'تم رفع الصورة';
+const UPLOAD_FAILED = 'تعذر رفع الصورة. حاول مجدداً.';
+
+export interface DocumentUpload {
+  /** The kind code whose upload is running, or null. */
+  readonly uploadingType: string | null;
+  /** Asks for camera or gallery, then picks and uploads one image of the kind. */
+  readonly chooseSourceAndUpload: (type: string) => void;
+}
+
+function useMountedRef() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Document uploads of the verification screen, one at a time. */
+export function useDocumentUpload(): DocumentUpload {
+  const container = useContainer();
+  const { run } = useAction();
+  const mounted = useMountedRef();
+  const [uploadingType, setUploadingType] = useState<string | null>(null);
+
+  /** Resolves with the message to show, if any; rejects with the upload's failure. */
+  const pickAndUpload = useCallback(
+    async (type: string, source: ImageSource): Promise<string | null> => {
+      let image: PickedImage | null;
+      try {
+        image = await container.platform.imagePicker.pick(source, PICK_OPTIONS);
+      } catch {
+        return `تعذر فتح ${SOURCE_LABELS[source]}`;
+      }
+      if (image === null || !mounted.current) return null;
+      // An unknown size means the file could not be read; the upload then fails on its own.
+      if (image.sizeBytes !== null && image.sizeBytes > MAX_IMAGE_BYTES) return TOO_LARGE;
+      setUploadingType(type);
+      try {
+        await container
+          .read(verificationRepository)
+          .uploadDocument({ fileName: image.fileName, filePath: image.uri, type });
+      } finally {
+        if (mounted.current) setUploadingType(null);
+      }
+      afterVerificationDocumentUploaded(container);
+      return UPLOADED;
+    },
+    [container, mounted],
+  );
+
+  // The whole flow, from the sheet to the upload, is one action: a tap while it runs does nothing.
+  const chooseSourceAndUpload = useCallback(
+    (type: string) =>
+      void run(
+        async () => {
+          const source = await openSheet<ImageSource>((close) => <SourceSheet onChoose={close} />);
+          return source === null ? null : pickAndUpload(type, source);
+        },
+        {
+          fallback: UPLOAD_FAILED,
+          onSuccess: (message) => {
+            if (message !== null) showSnack(message);
+          },
+        },
+      ),
+    [pickAndUpload, run],
+  );
+
+  return { uploadingType, chooseSourceAndUpload };
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Wallet } from '../../../core/models';
+import { palette, useAppTheme } from '../../../core/theme';
+import { ltrIsolate } from '../../../core/util';
+import { AppCard } from '../../../ui';
+/** The balance, in the error colour below zero, and the count of top-ups awaiting confirmation. */
+export function BalanceCard({ wallet }: { wallet: Wallet }) {
+  const { colors } = useAppTheme();
+  const balanceColor = wallet.balance < 0 ? colors.error : colors.primary;
+
+  return (
+    <AppCard>
+      <View style={styles.line}>
+        <Text variant="titleMedium">رصيدك الحالي:</Text>
+        <Text variant="displaySmall" style={{ color: balanceColor }}>
+          {ltrIsolate(String(wallet.balance))}
+        </Text>
+        <Text variant="titleMedium">نقطة</Text>
+      </View>
+      {wallet.pendingTopups > 0 ? (
+        <Text variant="bodySmall" style={styles.pending}>
+          {`لديك ${wallet.pendingTopups} طلب شحن قيد التأكيد`}
+        </Text>
+      ) : null}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 },
+  pending: { color: palette.purple, marginTop: 4, textAlign: 'auto' },
+});

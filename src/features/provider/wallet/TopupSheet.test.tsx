@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TOPUP_RECEIVED_MESSAGE } from '../../../core/models';
+import { snackMessenger } from '../../../ui';
+import { answerLoads, createWalletHarness, heldReply } from '../../../testing';
+import { ltrIsolate } from '../../../core/util';
+// The list renders its cells on a 50 ms timer; fake time keeps that render inside the test's waits.
+jest.useFakeTimers();
+
+let harness: ReturnType<typeof createWalletHarness>;
+beforeEach(async () => {
+  harness = createWalletHarness();
+  answerLoads(harness.server);
+  await harness.render();
+  await screen.findByText('تقديم عرض');
+});
+afterEach(() => harness.container.dispose());
+
+const SEND = 'إرسال طلب الشحن';
+const referenceField = () => screen.getByLabelText('رقم المرجع (اختياري)');
+
+async function openGoldPackage() {
+  fireEvent.press(screen.getByRole('button', { name: /^الباقة الذهبية/ }));
+  expect(await screen.findByText('شحن الباقة الذهبية')).toBeOnTheScreen();
+}
+
+describe('TopupSheet', () => {
+  it('shows the package and starts on the first method with an empty reference', async () => {
+    await openGoldPackage();
+
+    expect(screen.getByText(`125 نقطة مقابل ${ltrIsolate('$19.99')}`)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'سيرتيل كاش' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'كاش في المكتب' })).not.toBeChecked();
+    expect(referenceField()).toHaveDisplayValue('');
+  });
+
+  it.each([
+    { case: 'a method and a reference', method: 'كاش في المكتب', reference: ' TX-77 ', body: { method: 'cash_office', package_id: 3, reference_no: 'TX-77' } },
+    { case: 'the default method and blanks', method: null, reference: '   ', body: { method: 'syriatel_cash', package_id: 3 } },
+  ])('sends $case, closes with the message and reloads only the wallet', async ({ method, reference, body }) => {
+    const answer = heldReply(201, { data: { message: 'وصل طلبك' } });
+    harness.server.onPost('/provider/topups').reply(answer.reply);
+    await openGoldPackage();
+
+    if (method !== null) fireEvent.press(screen.getByRole('radio', { name: method }));
+    fireEvent.changeText(referenceField(), reference);
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+    expect(screen.getByRole('button', { name: SEND })).toBeDisabled();
+    act(() => answer.release());
+
+    expect(await screen.findByText('وصل طلبك')).toBeOnTheScreen();
+    expect(screen.queryByText('شحن الباقة الذهبية')).toBeNull();
+    expect(harness.posted('/provider/topups')).toEqual([body]);
+    expect(harness.sent('get', '/provider/wallet')).toBe(2);
+    expect(harness.sent('get', '/credit-packages')).toBe(1);
+  });
+
+  it('shows the fixed confirmation when the server sends no message', async () => {
+    harness.server.onPost('/provider/topups').reply(204);
+    await openGoldPackage();
+
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+
+    expect(await screen.findByText(TOPUP_RECEIVED_MESSAGE)).toBeOnTheScreen();
+  });
+
+  it.each([
+    { case: "the server's message", answer: [422, { message: 'الباقة غير متاحة' }], shown: 'الباقة غير متاحة' },
+    { case: 'the fallback', answer: [500, null], shown: 'تعذر إرسال طلب الشحن. حاول مجدداً.' },
+  ] as const)('stays open on a failure with $case, keeping method and reference', async ({ answer, shown }) => {
+    harness.server.onPost('/provider/topups').reply(answer[0], answer[1]);
+    await openGoldPackage();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'كاش في المكتب' }));
+    fireEvent.changeText(referenceField(), 'TX-1');
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('شحن الباقة الذهبية')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'كاش في المكتب' })).toBeChecked();
+    expect(referenceField()).toHaveDisplayValue('TX-1');
+    expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
+    expect(harness.sent('get', '/provider/wallet')).toBe(1);
+  });
+
+  it('shows nothing and reloads nothing when dismissed', async () => {
+    await openGoldPackage();
+    const show = jest.spyOn(snackMessenger.current!, 'show');
+
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await act(async () => undefined);
+
+    expect(screen.queryByText('شحن الباقة الذهبية')).toBeNull();
+    expect(harness.sent('post', '/provider/topups')).toBe(0);
+    expect(show).not.toHaveBeenCalled();
+    expect(harness.sent('get', '/provider/wallet')).toBe(1);
+    // The dismissed sheet has settled, so the package opens a new one.
+    await openGoldPackage();
+  });
+});

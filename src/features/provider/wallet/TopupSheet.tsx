@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { RadioButton, Text } from 'react-native-paper';
+
+import type { CreditPackage } from '../../../core/models';
+import { walletRepository, type PaymentMethod } from '../../../core/repositories';
+import { useRead } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { formatUsdCents, ltrIsolate } from '../../../core/util';
+import { AppTextField, PillButton, useAction } from '../../../ui';
+const PAYMENT_METHODS: readonly { readonly code: PaymentMethod; readonly label: string }[] = [
+  { code: 'syriatel_cash', label: 'سيرتيل كاش' },
+  { code: 'cash_office', label: 'كاش في المكتب' },
+];
+const DEFAULT_METHOD: PaymentMethod = 'syriatel_cash';
+
+/** The offered method of a choice's value; anything else, a cleared choice included, is the default. */
+function methodOf(value: string): PaymentMethod {
+  return PAYMENT_METHODS.find((method) => method.code === value)?.code ?? DEFAULT_METHOD;
+}
+
+export interface TopupSheetProps {
+  readonly creditPackage: CreditPackage;
+  /** Closes the sheet with the server's confirmation text. */
+  readonly onDone: (message: string) => void;
+}
+
+/** Requests a top-up of a package: payment method, optional transfer reference, send. */
+export function TopupSheet({ creditPackage, onDone }: TopupSheetProps) {
+  const repository = useRead(walletRepository);
+  const { busy, run } = useAction();
+  const [method, setMethod] = useState<PaymentMethod>(DEFAULT_METHOD);
+  const [reference, setReference] = useState('');
+
+  const submit = () =>
+    void run(() => repository.requestTopup(method, creditPackage.id, reference.trim()), {
+      fallback: 'تعذر إرسال طلب الشحن. حاول مجدداً.',
+      onSuccess: onDone,
+    });
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+      <Text variant="headlineSmall" style={styles.start}>
+        {`شحن ${creditPackage.nameAr}`}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.start, styles.grey]}>
+        {`${creditPackage.totalCredits} نقطة مقابل ${ltrIsolate(formatUsdCents(creditPackage.priceUsdCents))}`}
+      </Text>
+      <Text variant="titleSmall" style={[styles.start, styles.heading]}>
+        طريقة الدفع
+      </Text>
+      <RadioButton.Group value={method} onValueChange={(value) => setMethod(methodOf(value))}>
+        {PAYMENT_METHODS.map(({ code, label }) => (
+          <RadioButton.Item
+            key={code}
+            value={code}
+            label={label}
+            mode="android"
+            position="leading"
+            labelStyle={styles.start}
+            style={styles.choice}
+          />
+        ))}
+      </RadioButton.Group>
+      <AppTextField
+        label="رقم المرجع (اختياري)"
+        assistiveText="رقم عملية التحويل إن وجد"
+        value={reference}
+        onChangeText={setReference}
+        autoCapitalize="none"
+        autoCorrect={false}
+        contentStyle={styles.ltr}
+        containerStyle={styles.field}
+      />
+      <PillButton label="إرسال طلب الشحن" onPress={submit} loading={busy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', gap: 8, paddingBottom: 8 },
+  start: { textAlign: 'auto' },
+  grey: { color: palette.grey },
+  heading: { marginTop: 8 },
+  choice: { paddingHorizontal: 0 },
+  ltr: { writingDirection: 'ltr' },
+  field: { marginVertical: 8 },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { afterVoucherRedeemed, walletRepository } from '../../../core/repositories';
+import { useContainer, useRead } from '../../../core/state';
+import { AppCard, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
+const CODE_HINT = 'رمز القسيمة';
+
+/** The voucher code field, upper-cased as typed, and its redeem button. */
+export function VoucherCard() {
+  const container = useContainer();
+  const repository = useRead(walletRepository);
+  const { busy, run } = useAction();
+  const [voucherCode, setVoucherCode] = useState('');
+
+  const redeemVoucher = () => {
+    if (busy) return;
+    const code = voucherCode.trim();
+    if (code === '') {
+      showSnack('أدخل رمز القسيمة');
+      return;
+    }
+    void run(() => repository.redeemVoucher(code), {
+      fallback: 'تعذر شحن القسيمة. حاول مجدداً.',
+      onSuccess: ({ credited, balance }) => {
+        setVoucherCode('');
+        showSnack(`تم شحن +${credited} نقطة — رصيدك الآن: ${balance} نقطة`);
+        afterVoucherRedeemed(container);
+      },
+    });
+  };
+
+  return (
+    <AppCard>
+      <View style={styles.row}>
+        <AppTextField
+          value={voucherCode}
+          onChangeText={(text) => setVoucherCode(text.toUpperCase())}
+          placeholder={CODE_HINT}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="send"
+          onSubmitEditing={redeemVoucher}
+          containerStyle={styles.field}
+          style={styles.centred}
+          // The code's spaced monospace would break the joined letters of the Arabic hint.
+          contentStyle={voucherCode === '' ? styles.hint : styles.code}
+        />
+        <PillButton label="شحن" onPress={redeemVoucher} loading={busy} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  field: { flex: 1 },
+  centred: { textAlign: 'center' },
+  hint: { writingDirection: 'ltr' },
+  code: {
+    writingDirection: 'ltr',
+    fontFamily: 'monospace',
+    letterSpacing: 2,
+  },
+});

@@ -1,0 +1,130 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models';
+import type { RootStackParamList } from '../../../ui';
+import {
+  afterTopupRequested,
+  creditPackagesQuery,
+  refreshWalletScreen,
+  walletQuery,
+} from '../../../core/repositories';
+import { useContainer, useWatch, type AsyncValue } from '../../../core/state';
+import { palette, progressStyles } from '../../../core/theme';
+import { AppHeader, openSheet, showSnack, useAction } from '../../../ui';
+import { BalanceCard } from './BalanceCard';
+import { PackagesSection } from './PackagesSection';
+import { SectionNotice } from './SectionNotice';
+import { SectionProgress } from './SectionProgress';
+import { StatementDivider, StatementRow } from './StatementRow';
+import { TopupSheet } from './TopupSheet';
+import { VoucherCard } from './VoucherCard';
+
+type WalletScreenProps = NativeStackScreenProps<RootStackParamList, 'wallet'>;
+
+const NO_ENTRIES: readonly WalletEntry[] = [];
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <Text variant="titleMedium" style={styles.sectionTitle}>
+      {children}
+    </Text>
+  );
+}
+
+/** What the statement shows in place of its rows: progress, its failure, or that it is empty. */
+function StatementPlaceholder({ value, onRetry }: { value: AsyncValue<Wallet>; onRetry: () => void }) {
+  switch (value.status) {
+    case 'loading':
+      return <SectionProgress />;
+    case 'error':
+      return <SectionNotice message="تعذر تحميل السجل" onRetry={onRetry} />;
+    case 'data':
+      return <SectionNotice message="لا توجد حركات بعد" />;
+  }
+}
+
+/** The provider's credits: balance, packages on sale, voucher redemption and the statement. */
+export function WalletScreen({ navigation }: WalletScreenProps) {
+  const container = useContainer();
+  const wallet = useWatch(walletQuery);
+  const packages = useWatch(creditPackagesQuery);
+  const refresh = useAction();
+  // One sheet at a time: taps on packages are ignored while a sheet is open.
+  const { run: runTopup } = useAction();
+
+  const entries = wallet.status === 'data' ? wallet.data.statement : NO_ENTRIES;
+  const lastIndex = entries.length - 1;
+  const renderRow: ListRenderItem<WalletEntry> = useCallback(
+    ({ item, index }) => <StatementRow entry={item} first={index === 0} last={index === lastIndex} />,
+    [lastIndex],
+  );
+
+  const openTopupSheet = useCallback(
+    (creditPackage: CreditPackage) =>
+      void runTopup(() => openSheet<string>((close) => <TopupSheet creditPackage={creditPackage} onDone={close} />), {
+        onSuccess: (message) => {
+          if (message === null) return;
+          showSnack(message);
+          afterTopupRequested(container);
+        },
+      }),
+    [container, runTopup],
+  );
+
+  const header = (
+    <View style={styles.sections}>
+      {wallet.status === 'data' ? <BalanceCard wallet={wallet.data} /> : null}
+      <SectionTitle>باقات الشحن</SectionTitle>
+      <PackagesSection
+        value={packages}
+        onRetry={() => container.invalidate(creditPackagesQuery)}
+        onOpen={openTopupSheet}
+      />
+      <SectionTitle>قسيمة شحن</SectionTitle>
+      <VoucherCard />
+      <SectionTitle>سجل الحركات</SectionTitle>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="شحن الرصيد" onBack={() => navigation.goBack()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+        <FlatList
+          testID="walletList"
+          data={entries}
+          renderItem={renderRow}
+          keyExtractor={(entry, index) => entry.id ?? `#${index}`}
+          ItemSeparatorComponent={StatementDivider}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <StatementPlaceholder value={wallet} onRetry={() => container.invalidate(walletQuery)} />
+          }
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refresh.busy}
+              onRefresh={() => void refresh.run(() => refreshWalletScreen(container))}
+              colors={[progressStyles.color]}
+              tintColor={progressStyles.color}
+              progressBackgroundColor={progressStyles.refreshBackground}
+            />
+          }
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, padding: 16 },
+  sections: { gap: 12, paddingBottom: 12 },
+  sectionTitle: { marginTop: 8, textAlign: 'auto' },
+});

@@ -1,1 +1,0 @@
-export { ProviderShell } from './ProviderShell';

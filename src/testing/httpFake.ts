@@ -1,0 +1,21 @@
+import { act, screen } from '@testing-library/react-native';
+import { isValidElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+
+/** A scripted HTTP answer that stays pending until the test releases it. */
+export function heldReply(status: number, data: unknown) {
+  let release: () => void = () => undefined;
+  const reply = new Promise<[number, unknown]>((resolve) => {
+    release = () => resolve([status, data]);
+  });
+  return { reply: () => reply, release };
+}
+
+/** Starts the pull-to-refresh of the list with this test id, as a user's pull does. */
+export async function pullToRefresh(testId: string): Promise<void> {
+  const control: unknown = screen.getByTestId(testId).props.refreshControl;
+  if (!isValidElement<RefreshControlProps>(control)) {
+    throw new Error(`${testId} has no pull-to-refresh control`);
+  }
+  await act(async () => control.props.onRefresh?.());
+}

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AsyncValue } from '../core/state';
+import { palette, progressStyles, type MaterialIconName } from '../core/theme';
+import { LOAD_ERROR_MESSAGE } from './AsyncView';
+import { CenteredProgress } from './CenteredProgress';
+import { EmptyState } from './EmptyState';
+import { ErrorRetry } from './ErrorRetry';
+
+export interface AsyncListProps<T> {
+  readonly value: AsyncValue<readonly T[]>;
+  /** The error view's retry; as a rule it invalidates the failed source. */
+  readonly onRetry: () => void;
+  /** Pull to refresh; the spinner stays until it settles, however it ends. */
+  readonly onRefresh: () => Promise<void>;
+  readonly renderItem: ListRenderItem<T>;
+  readonly keyExtractor: (item: T) => string;
+  readonly empty: { readonly message: string; readonly icon: MaterialIconName };
+  /** Shown above the rows (and above the empty state). */
+  readonly header?: ReactElement | null;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** Space above the empty state, so it sits in the upper part of the page. */
+const EMPTY_GAP = 160;
+
+/**
+ * A load shown as a list: progress, the error card, or a virtualised list inside pull-to-refresh
+ * that stays scrollable when short, with the empty state for an empty list.
+ */
+export function AsyncList<T>({
+  value,
+  onRetry,
+  onRefresh,
+  renderItem,
+  keyExtractor,
+  empty,
+  header = null,
+  contentContainerStyle,
+  testID,
+}: AsyncListProps<T>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[progressStyles.color]}
+      tintColor={progressStyles.color}
+      progressBackgroundColor={palette.white}
+    />
+  );
+
+  if (value.status === 'loading') {
+    return <CenteredProgress />;
+  }
+  if (value.status === 'error') {
+    return (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl} testID={testID}>
+        <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={onRetry} />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={value.data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <EmptyState message={empty.message} icon={empty.icon} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  empty: { paddingTop: EMPTY_GAP },
+});

@@ -1,0 +1,24 @@
+import { act, render } from '@testing-library/react-native';
+
+import { popToRoot, navigationRef } from './navigationRef';
+import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
+describe('popToRoot', () => {
+  it('does nothing before the navigator exists', () => {
+    expect(() => popToRoot()).not.toThrow();
+  });
+
+  it('leaves a navigator that holds only its first route as it is', () => {
+    render(<RootNavigatorForTests />);
+    const before = navigationRef.getRootState();
+    act(() => popToRoot());
+    expect(navigationRef.getRootState()).toBe(before);
+  });
+
+  it('removes every route above the first one', () => {
+    render(<RootNavigatorForTests />);
+    pushRoutes(2);
+    expect(rootRouteCount()).toBe(3);
+    act(() => popToRoot());
+    expect(rootRouteCount()).toBe(1);
+  });
+});

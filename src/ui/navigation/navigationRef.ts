@@ -1,0 +1,28 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Routes of the one root stack and their parameters. */
+export type RootStackParamList = {
+  home: undefined;
+  /** The code screen, with the number as the server returned it and its development code. */
+  otp: { phone: string; debugCode: string | null };
+  /** One conversation; the title is the other party's name. */
+  chat: { conversationId: string; title: string };
+  /** A job as a provider sees it. */
+  providerJob: { jobId: string };
+  /** Credits: balance, packages, vouchers and statement. */
+  wallet: undefined;
+  /** The identity verification form; `renewal` when an expired verification is being renewed. */
+  verification: { renewal: boolean };
+  /** A modal bottom sheet opened with `openSheet`. */
+  sheet: { sheetId: number };
+};
+
+/** Process-wide handle to the root navigator. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Pops the root navigator back to its first route; nothing when there is nothing to pop. */
+export function popToRoot(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { confirmDialog } from './confirmDialog';
+import { promptDialog } from './promptDialog';
+import { renderWithTheme } from '../../testing';
+/** Opens a dialog from outside the view tree, as screens' handlers do. */
+function open<R>(show: () => Promise<R>): { result: Promise<R>; settled: () => boolean } {
+  let result!: Promise<R>;
+  act(() => {
+    result = show();
+  });
+  let done = false;
+  void result.then(() => {
+    done = true;
+  });
+  return { result, settled: () => done };
+}
+
+describe('confirmDialog', () => {
+  it.each([
+    ['the confirm button', () => fireEvent.press(screen.getByRole('button', { name: 'إلغاء الطلب' })), true],
+    ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'إلغاء' })), false],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-backdrop')), false],
+  ])('closed by %s gives %s', async (_how, close, expected) => {
+    renderWithTheme(<View />);
+    const { result } = open(() =>
+      confirmDialog({ title: 'إلغاء الطلب؟', message: 'لا يمكن التراجع.', confirmLabel: 'إلغاء الطلب' }),
+    );
+    expect(screen.getByText('لا يمكن التراجع.')).toBeOnTheScreen();
+
+    close();
+
+    await expect(result).resolves.toBe(expected);
+    expect(screen.queryByText('إلغاء الطلب؟')).toBeNull();
+  });
+
+  it('labels the confirm button تأكيد by default', async () => {
+    renderWithTheme(<View />);
+    const { result } = open(() => confirmDialog({ title: 'متابعة؟', message: 'هل أنت متأكد؟' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
+    await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('promptDialog', () => {
+  const options = { title: 'سبب الرفض', hint: 'اكتب السبب', confirmLabel: 'رفض' };
+
+  it('stays open with only spaces and returns the reason trimmed', async () => {
+    renderWithTheme(<View />);
+    const { result, settled } = open(() => promptDialog(options));
+    const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
+
+    fireEvent.changeText(screen.getByPlaceholderText('اكتب السبب'), '   ');
+    confirm();
+    await act(async () => {});
+    expect(settled()).toBe(false);
+    expect(screen.getByText('سبب الرفض')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByPlaceholderText('اكتب السبب'), '  الصور غير واضحة \n');
+    confirm();
+    await expect(result).resolves.toBe('الصور غير واضحة');
+    expect(screen.queryByText('سبب الرفض')).toBeNull();
+  });
+
+  it('returns null when cancelled after typing', async () => {
+    renderWithTheme(<View />);
+    const { result } = open(() => promptDialog(options));
+
+    fireEvent.changeText(screen.getByPlaceholderText('اكتب السبب'), 'سبب');
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    await expect(result).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef, type RootStackParamList } from '../navigation/navigationRef';
+import { PillButton } from '../PillButton';
+import { openSheet } from './sheetRegistry';
+import { SheetRoute } from '../../app';
+import { renderWithTheme } from '../../testing';
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Home() {
+  return <Text>الصفحة</Text>;
+}
+
+function renderRoot() {
+  renderWithTheme(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="sheet" component={SheetRoute} options={{ presentation: 'transparentModal' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function openChoice() {
+  let result: Promise<string | null> = Promise.resolve(null);
+  act(() => {
+    result = openSheet<string>((close) => <PillButton label="اختر" onPress={() => close('chosen')} />);
+  });
+  return result;
+}
+
+describe('openSheet', () => {
+  it('resolves with the result the sheet closes with, and pops the sheet', async () => {
+    renderRoot();
+    const result = openChoice();
+    fireEvent.press(await screen.findByRole('button', { name: 'اختر' }));
+    await expect(result).resolves.toBe('chosen');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('resolves with null when dismissed by a tap outside', async () => {
+    renderRoot();
+    const result = openChoice();
+    await screen.findByRole('button', { name: 'اختر' });
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('waits beneath a page opened above it', async () => {
+    renderRoot();
+    let settled = false;
+    void openChoice().then(() => (settled = true));
+    await screen.findByRole('button', { name: 'اختر' });
+    act(() => navigationRef.dispatch(StackActions.push('home')));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'اختر' }));
+    expect(settled).toBe(false);
+    await act(async () => undefined);
+    expect(settled).toBe(true);
+  });
+});

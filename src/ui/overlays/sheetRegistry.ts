@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+
+import { navigationRef } from '../navigation/navigationRef';
+
+/** Closes the sheet with a result; the sheet's content gets it. */
+export type CloseSheet<R> = (result: R) => void;
+
+interface OpenSheet {
+  readonly render: (close: CloseSheet<unknown>) => ReactElement;
+  readonly settle: (result: unknown) => void;
+}
+
+const openSheets = new Map<number, OpenSheet>();
+let lastId = 0;
+
+/**
+ * Shows a modal bottom sheet above the current page and resolves with what it closes with, or
+ * null when it is dismissed (back, a tap outside, dragged down). The sheet is a route of the root
+ * navigator, so pages pushed from inside it open above it and it waits beneath them.
+ */
+export function openSheet<R>(render: (close: CloseSheet<R>) => ReactElement): Promise<R | null> {
+  if (!navigationRef.isReady()) {
+    return Promise.resolve(null);
+  }
+  return new Promise<R | null>((resolve) => {
+    lastId += 1;
+    const sheetId = lastId;
+    openSheets.set(sheetId, {
+      render: render as (close: CloseSheet<unknown>) => ReactElement,
+      settle: (result) => {
+        if (openSheets.delete(sheetId)) resolve(result as R | null);
+      },
+    });
+    navigationRef.navigate('sheet', { sheetId });
+  });
+}
+
+/** The open sheet of this id, for the sheet route. */
+export function sheetEntry(sheetId: number): OpenSheet | null {
+  return openSheets.get(sheetId) ?? null;
+}

@@ -50,7 +50,9 @@ if [ -n "$sp" ] && [ -n "$sf" ]; then count "$sp" "$sf"; else count 0 1; failed_
 check "web export" node scripts/exportWeb.mjs provider client admin config-error
 
 echo "==> browser flows"
-PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+if bash scripts/ensureChromium.sh; then
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+fi
 if [ -s "$results/e2e.json" ]; then
   read -r ep ef < <(node -e '
     const s = require(process.argv[1]).stats;

@@ -11,7 +11,7 @@ const FLAVORS = [
 ] as const;
 
 /** Waits for the provider's home and shows who is signed in. */
-async function expectProvider(page: Page): Promise<void> {
+async function expectProviderShell(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'حسابي' }).click();
   await expect(page.getByText('أحمد النجار')).toBeVisible();
 }
@@ -36,15 +36,15 @@ for (const { build, phone, title, name, tab } of FLAVORS) {
 test('a stored session is restored on the next start', async ({ page, openApp }) => {
   await openApp('provider');
   await signIn(page, '0922000001');
-  await expectProvider(page);
+  await expectProviderShell(page);
   await page.goto(buildUrl('provider'));
-  await expectProvider(page);
+  await expectProviderShell(page);
 });
 
 test('a 401 on any request signs the user out with the reason', async ({ page, openApp, sandbox }) => {
   await openApp('provider');
   await signIn(page, '0922000001');
-  await expectProvider(page);
+  await expectProviderShell(page);
 
   await sandbox.control('POST', '/faults', {
     method: 'GET',
@@ -61,7 +61,7 @@ test('a 401 on any request signs the user out with the reason', async ({ page, o
 test('a suspended account is signed out with the server message', async ({ page, openApp, sandbox }) => {
   await openApp('provider');
   await signIn(page, '0922000001');
-  await expectProvider(page);
+  await expectProviderShell(page);
   await sandbox.control('POST', '/users/suspend', { phone: '0922000001' });
   await page.goto(buildUrl('provider'));
   await expect(page.getByText('تم إيقاف هذا الحساب')).toBeVisible();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
@@ -66,6 +66,18 @@ describe('SessionExpiryListener', () => {
     expect(forceSignOut).toHaveBeenCalledTimes(1);
     expect(shown.mock.calls).toEqual([[reason, undefined]]);
     expect(SessionExpiry.reason).toBeNull();
+    expect([...platform.secureStore.entries.keys()]).toEqual([]);
+    expect(container.queryClient.getQueryData(sessionQuery.key)).toBeNull();
+  });
+
+  it('ends a restore refused with 401 signed out, with nothing stored and one message', async () => {
+    const { mount, mock, platform, container } = ctx;
+    mock.onGet('/auth/me').reply(401, {});
+    const { shown } = mount();
+
+    await act(() => container.fetch(sessionQuery));
+
+    await waitFor(() => expect(shown.mock.calls).toEqual([[EXPIRED, undefined]]));
     expect([...platform.secureStore.entries.keys()]).toEqual([]);
     expect(container.queryClient.getQueryData(sessionQuery.key)).toBeNull();
   });

@@ -15,6 +15,7 @@ import { ProviderJobDetailScreen, VerificationScreen, WalletScreen } from '../fe
 import { DialogHost } from './DialogHost';
 import { OfflineBanner } from './OfflineBanner';
 import { SnackHost } from './SnackHost';
+import { CoreEventsListener } from './CoreEventsListener';
 import { SessionExpiryListener } from './SessionExpiryListener';
 import { SheetRoute } from './SheetRoute';
 import { UpdateGate } from './UpdateGate';
@@ -52,35 +53,37 @@ export function TarvoApp({ container }: { container: Container }) {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
-          <SessionExpiryListener>
-            <OfflineBanner>
-              {/* Dialogs and snack messages live below the offline strip, like every route. */}
-              <Portal.Host>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navigationTheme}
-                  direction="rtl"
-                  documentTitle={{ formatter: () => FlavorConfig.displayName }}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="home" component={HomeRoute} />
-                    <Stack.Screen name="otp" component={OtpScreen} />
-                    <Stack.Screen name="chat" component={ChatScreen} />
-                    <Stack.Screen name="wallet" component={WalletScreen} />
-                    <Stack.Screen name="providerJob" component={ProviderJobDetailScreen} />
-                    <Stack.Screen name="verification" component={VerificationScreen} />
-                    <Stack.Screen
-                      name="sheet"
-                      component={SheetRoute}
-                      options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <SnackHost />
-                <DialogHost />
-              </Portal.Host>
-            </OfflineBanner>
-          </SessionExpiryListener>
+          <CoreEventsListener>
+            <SessionExpiryListener>
+              <OfflineBanner>
+                {/* Dialogs and snack messages live below the offline strip, like every route. */}
+                <Portal.Host>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={navigationTheme}
+                    direction="rtl"
+                    documentTitle={{ formatter: () => FlavorConfig.displayName }}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="home" component={HomeRoute} />
+                      <Stack.Screen name="otp" component={OtpScreen} />
+                      <Stack.Screen name="chat" component={ChatScreen} />
+                      <Stack.Screen name="wallet" component={WalletScreen} />
+                      <Stack.Screen name="providerJob" component={ProviderJobDetailScreen} />
+                      <Stack.Screen name="verification" component={VerificationScreen} />
+                      <Stack.Screen
+                        name="sheet"
+                        component={SheetRoute}
+                        options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <SnackHost />
+                  <DialogHost />
+                </Portal.Host>
+              </OfflineBanner>
+            </SessionExpiryListener>
+          </CoreEventsListener>
         </PaperProvider>
       </SafeAreaProvider>
     </ContainerProvider>

@@ -1,4 +1,4 @@
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
@@ -6,11 +6,10 @@ import type { ReactNode } from 'react';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, FormatError } from '../models';
-import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
 import { createFakePlatform, type FakePlatform } from '../../testing';
 import { pushService, resetPushAvailable } from '../push';
 import { Container, ContainerProvider, useWatch } from '../state';
-import { authController, sessionQuery } from './AuthController';
+import { authController, sessionQuery, type SignOut } from './AuthController';
 import { authRepository } from './AuthRepository';
 import { SessionExpiry } from '../session';
 const TOKEN = 'tok-7Qx9-unmistakable';
@@ -43,13 +42,6 @@ function watch({ container }: Setup) {
     <ContainerProvider container={container}>{children}</ContainerProvider>
   );
   return renderHook(() => useWatch(sessionQuery), { wrapper }).result;
-}
-
-/** The root navigator with two routes pushed above its first one. */
-function renderDeepNavigator() {
-  render(<RootNavigatorForTests />);
-  pushRoutes(2);
-  expect(rootRouteCount()).toBe(3);
 }
 
 const signedIn = { status: 'data', data: user, isReloading: false };
@@ -102,8 +94,8 @@ describe('AuthController', () => {
     ctx.mock.onGet('/auth/me').reply(status, body);
     const state = watch(ctx);
 
+    // The signal is the one way out: the session-expiry listener clears what is stored.
     await waitFor(() => expect(state.current).toEqual(signedOut));
-    expect([...ctx.entries.keys()]).toEqual([]);
     expect(SessionExpiry.reason).toBe(reason);
     expect(ctx.controller.needsRevalidation).toBe(false);
     expect(ctx.registerDevice).not.toHaveBeenCalled();
@@ -244,12 +236,13 @@ describe('AuthController', () => {
       ctx.mock.onGet('/auth/me').reply(200, { data: userJson });
       const state = watch(ctx);
       await waitFor(() => expect(state.current).toEqual(signedIn));
-      renderDeepNavigator();
-      return { ...ctx, state };
+      const signOuts: SignOut[] = [];
+      ctx.controller.signOuts.subscribe((event) => signOuts.push(event));
+      return { ...ctx, state, signOuts };
     }
 
     it('unregisters the device while the token is valid, and signs out with the server down', async () => {
-      const { mock, controller, entries, unregisterDevice, state } = await signedInSetup();
+      const { mock, controller, entries, unregisterDevice, state, signOuts } = await signedInSetup();
       let tokenWhileUnregistering: string | null = null;
       unregisterDevice.mockImplementation(async () => {
         tokenWhileUnregistering = entries.get('auth_token') ?? null;
@@ -263,27 +256,27 @@ describe('AuthController', () => {
       expect(tokenWhileUnregistering).toBe(TOKEN);
       await waitFor(() => expect(state.current).toEqual(signedOut));
       expect([...entries.keys()]).toEqual([]);
-      expect(rootRouteCount()).toBe(1);
+      expect(signOuts).toEqual([{ byUser: true }]);
       expect(logged()).toContain('[auth] server logout failed, clearing locally anyway: Error: Network Error');
     });
 
     it.each([
-      ['logout', '[auth] logout cleanup failed, signing out locally: Error: secure store delete failed'],
-      ['forceSignOut', '[auth] force sign-out cleanup failed: Error: secure store delete failed'],
-    ] as const)('%s signs out even when the secure store fails', async (action, line) => {
-      const { mock, controller, platform, state } = await signedInSetup();
+      ['logout', '[auth] logout cleanup failed, signing out locally: Error: secure store delete failed', true],
+      ['forceSignOut', '[auth] force sign-out cleanup failed: Error: secure store delete failed', false],
+    ] as const)('%s signs out even when the secure store fails', async (action, line, byUser) => {
+      const { mock, controller, platform, state, signOuts } = await signedInSetup();
       mock.onPost('/auth/logout').reply(204);
       platform.secureStore.failWrites = true;
 
       await act(() => controller[action]());
 
       await waitFor(() => expect(state.current).toEqual(signedOut));
-      expect(rootRouteCount()).toBe(1);
+      expect(signOuts).toEqual([{ byUser }]);
       expect(logged()).toContain(line);
     });
 
     it('forceSignOut makes no server call and leaves the push registration alone', async () => {
-      const { mock, controller, entries, unregisterDevice, state } = await signedInSetup();
+      const { mock, controller, entries, unregisterDevice, state, signOuts } = await signedInSetup();
 
       await act(() => controller.forceSignOut());
 
@@ -291,7 +284,7 @@ describe('AuthController', () => {
       expect([...entries.keys()]).toEqual([]);
       expect(mock.history.post.length).toBe(0);
       expect(unregisterDevice).not.toHaveBeenCalled();
-      expect(rootRouteCount()).toBe(1);
+      expect(signOuts).toEqual([{ byUser: false }]);
     });
   });
 

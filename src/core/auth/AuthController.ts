@@ -1,13 +1,17 @@
 import { isHttpFailure, sessionEndingMessage } from '../api';
 import { isOffline } from '../connectivity';
 import type { AuthUser, OtpRequestResult } from '../models';
-import { popToRoot } from '../../ui';
 import { pushService, type PushService } from '../push';
-import { asyncSource, valueSource, type Container } from '../state';
+import { asyncSource, createEvents, valueSource, type Container, type Events } from '../state';
 import { log } from '../util';
 import { authCache } from './AuthCache';
 import { authRepository, type AuthRepository } from './AuthRepository';
 import { SessionExpiry } from '../session';
+/** A sign-out: the user's own, or after the server ended the session. */
+export interface SignOut {
+  readonly byUser: boolean;
+}
+
 /**
  * Owns the sign-in state: restores the session at start, signs in with a one-time code and
  * signs out. Its value lives in the container under `sessionQuery`.
@@ -16,6 +20,8 @@ export class AuthController {
   private revalidate = false;
   /** Counts sign-ins and sign-outs, so a restore that outlived one leaves the new session alone. */
   private session = 0;
+  /** Every sign-out, after the state is null; the app shell returns to the first route. */
+  readonly signOuts: Events<SignOut> = createEvents();
 
   constructor(private readonly container: Container) {
     // Once per controller: the return of the network re-checks a session taken from the cache.
@@ -61,8 +67,8 @@ export class AuthController {
       if (!isHttpFailure(error)) throw error;
       if (this.session !== session) return null;
       if (sessionEndingMessage(error) !== null) {
-        // The session guard has raised the signal for this same answer; the listener shows it.
-        await repository.clearSession();
+        // The session guard has raised the signal for this same answer: the session-expiry
+        // listener signs out by force, clearing what is stored, and shows the reason.
         this.revalidate = false;
         return null;
       }
@@ -101,7 +107,7 @@ export class AuthController {
     } catch (error) {
       log('auth', `logout cleanup failed, signing out locally: ${String(error)}`);
     }
-    this.finishSignOut();
+    this.finishSignOut({ byUser: true });
   }
 
   /** The sign-out after the server ended the session: no server call, push left alone. */
@@ -111,14 +117,14 @@ export class AuthController {
     } catch (error) {
       log('auth', `force sign-out cleanup failed: ${String(error)}`);
     }
-    this.finishSignOut();
+    this.finishSignOut({ byUser: false });
   }
 
-  finishSignOut(): void {
+  private finishSignOut(event: SignOut): void {
     this.session += 1;
     this.revalidate = false;
     this.container.setData(sessionQuery, null);
-    popToRoot();
+    this.signOuts.emit(event);
   }
 }
 

@@ -1,1 +1,2 @@
 export { authController, sessionQuery } from './AuthController';
+export type { SignOut } from './AuthController';

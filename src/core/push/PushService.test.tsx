@@ -1,16 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { renderWithTheme, pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
 import { apiClient } from '../api';
 import { tokenStore } from '../session';
 import { FlavorConfig } from '../config';
-import { snackMessenger } from '../../ui';
 import { PushMessage } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../../testing';
 import { Container } from '../state';
 import { pushAvailable, resetPushAvailable } from './pushAvailable';
-import { pushService } from './PushService';
+import { pushService, type PushEvent } from './PushService';
 
 const OPENED: PushMessage = { messageId: 'm-2', data: { job_id: '7' }, notification: null };
 
@@ -36,11 +34,11 @@ function failedWith500(what: string) {
   return expect.stringMatching(new RegExp(`^\\[push\\] ${what}: \\w*Error: Request failed with status code 500$`));
 }
 
-/** The root navigator three routes deep, inside the app's snack host. */
-function renderDeepRoot() {
-  renderWithTheme(<RootNavigatorForTests />);
-  pushRoutes(2);
-  expect(rootRouteCount()).toBe(3);
+/** What the service publishes from now on. */
+function published(): PushEvent[] {
+  const events: PushEvent[] = [];
+  service().events.subscribe((event) => events.push(event));
+  return events;
 }
 
 beforeEach(() => {
@@ -133,45 +131,43 @@ describe('PushService.registerDevice', () => {
 });
 
 describe('PushService notifications', () => {
-  it('pops to the first route when the app was launched from a notification', async () => {
-    renderDeepRoot();
+  it('asks for the first route when the app was launched from a notification', async () => {
+    const events = published();
     platform.pushMessaging.initialNotification = OPENED;
 
     await act(() => service().registerDevice());
 
-    expect(rootRouteCount()).toBe(1);
+    expect(events).toEqual([{ kind: 'opened' }]);
     expect(logLines()).toContain('[push] opened from notification: {"job_id":"7"}');
   });
 
-  it('pops to the first route for a notification tapped in the background', async () => {
+  it('asks for the first route for a notification tapped in the background', async () => {
     await service().registerDevice();
-    renderDeepRoot();
+    const events = published();
 
     act(() => platform.pushMessaging.open(OPENED));
 
-    expect(rootRouteCount()).toBe(1);
+    expect(events).toEqual([{ kind: 'opened' }]);
   });
 
-  it('shows a foreground message as a snack message', async () => {
+  it('publishes the text of a foreground message', async () => {
     await service().registerDevice();
-    renderWithTheme(<RootNavigatorForTests />);
+    const events = published();
 
     act(() =>
       platform.pushMessaging.receive({ messageId: 'm-4', data: {}, notification: { title: 'عرض جديد', body: 'على طلبك' } }),
     );
 
-    expect(screen.getByText('عرض جديد — على طلبك')).toBeOnTheScreen();
+    expect(events).toEqual([{ kind: 'message', text: 'عرض جديد — على طلبك' }]);
   });
 
-  it('shows nothing for a foreground message without text', async () => {
-    const shown = jest.fn();
-    snackMessenger.current = { show: shown, hideCurrent: jest.fn() };
+  it('publishes nothing for a foreground message without text', async () => {
     await service().registerDevice();
+    const events = published();
 
     platform.pushMessaging.receive({ messageId: 'm-3', data: { job_id: '7' }, notification: null });
 
-    expect(shown).not.toHaveBeenCalled();
-    snackMessenger.current = null;
+    expect(events).toEqual([]);
   });
 });
 

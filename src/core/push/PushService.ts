@@ -2,12 +2,14 @@ import type { AxiosInstance } from 'axios';
 
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
-import { popToRoot, showSnack } from '../../ui';
 import type { AppVersion, PushMessage, PushMessaging } from '../platform';
-import { valueSource, type Container } from '../state';
+import { createEvents, valueSource, type Container, type Events } from '../state';
 import { log } from '../util';
 import { messageText } from './messageText';
 import { pushAvailable } from './pushAvailable';
+
+/** What a notification asks of the app: a text to show, or the user opened the app from it. */
+export type PushEvent = { readonly kind: 'message'; readonly text: string } | { readonly kind: 'opened' };
 
 /**
  * The device's push registration with the server and the reactions to incoming notifications.
@@ -18,6 +20,8 @@ export class PushService {
   private readonly appVersion: AppVersion;
   private token: string | null = null;
   private attached = false;
+  /** Incoming notifications; the app shell shows the text or returns to the first route. */
+  readonly events: Events<PushEvent> = createEvents();
 
   constructor(private readonly container: Container) {
     this.messaging = container.platform.pushMessaging;
@@ -86,13 +90,13 @@ export class PushService {
 
   onForegroundMessage(message: PushMessage): void {
     const text = messageText(message);
-    if (text !== null) showSnack(text);
+    if (text !== null) this.events.emit({ kind: 'message', text });
   }
 
   /** The notification's content selects no screen: the user lands on the first one. */
   onNotificationOpened(message: PushMessage): void {
     log('push', `opened from notification: ${JSON.stringify(message.data)}`);
-    popToRoot();
+    this.events.emit({ kind: 'opened' });
   }
 
   /** Removes the registration and deletes the token so that the next sign-in gets a fresh one. */

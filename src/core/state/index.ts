@@ -5,3 +5,5 @@ export { asyncFamily, asyncSource, valueSource } from './sources';
 export type { AsyncFamily, AsyncSource, ValueSource } from './sources';
 export { derive, useObserve } from './observe';
 export type { Observable } from './observe';
+export { createEvents } from './events';
+export type { Events } from './events';

@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+
+import { apiClient } from '../core/api';
+import { authController } from '../core/auth';
+import { pushService } from '../core/push';
+import { ContainerProvider, Container } from '../core/state';
+import { createFakePlatform, pushRoutes, renderWithTheme, rootRouteCount, RootNavigatorForTests } from '../testing';
+import { CoreEventsListener } from './CoreEventsListener';
+
+const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
+
+function setup() {
+  const container = new Container(createFakePlatform());
+  const mock = new MockAdapter(container.read(apiClient));
+  renderWithTheme(
+    <ContainerProvider container={container}>
+      <CoreEventsListener>
+        <RootNavigatorForTests />
+      </CoreEventsListener>
+    </ContainerProvider>,
+  );
+  pushRoutes(2);
+  expect(rootRouteCount()).toBe(3);
+  return { container, mock };
+}
+
+describe('CoreEventsListener', () => {
+  let ctx: ReturnType<typeof setup>;
+  afterEach(() => ctx.container.dispose());
+
+  it.each([
+    ['the user signs out', (c: Container) => c.read(authController).logout()],
+    ['the session is ended', (c: Container) => c.read(authController).forceSignOut()],
+  ])('returns to the first route when %s, without a message', async (_, signOut) => {
+    ctx = setup();
+    ctx.mock.onPost('/auth/logout').reply(204);
+
+    await act(() => signOut(ctx.container));
+
+    expect(rootRouteCount()).toBe(1);
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+
+  it('shows a foreground message as a snack and returns to the first route for an opened one', () => {
+    ctx = setup();
+    const push = ctx.container.read(pushService);
+
+    act(() => push.events.emit({ kind: 'message', text: 'عرض جديد — على طلبك' }));
+    expect(screen.getByText('عرض جديد — على طلبك')).toBeOnTheScreen();
+    expect(rootRouteCount()).toBe(3);
+
+    act(() => push.events.emit({ kind: 'opened' }));
+    expect(rootRouteCount()).toBe(1);
+  });
+});

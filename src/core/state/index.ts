@@ -1,7 +1,11 @@
 export type { AsyncValue } from './AsyncValue';
 export { Container } from './Container';
+export type { Invalidatable } from './Container';
 export { ContainerProvider, useContainer, useRead, useWatch } from './ContainerProvider';
 export { asyncFamily, asyncSource, valueSource } from './sources';
 export type { AsyncFamily, AsyncSource, ValueSource } from './sources';
 export { derive, useObserve } from './observe';
 export type { Observable } from './observe';
+export { useRefresh, useReload } from './useReload';
+export { useWrite } from './useWrite';
+export type { Reload, Write } from './useWrite';

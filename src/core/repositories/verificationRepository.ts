@@ -142,8 +142,7 @@ export function useUploadDocument(): (input: UploadDocumentInput) => Promise<Ver
 
 /** Sends the application for review; then the application and the profile reload. */
 export function useSubmitVerification(): () => Promise<VerificationApp> {
-  const submit = useWrite(submitVerification, verificationReloads.submitted);
-  return useCallback(() => submit(undefined), [submit]);
+  return useWrite<void, VerificationApp>(submitVerification, verificationReloads.submitted);
 }
 
 /** To run when the verification screen opened from the banner has closed. */

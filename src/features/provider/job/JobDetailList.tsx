@@ -25,7 +25,8 @@ export function JobDetailList({ job }: { job: ProviderJob }) {
   const completeJob = useCompleteJob(jobId);
 
   // Pulling reloads this job only; the feed reloads when the page closes.
-  const { refreshing, onRefresh } = usePullToRefresh(useRefresh(providerJobQuery(jobId)));
+  const reloadJob = useRefresh(providerJobQuery(jobId));
+  const { refreshing, onRefresh } = usePullToRefresh(reloadJob);
 
   // The sent offer reloads the job and the feed itself.
   const openApplySheet = () => void openSheet<true>((close) => <ApplySheet jobId={jobId} onDone={close} />);

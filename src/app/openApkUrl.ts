@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { UrlOpener } from '../core/platform';
 import { useContainer } from '../core/state';
-import { showSnack } from '../ui';
+import { showSnack, useIsMounted } from '../ui';
 const OPEN_FAILED = 'تعذر فتح رابط التحديث';
 
 /** An absolute address: a scheme, then no spaces or control characters, and well-formed %-escapes. */
@@ -36,12 +36,6 @@ export async function openApkUrl(url: string | null, { urlOpener, isShown }: Ope
 /** `openApkUrl` bound to the platform's opener and to the calling view being shown. */
 export function useOpenApkUrl(): (url: string | null) => Promise<void> {
   const { urlOpener } = useContainer().platform;
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback((url) => openApkUrl(url, { urlOpener, isShown: () => shown.current }), [urlOpener]);
+  const isShown = useIsMounted();
+  return useCallback((url) => openApkUrl(url, { urlOpener, isShown }), [urlOpener, isShown]);
 }

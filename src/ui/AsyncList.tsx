@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AsyncValue } from '../core/state';
-import { palette, progressStyles, type MaterialIconName } from '../core/theme';
+import type { MaterialIconName } from '../core/theme';
+import { AppRefreshControl } from './AppRefreshControl';
 import { LOAD_ERROR_MESSAGE } from './AsyncView';
 import { CenteredProgress } from './CenteredProgress';
 import { EmptyState } from './EmptyState';
 import { ErrorRetry } from './ErrorRetry';
+import { useIsMounted } from './useIsMounted';
 
 export interface AsyncListProps<T> {
   readonly value: AsyncValue<readonly T[]>;
@@ -42,32 +44,18 @@ export function AsyncList<T>({
   testID,
 }: AsyncListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, [onRefresh]);
+  }, [isMounted, onRefresh]);
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[progressStyles.color]}
-      tintColor={progressStyles.color}
-      progressBackgroundColor={palette.white}
-    />
-  );
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
 
   if (value.status === 'loading') {
     return <CenteredProgress />;

@@ -1,6 +1,7 @@
 export { AppCard } from './AppCard';
 export { AppChip } from './AppChip';
 export { AppHeader } from './AppHeader';
+export { AppRefreshControl } from './AppRefreshControl';
 export { AppTextField } from './AppTextField';
 export { AsyncList } from './AsyncList';
 export { AsyncView, LOAD_ERROR_MESSAGE } from './AsyncView';
@@ -22,3 +23,4 @@ export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
 export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
+export { useIsMounted } from './useIsMounted';

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { apiErrorMessage } from '../core/api';
 import { showSnack } from './overlays/snackMessenger';
+import { useIsMounted } from './useIsMounted';
 
 export interface ActionOptions<T> {
   /** Runs with the task's result, only while the screen is still shown. */
@@ -32,14 +33,7 @@ export function useAction(): Action {
   const [busy, setBusy] = useState(false);
   // The flag as of now: a second press before React re-renders must see the first.
   const running = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const run = useCallback(async <T>(task: () => Promise<T>, options: ActionOptions<T> = {}): Promise<void> => {
     if (running.current) {
@@ -52,22 +46,22 @@ export function useAction(): Action {
       try {
         result = await task();
       } catch (error) {
-        if (mounted.current) {
+        if (isMounted()) {
           const text = options.message ?? apiErrorMessage(error, { fallback: options.fallback });
           showSnack(text, { durationMs: options.durationMs, queued: options.queueSnack });
         }
         return;
       }
-      if (mounted.current) {
+      if (isMounted()) {
         options.onSuccess?.(result);
       }
     } finally {
       running.current = false;
-      if (mounted.current) {
+      if (isMounted()) {
         setBusy(false);
       }
     }
-  }, []);
+  }, [isMounted]);
 
   return { busy, run };
 }

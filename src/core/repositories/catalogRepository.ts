@@ -42,5 +42,5 @@ export const wizardQuery = asyncFamily('wizard', (c, categoryId: number) =>
   c.read(catalogRepository).wizard(categoryId),
 );
 
-// Nothing in the app writes to the catalog, so no action invalidates these sources: the views'
-// own retry buttons and pull-to-refresh call `container.invalidate` or `container.refresh` on them.
+// Nothing in the app writes to the catalog, so nothing reloads these sources but the views' own
+// retry buttons and pull-to-refresh (`useReload`, `useRefresh`).

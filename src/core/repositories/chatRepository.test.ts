@@ -4,7 +4,7 @@ import { apiClient } from '../api';
 import { ChatMessage, Conversation, FormatError } from '../models';
 import { createFakePlatform } from '../../testing';
 import { Container } from '../state';
-import { chatRepository } from './chatRepository';
+import { chatReloads, chatRepository } from './chatRepository';
 
 const conversationJson = { id: 'c-1', counterpart_name: 'ليلى', offer_status: 'active' };
 const messageJson = { id: 'm-1', body: 'مرحبا', mine: false, created_at: '2024-03-07T10:00:00Z' };
@@ -104,5 +104,17 @@ describe('ChatRepository.send', () => {
   ])('fails for %s', async (_, body) => {
     server.onPost('/conversations/c-1/messages').reply(201, body);
     await expect(repository().send('c-1', 'نص')).rejects.toThrow(FormatError);
+  });
+});
+
+describe('who reloads what', () => {
+  it('reloads nothing for a sent message and the conversations when a chat closes', () => {
+    const invalidate = jest.spyOn(container, 'invalidate');
+
+    chatReloads.messageSent();
+    expect(invalidate).not.toHaveBeenCalled();
+
+    chatReloads.chatClosed(container);
+    expect(invalidate.mock.calls.map(([source]) => [...source.key])).toEqual([['conversations']]);
   });
 });

@@ -1,9 +1,11 @@
 import type { AxiosInstance } from 'axios';
+import { useCallback } from 'react';
 
 import { apiClient } from '../api';
 import { ChatMessage, Conversation, dataList } from '../models';
 import { asJsonObject, objectOrEmpty, type JsonObject } from '../models';
-import { asyncSource, valueSource, type Container } from '../state';
+import { asyncSource, useContainer, useWrite, valueSource, type Container } from '../state';
+
 export interface MessagesOptions {
   /** The id of the newest message held; only the messages after it are asked for. */
   readonly after?: string | null;
@@ -50,19 +52,32 @@ export const conversationsQuery = asyncSource('conversations', (c) =>
   c.read(chatRepository).conversations(),
 );
 
-// Who invalidates what. Messages have no state source: the chat screen keeps them itself.
+/**
+ * Who reloads what. Messages have no state source: the chat screen keeps them itself, so a sent
+ * message reloads nothing.
+ */
+export const chatReloads = {
+  messageSent: (): void => undefined,
+  /** A chat opened from the list was closed: its order, times and statuses may have changed. */
+  chatClosed: (container: Container) => container.invalidate(conversationsQuery),
+};
 
-/** The conversation list's retry button. */
-export function retryConversations(container: Container): void {
-  container.invalidate(conversationsQuery);
+interface SendInput {
+  readonly conversationId: string;
+  readonly text: string;
 }
 
-/** Pull-to-refresh of the conversation list; settles once the new list is in. */
-export function refreshConversations(container: Container): Promise<void> {
-  return container.refresh(conversationsQuery);
+const sendMessage = (c: Container, { conversationId, text }: SendInput) =>
+  c.read(chatRepository).send(conversationId, text);
+
+/** Sends a text, already trimmed and not empty, and resolves with the message as the server took it. */
+export function useSendMessage(conversationId: string): (text: string) => Promise<ChatMessage> {
+  const send = useWrite(sendMessage, chatReloads.messageSent);
+  return useCallback((text: string) => send({ conversationId, text }), [send, conversationId]);
 }
 
-/** A chat opened from the list was closed: its order, times and statuses may have changed. */
-export function chatClosed(container: Container): void {
-  container.invalidate(conversationsQuery);
+/** To run when a chat opened from the list has closed. */
+export function useChatClosed(): () => void {
+  const container = useContainer();
+  return useCallback(() => chatReloads.chatClosed(container), [container]);
 }

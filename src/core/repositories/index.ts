@@ -1,7 +1,31 @@
 export { resetSoftUpdatePromptShown, softUpdatePromptShown, updateCheckQuery } from './appVersionRepository';
 export { categoriesQuery, citiesQuery } from './catalogRepository';
-export { chatClosed, chatRepository, conversationsQuery, refreshConversations, retryConversations } from './chatRepository';
-export { afterJobCompleted, afterJobDetailClosed, afterOfferSubmitted, afterProfileSaved, providerFeedQuery, providerJobQuery, providerProfileQuery, providerRepository, refreshProviderJob } from './providerRepository';
-export { afterVerificationDocumentUploaded, afterVerificationSaved, afterVerificationScreenClosed, afterVerificationSubmitted, verificationQuery, verificationRepository } from './verificationRepository';
-export { afterTopupRequested, afterVoucherRedeemed, creditPackagesQuery, refreshWalletScreen, walletQuery, walletRepository } from './walletRepository';
+export { chatRepository, conversationsQuery, useChatClosed, useSendMessage } from './chatRepository';
+export {
+  providerFeedQuery,
+  providerJobQuery,
+  providerProfileQuery,
+  providerRepository,
+  useCompleteJob,
+  useJobDetailClosed,
+  useRetryProviderJob,
+  useSaveProfile,
+  useSubmitOffer,
+} from './providerRepository';
+export {
+  useSaveVerificationDraft,
+  useSubmitVerification,
+  useUploadDocument,
+  useVerificationScreenClosed,
+  verificationQuery,
+  verificationRepository,
+} from './verificationRepository';
+export {
+  creditPackagesQuery,
+  useRedeemVoucher,
+  useRefreshWalletScreen,
+  useRequestTopup,
+  walletQuery,
+  walletRepository,
+} from './walletRepository';
 export type { PaymentMethod } from './walletRepository';

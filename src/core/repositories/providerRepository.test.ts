@@ -6,16 +6,12 @@ import { FormatError, ProviderJob, ProviderProfile } from '../models';
 import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
 import {
-  afterJobCompleted,
-  afterJobDetailClosed,
-  afterOfferSubmitted,
-  afterProfileSaved,
   providerFeedQuery,
   providerJobQuery,
   providerProfileQuery,
+  providerReloads,
   ProviderRepository,
   providerRepository,
-  refreshProviderJob,
 } from './providerRepository';
 
 const profileJson = {
@@ -373,9 +369,9 @@ describe('who invalidates what', () => {
   }
 
   it.each([
-    ['afterOfferSubmitted', (c: Container) => afterOfferSubmitted(c, 'a')],
-    ['afterJobCompleted', (c: Container) => afterJobCompleted(c, 'a')],
-    ['refreshProviderJob', (c: Container) => refreshProviderJob(c, 'a')],
+    ['offerSubmitted', (c: Container) => providerReloads.offerSubmitted(c, { jobId: 'a' })],
+    ['jobCompleted', (c: Container) => providerReloads.jobCompleted(c, 'a')],
+    ['jobRetried', (c: Container) => providerReloads.jobRetried(c, 'a')],
   ])('%s reloads the job, then the feed, and nothing else (not the profile, not other jobs)', async (_, act) => {
     act(ctx.container);
 
@@ -386,15 +382,15 @@ describe('who invalidates what', () => {
     expect(await reloadedPaths()).toEqual(['/provider/feed', '/provider/jobs/a']);
   });
 
-  it('afterJobDetailClosed reloads only the feed', async () => {
-    afterJobDetailClosed(ctx.container);
+  it('jobDetailClosed reloads only the feed', async () => {
+    providerReloads.jobDetailClosed(ctx.container);
 
     expect(invalidated()).toEqual([['providerFeed']]);
     expect(await reloadedPaths()).toEqual(['/provider/feed']);
   });
 
-  it('afterProfileSaved reloads only the profile', async () => {
-    afterProfileSaved(ctx.container);
+  it('profileSaved reloads only the profile', async () => {
+    providerReloads.profileSaved(ctx.container);
 
     expect(invalidated()).toEqual([['providerProfile']]);
     expect(await reloadedPaths()).toEqual(['/provider/profile']);
@@ -405,7 +401,7 @@ describe('who invalidates what', () => {
     ctx.mock.onGet('/provider/feed').reply(200, { data: [] });
     ctx.mock.onGet('/provider/jobs/a').reply(200, { data: jobJson('a', { my_offer: { status: 'pending' } }) });
 
-    afterOfferSubmitted(ctx.container, 'a');
+    providerReloads.offerSubmitted(ctx.container, { jobId: 'a' });
     const during = ctx.container.queryClient.getQueryData<ProviderJob>(providerJobQuery('a').key);
     expect(during?.myOffer).toBeNull();
 

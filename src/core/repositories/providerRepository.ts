@@ -1,8 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { useCallback } from 'react';
 
 import { apiClient } from '../api';
 import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } from '../models';
-import { asyncFamily, asyncSource, valueSource, type Container } from '../state';
+import { asyncFamily, asyncSource, useContainer, useWrite, valueSource, type Container } from '../state';
+
 export interface SaveProfileInput {
   /** Trimmed by the caller; left out of the body when empty. */
   readonly bioAr: string;
@@ -111,31 +113,61 @@ export const providerJobQuery = asyncFamily('providerJob', (c, jobId: string) =>
   c.read(providerRepository).job(jobId),
 );
 
-// Who makes them load again. Each function is the one place a screen's action names the
-// sources its change touched; views keep showing the previous data (or error) while they reload.
-
-/** The detail screen's refresh step: the job, then the feed. Its retry and pull use it too. */
-export function refreshProviderJob(container: Container, jobId: string): void {
+/** The job, then the feed: where a change to one job shows. */
+function reloadJob(container: Container, jobId: string): void {
   container.invalidate(providerJobQuery(jobId));
   container.invalidate(providerFeedQuery);
 }
 
-/** After a successful offer: the job (now with `myOffer`) and the feed. Not the wallet. */
-export function afterOfferSubmitted(container: Container, jobId: string): void {
-  refreshProviderJob(container, jobId);
+/**
+ * Who reloads what: after each write, and when a screen where something may have changed closes.
+ * Views keep showing the previous data (or error) while they reload.
+ */
+export const providerReloads = {
+  /** After an offer: the job (now with `myOffer`) and the feed. Not the wallet. */
+  offerSubmitted: (container: Container, { jobId }: { readonly jobId: string }) => reloadJob(container, jobId),
+  /** After a completion report: the job and the feed. */
+  jobCompleted: (container: Container, jobId: string) => reloadJob(container, jobId),
+  /** The detail screen's retry: the job and the feed. */
+  jobRetried: (container: Container, jobId: string) => reloadJob(container, jobId),
+  /** A job's detail screen was closed: the feed, also when nothing was changed there. */
+  jobDetailClosed: (container: Container) => container.invalidate(providerFeedQuery),
+  /** After the onboarding screen saved the profile: the shell then shows the tabs. */
+  profileSaved: (container: Container) => container.invalidate(providerProfileQuery),
+};
+
+/** What the provider fills in for an offer on a job. */
+export type OfferTerms = Omit<SubmitOfferInput, 'jobId'>;
+
+const submitOffer = (c: Container, input: SubmitOfferInput) => c.read(providerRepository).submitOffer(input);
+const completeJob = (c: Container, jobId: string) => c.read(providerRepository).complete(jobId);
+const saveProfile = (c: Container, input: SaveProfileInput) => c.read(providerRepository).saveProfile(input);
+
+/** Sends an offer on the job; then the job and the feed reload. */
+export function useSubmitOffer(jobId: string): (terms: OfferTerms) => Promise<void> {
+  const submit = useWrite(submitOffer, providerReloads.offerSubmitted);
+  return useCallback((terms: OfferTerms) => submit({ ...terms, jobId }), [submit, jobId]);
 }
 
-/** After a successful completion report: the job and the feed. */
-export function afterJobCompleted(container: Container, jobId: string): void {
-  refreshProviderJob(container, jobId);
+/** Reports the awarded job done; then the job and the feed reload. */
+export function useCompleteJob(jobId: string): () => Promise<void> {
+  const complete = useWrite(completeJob, providerReloads.jobCompleted);
+  return useCallback(() => complete(jobId), [complete, jobId]);
 }
 
-/** When a job's detail screen is closed: the feed, also when nothing was changed there. */
-export function afterJobDetailClosed(container: Container): void {
-  container.invalidate(providerFeedQuery);
+/** Creates or replaces the profile; then the profile reloads, also when the form has gone meanwhile. */
+export function useSaveProfile(): (input: SaveProfileInput) => Promise<ProviderProfile> {
+  return useWrite(saveProfile, providerReloads.profileSaved);
 }
 
-/** After the onboarding screen saved the profile: the shell then shows the tabs. */
-export function afterProfileSaved(container: Container): void {
-  container.invalidate(providerProfileQuery);
+/** The retry of a job's detail screen. */
+export function useRetryProviderJob(jobId: string): () => void {
+  const container = useContainer();
+  return useCallback(() => providerReloads.jobRetried(container, jobId), [container, jobId]);
+}
+
+/** To run when a job's detail screen has closed. */
+export function useJobDetailClosed(): () => void {
+  const container = useContainer();
+  return useCallback(() => providerReloads.jobDetailClosed(container), [container]);
 }

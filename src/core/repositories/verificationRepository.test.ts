@@ -10,11 +10,8 @@ import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
 import { providerProfileQuery } from './providerRepository';
 import {
-  afterVerificationDocumentUploaded,
-  afterVerificationSaved,
-  afterVerificationScreenClosed,
-  afterVerificationSubmitted,
   verificationQuery,
+  verificationReloads,
   VerificationRepository,
   verificationRepository,
 } from './verificationRepository';
@@ -261,10 +258,10 @@ describe('who invalidates what', () => {
   });
 
   it.each([
-    ['afterVerificationSaved', afterVerificationSaved, [['verification']]],
-    ['afterVerificationDocumentUploaded', afterVerificationDocumentUploaded, [['verification']]],
-    ['afterVerificationSubmitted', afterVerificationSubmitted, [['verification'], ['providerProfile']]],
-    ['afterVerificationScreenClosed', afterVerificationScreenClosed, [['verification'], ['providerProfile']]],
+    ['draftSaved', verificationReloads.draftSaved, [['verification']]],
+    ['documentUploaded', verificationReloads.documentUploaded, [['verification']]],
+    ['submitted', verificationReloads.submitted, [['verification'], ['providerProfile']]],
+    ['screenClosed', verificationReloads.screenClosed, [['verification'], ['providerProfile']]],
   ])('%s reloads exactly its sources, in order', async (_, after, keys) => {
     const invalidate = jest.spyOn(ctx.container, 'invalidate');
 

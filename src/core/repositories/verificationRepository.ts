@@ -1,11 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import mime from 'mime';
+import { useCallback } from 'react';
 
 import { apiClient } from '../api';
 import { VerificationApp, dataObject, dataObjectOrNull } from '../models';
 import { appendFilePart } from '../platform';
-import { asyncSource, valueSource, type Container } from '../state';
+import { asyncSource, useContainer, useWrite, valueSource, type Container } from '../state';
 import { providerProfileQuery } from './providerRepository';
+
 const PATH = '/provider/verification';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
 
@@ -99,31 +101,52 @@ export const verificationQuery = asyncSource('verification', (c) =>
   c.read(verificationRepository).application(),
 );
 
-// Who makes them load again. The callers of saveDraft, uploadDocument and submit do not use the
-// returned application; they rely on these reloads. Retries and pull-to-refresh reload
-// `verificationQuery` directly.
-
-/** After the basic information was saved: the application. */
-export function afterVerificationSaved(container: Container): void {
-  container.invalidate(verificationQuery);
-}
-
-/** After an image was uploaded: the application, now listing it. */
-export function afterVerificationDocumentUploaded(container: Container): void {
-  container.invalidate(verificationQuery);
-}
-
-/** After the application was sent for review: the application, then the profile. */
-export function afterVerificationSubmitted(container: Container): void {
-  container.invalidate(verificationQuery);
-  container.invalidate(providerProfileQuery);
-}
-
 /**
- * When the verification screen opened from the banner is closed: the application and the
- * profile, so that a provider approved meanwhile loses the banner.
+ * Who reloads what. The callers of the writes do not use the returned application; they rely on
+ * these reloads.
  */
-export function afterVerificationScreenClosed(container: Container): void {
-  container.invalidate(verificationQuery);
-  container.invalidate(providerProfileQuery);
+export const verificationReloads = {
+  /** After the basic information was saved: the application. */
+  draftSaved: (container: Container) => container.invalidate(verificationQuery),
+  /** After an image was uploaded: the application, now listing it. */
+  documentUploaded: (container: Container) => container.invalidate(verificationQuery),
+  /** After the application was sent for review: the application, then the profile. */
+  submitted: (container: Container) => {
+    container.invalidate(verificationQuery);
+    container.invalidate(providerProfileQuery);
+  },
+  /**
+   * When the verification screen opened from the banner is closed: the application and the
+   * profile, so that a provider approved meanwhile loses the banner.
+   */
+  screenClosed: (container: Container) => {
+    container.invalidate(verificationQuery);
+    container.invalidate(providerProfileQuery);
+  },
+};
+
+const saveDraft = (c: Container, input: SaveDraftInput) => c.read(verificationRepository).saveDraft(input);
+const uploadDocument = (c: Container, input: UploadDocumentInput) =>
+  c.read(verificationRepository).uploadDocument(input);
+const submitVerification = (c: Container) => c.read(verificationRepository).submit();
+
+/** Creates the application or updates its basic information; then the application reloads. */
+export function useSaveVerificationDraft(): (input: SaveDraftInput) => Promise<VerificationApp> {
+  return useWrite(saveDraft, verificationReloads.draftSaved);
+}
+
+/** Uploads one document image; then the application reloads. */
+export function useUploadDocument(): (input: UploadDocumentInput) => Promise<VerificationApp> {
+  return useWrite(uploadDocument, verificationReloads.documentUploaded);
+}
+
+/** Sends the application for review; then the application and the profile reload. */
+export function useSubmitVerification(): () => Promise<VerificationApp> {
+  return useWrite<void, VerificationApp>(submitVerification, verificationReloads.submitted);
+}
+
+/** To run when the verification screen opened from the banner has closed. */
+export function useVerificationScreenClosed(): () => void {
+  const container = useContainer();
+  return useCallback(() => verificationReloads.screenClosed(container), [container]);
 }

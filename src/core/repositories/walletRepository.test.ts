@@ -4,7 +4,7 @@ import { apiClient } from '../api';
 import { FormatError, CreditPackage, TOPUP_RECEIVED_MESSAGE, VoucherRedemption } from '../models';
 import { createFakePlatform } from '../../testing';
 import { Container } from '../state';
-import { walletRepository } from './walletRepository';
+import { walletReloads, walletRepository } from './walletRepository';
 
 function setup() {
   const platform = createFakePlatform();
@@ -103,5 +103,18 @@ describe('WalletRepository', () => {
 
     await expect(ctx.repository.redeemVoucher('AB12')).rejects.toMatchObject({ response: { status: 422 } });
     await expect(ctx.repository.redeemVoucher('AB12')).rejects.toThrow(FormatError);
+  });
+});
+
+describe('who reloads what', () => {
+  it.each([
+    ['topupRequested', walletReloads.topupRequested],
+    ['voucherRedeemed', walletReloads.voucherRedeemed],
+  ])('%s reloads only the wallet', (_, reload) => {
+    const invalidate = jest.spyOn(ctx.container, 'invalidate');
+
+    reload(ctx.container);
+
+    expect(invalidate.mock.calls.map(([source]) => [...source.key])).toEqual([['wallet']]);
   });
 });

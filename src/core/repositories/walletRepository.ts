@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { apiClient } from '../api';
 import { dataList, asJsonObject, CreditPackage, TopupRequestResult, VoucherRedemption, Wallet } from '../models';
-import { asyncSource, valueSource, type Container } from '../state';
+import { asyncSource, useRefresh, useWrite, valueSource, type Container } from '../state';
 
 /** The payment methods a top-up request may name. */
 export type PaymentMethod = 'syriatel_cash' | 'cash_office';
@@ -51,19 +51,36 @@ export const walletQuery = asyncSource('wallet', (c) => c.read(walletRepository)
 
 export const creditPackagesQuery = asyncSource('creditPackages', (c) => c.read(walletRepository).packages());
 
-// Who reloads what after a change on the server.
+/** Who reloads what after a change on the server. */
+export const walletReloads = {
+  /** A top-up request raises the pending count shown with the balance. */
+  topupRequested: (c: Container) => c.invalidate(walletQuery),
+  /** A redeemed voucher changes the balance and the statement. */
+  voucherRedeemed: (c: Container) => c.invalidate(walletQuery),
+};
 
-/** A top-up request raises the pending count shown with the balance. */
-export function afterTopupRequested(c: Container): void {
-  c.invalidate(walletQuery);
+/** A top-up request: the package, how it is paid and the transfer reference (trimmed, may be empty). */
+export interface TopupRequestInput {
+  readonly method: PaymentMethod;
+  readonly packageId: number;
+  readonly referenceNo: string;
 }
 
-/** A redeemed voucher changes the balance and the statement. */
-export function afterVoucherRedeemed(c: Container): void {
-  c.invalidate(walletQuery);
+const requestTopup = (c: Container, { method, packageId, referenceNo }: TopupRequestInput) =>
+  c.read(walletRepository).requestTopup(method, packageId, referenceNo);
+const redeemVoucher = (c: Container, code: string) => c.read(walletRepository).redeemVoucher(code);
+
+/** Asks for a top-up and resolves with the text to show; then the wallet reloads. */
+export function useRequestTopup(): (input: TopupRequestInput) => Promise<string> {
+  return useWrite(requestTopup, walletReloads.topupRequested);
+}
+
+/** Redeems a voucher code; then the wallet reloads. */
+export function useRedeemVoucher(): (code: string) => Promise<VoucherRedemption> {
+  return useWrite(redeemVoucher, walletReloads.voucherRedeemed);
 }
 
 /** Pull-to-refresh of the wallet screen: both loads again, settled when both are in. */
-export async function refreshWalletScreen(c: Container): Promise<void> {
-  await Promise.all([c.refresh(walletQuery), c.refresh(creditPackagesQuery)]);
+export function useRefreshWalletScreen(): () => Promise<void> {
+  return useRefresh(walletQuery, creditPackagesQuery);
 }

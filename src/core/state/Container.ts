@@ -3,7 +3,8 @@ import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { Platform } from '../platform';
 import type { AsyncFamily, AsyncSource, ValueSource } from './sources';
 
-type Invalidatable = AsyncSource<unknown> | AsyncFamily<never, unknown>;
+/** A source, or a whole family of them, that can be marked for reloading. */
+export type Invalidatable = AsyncSource<unknown> | AsyncFamily<never, unknown>;
 
 function createQueryClient(): QueryClient {
   return new QueryClient({

@@ -1,5 +1,6 @@
 export type { AsyncValue } from './AsyncValue';
 export { Container } from './Container';
+export type { Invalidatable } from './Container';
 export { ContainerProvider, useContainer, useRead, useWatch } from './ContainerProvider';
 export { asyncFamily, asyncSource, valueSource } from './sources';
 export type { AsyncFamily, AsyncSource, ValueSource } from './sources';
@@ -7,3 +8,6 @@ export { derive, useObserve } from './observe';
 export type { Observable } from './observe';
 export { createEvents } from './events';
 export type { Events } from './events';
+export { useRefresh, useReload } from './useReload';
+export { useWrite } from './useWrite';
+export type { Reload, Write } from './useWrite';

@@ -4,13 +4,8 @@ import type { ListRenderItem } from 'react-native';
 
 import type { Conversation } from '../../core/models';
 import { navigationRef, AsyncList } from '../../ui';
-import {
-  chatClosed,
-  conversationsQuery,
-  refreshConversations,
-  retryConversations,
-} from '../../core/repositories';
-import { useContainer, useWatch } from '../../core/state';
+import { conversationsQuery, useChatClosed } from '../../core/repositories';
+import { useRefresh, useReload, useWatch } from '../../core/state';
 import { ConversationRow } from './ConversationRow';
 
 const EMPTY = { message: 'لا توجد محادثات بعد', icon: 'chat-bubble-outline' } as const;
@@ -41,14 +36,16 @@ function openChat(conversation: Conversation): Promise<void> {
 
 /** The signed-in user's conversations; a row opens its chat. Its host supplies the app bar. */
 export function ConversationsTab() {
-  const container = useContainer();
   const conversations = useWatch(conversationsQuery);
+  const retry = useReload(conversationsQuery);
+  const refresh = useRefresh(conversationsQuery);
+  const chatClosed = useChatClosed();
 
   const open = useCallback(
     (conversation: Conversation) => {
-      void openChat(conversation).then(() => chatClosed(container));
+      void openChat(conversation).then(chatClosed);
     },
-    [container],
+    [chatClosed],
   );
 
   const renderRow: ListRenderItem<Conversation> = useCallback(
@@ -59,8 +56,8 @@ export function ConversationsTab() {
   return (
     <AsyncList
       value={conversations}
-      onRetry={() => retryConversations(container)}
-      onRefresh={() => refreshConversations(container)}
+      onRetry={retry}
+      onRefresh={refresh}
       renderItem={renderRow}
       keyExtractor={conversationKey}
       empty={EMPTY}

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CHAT_POLL_INTERVAL_MS } from '../../core/api';
 import type { ChatMessage } from '../../core/models';
-import { chatRepository } from '../../core/repositories';
+import { chatRepository, useSendMessage } from '../../core/repositories';
 import { useRead } from '../../core/state';
-import { useAction } from '../../ui';
+import { useAction, useIsMounted } from '../../ui';
 import { append, EMPTY_LOG, type MessageLog } from './chatMessages';
 
 const SEND_FAILED = 'تعذر إرسال الرسالة. حاول مجدداً.';
@@ -30,13 +30,14 @@ export interface ChatConversation {
  */
 export function useChatConversation(conversationId: string): ChatConversation {
   const repository = useRead(chatRepository);
+  const sendMessage = useSendMessage(conversationId);
   const { busy: sending, run } = useAction();
+  const isMounted = useIsMounted();
   // The log as of now, for the cursor of a tick that fires before React re-renders.
   const logRef = useRef<MessageLog>(EMPTY_LOG);
   const [log, setLog] = useState<MessageLog>(EMPTY_LOG);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(false);
   const polling = useRef(false);
 
   const receive = useCallback((messages: readonly ChatMessage[]) => {
@@ -54,37 +55,33 @@ export function useChatConversation(conversationId: string): ChatConversation {
     };
     repository.messages(conversationId).then(
       (messages) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         receive(messages);
         settle(false);
       },
       () => {
-        if (mounted.current) settle(true);
+        if (isMounted()) settle(true);
       },
     );
-  }, [repository, conversationId, receive]);
+  }, [repository, conversationId, isMounted, receive]);
 
   const poll = useCallback(async () => {
     if (polling.current) return;
     polling.current = true;
     try {
       const messages = await repository.messages(conversationId, { after: logRef.current.lastId });
-      if (mounted.current) receive(messages);
+      if (isMounted()) receive(messages);
     } catch {
       // A failed poll says nothing; the next tick asks again.
     } finally {
       polling.current = false;
     }
-  }, [repository, conversationId, receive]);
+  }, [repository, conversationId, isMounted, receive]);
 
   useEffect(() => {
-    mounted.current = true;
     initialLoad();
     const timer = setInterval(() => void poll(), CHAT_POLL_INTERVAL_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [initialLoad, poll]);
 
   const retry = useCallback(() => {
@@ -97,7 +94,7 @@ export function useChatConversation(conversationId: string): ChatConversation {
     (text: string, onSent: () => void) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
-      void run(() => repository.send(conversationId, trimmed), {
+      void run(() => sendMessage(trimmed), {
         fallback: SEND_FAILED,
         queueSnack: true,
         onSuccess: (message) => {
@@ -106,7 +103,7 @@ export function useChatConversation(conversationId: string): ChatConversation {
         },
       });
     },
-    [run, repository, conversationId, receive],
+    [run, sendMessage, receive],
   );
 
   return { log, loading, loadFailed, retry, sending, send };

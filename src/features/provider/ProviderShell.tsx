@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { authController } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
 import { providerProfileQuery } from '../../core/repositories';
-import { useContainer, useWatch } from '../../core/state';
+import { useContainer, useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
 import { AppHeader, CenteredProgress, ErrorRetry, LOAD_ERROR_MESSAGE } from '../../ui';
 import { ConversationsTab } from '../chat';
@@ -36,6 +36,7 @@ export function showsVerificationBanner(verificationStatus: string): boolean {
 export function ProviderShell() {
   const container = useContainer();
   const profile = useWatch(providerProfileQuery);
+  const retry = useReload(providerProfileQuery);
   // Lives as long as the shell: a new sign-in starts again on the feed.
   const [selectedTab, setSelectedTab] = useState(0);
 
@@ -55,7 +56,7 @@ export function ProviderShell() {
               },
             ]}
           />
-          <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={() => container.invalidate(providerProfileQuery)} />
+          <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={retry} />
         </View>
       );
     case 'data':

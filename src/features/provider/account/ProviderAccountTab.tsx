@@ -1,24 +1,23 @@
-import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { authController, sessionQuery } from '../../../core/auth';
 import type { AuthUser, ProviderProfile } from '../../../core/models';
 import { providerProfileQuery, walletQuery } from '../../../core/repositories';
-import { useContainer, useWatch } from '../../../core/state';
-import { progressStyles, useAppTheme } from '../../../core/theme';
-import { AsyncView, PillButton, useAction } from '../../../ui';
+import { useContainer, useRefresh, useReload, useWatch } from '../../../core/state';
+import { useAppTheme } from '../../../core/theme';
+import { AppRefreshControl, AsyncView, PillButton, useAction } from '../../../ui';
 import { FiguresCard } from './FiguresCard';
 import { ProfileCard } from './ProfileCard';
 import { WalletCard } from './WalletCard';
 
 /** The third provider tab: who the provider is, their figures, their credits and sign-out. */
 export function ProviderAccountTab() {
-  const container = useContainer();
   const profile = useWatch(providerProfileQuery);
+  const retry = useReload(providerProfileQuery);
   const signIn = useWatch(sessionQuery);
   const user = signIn.status === 'data' ? signIn.data : null;
   return (
-    <AsyncView value={profile} onRetry={() => container.invalidate(providerProfileQuery)}>
+    <AsyncView value={profile} onRetry={retry}>
       {(data) => <AccountList profile={data} user={user} />}
     </AsyncView>
   );
@@ -29,10 +28,7 @@ function AccountList({ profile, user }: { profile: ProviderProfile | null; user:
   const { colors } = useAppTheme();
   const { busy: refreshing, run } = useAction();
   // Both load again at once; the spinner stays until both have ended.
-  const onRefresh = useCallback(
-    () => void run(() => Promise.all([container.refresh(providerProfileQuery), container.refresh(walletQuery)])),
-    [container, run],
-  );
+  const refresh = useRefresh(providerProfileQuery, walletQuery);
   // Sign-out is not guarded: a second tap while it runs signs out again, which ends the same way.
   const signOut = () => void container.read(authController).logout();
 
@@ -42,13 +38,7 @@ function AccountList({ profile, user }: { profile: ProviderProfile | null; user:
       alwaysBounceVertical
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[progressStyles.color]}
-          tintColor={progressStyles.color}
-          progressBackgroundColor={progressStyles.refreshBackground}
-        />
+        <AppRefreshControl refreshing={refreshing} onRefresh={() => void run(refresh)} />
       }
     >
       <ProfileCard user={user} profile={profile} />

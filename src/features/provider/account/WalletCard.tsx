@@ -7,14 +7,14 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { Wallet } from '../../../core/models';
 import type { RootStackParamList } from '../../../ui';
 import { walletQuery } from '../../../core/repositories';
-import { useContainer, useWatch } from '../../../core/state';
+import { useReload, useWatch } from '../../../core/state';
 import { palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
 export function WalletCard() {
-  const container = useContainer();
   const wallet = useWatch(walletQuery);
+  const retry = useReload(walletQuery);
   return (
     <AppCard>
       {wallet.status === 'loading' ? (
@@ -24,7 +24,7 @@ export function WalletCard() {
           <Text variant="bodyMedium" style={[styles.text, styles.grow]}>
             تعذر تحميل الرصيد
           </Text>
-          <PillButton variant="text" label="إعادة المحاولة" onPress={() => container.invalidate(walletQuery)} />
+          <PillButton variant="text" label="إعادة المحاولة" onPress={retry} />
         </View>
       ) : (
         <WalletContent wallet={wallet.data} />

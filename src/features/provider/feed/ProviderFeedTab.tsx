@@ -2,8 +2,8 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ProviderJob } from '../../../core/models';
-import { afterJobDetailClosed, providerFeedQuery } from '../../../core/repositories';
-import { useContainer, useWatch } from '../../../core/state';
+import { providerFeedQuery, useJobDetailClosed } from '../../../core/repositories';
+import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { AsyncList } from '../../../ui';
 import { openProviderJobDetail } from '../job';
 import { JobCard } from './JobCard';
@@ -14,8 +14,8 @@ const jobKey = (job: ProviderJob) => job.id;
 
 /** The jobs the server offers this provider; a card opens the job's detail page. */
 export function ProviderFeedTab() {
-  const container = useContainer();
   const feed = useWatch(providerFeedQuery);
+  const jobDetailClosed = useJobDetailClosed();
   // One detail page at a time: a second tap during the push opens nothing more.
   const detailOpen = useRef(false);
 
@@ -26,18 +26,18 @@ export function ProviderFeedTab() {
       void openProviderJobDetail(jobId).then(() => {
         detailOpen.current = false;
         // Shows any offer made or status changed there, also when nothing was.
-        afterJobDetailClosed(container);
+        jobDetailClosed();
       });
     },
-    [container],
+    [jobDetailClosed],
   );
 
   const renderItem = useCallback<ListRenderItem<ProviderJob>>(
     ({ item }) => <JobCard job={item} onOpen={openJob} />,
     [openJob],
   );
-  const retry = useCallback(() => container.invalidate(providerFeedQuery), [container]);
-  const refresh = useCallback(() => container.refresh(providerFeedQuery), [container]);
+  const retry = useReload(providerFeedQuery);
+  const refresh = useRefresh(providerFeedQuery);
 
   return (
     <AsyncList

@@ -5,8 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { apiErrorMessage, isInsufficientCreditsError } from '../../../core/api';
 import { navigationRef, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
-import { providerRepository } from '../../../core/repositories';
-import { useRead } from '../../../core/state';
+import { useSubmitOffer } from '../../../core/repositories';
 import { parseDollarsToCents } from '../../../core/util';
 import { type CloseSheet } from '../../../ui';
 const INVALID_AMOUNT = 'أدخل مبلغاً صحيحاً بالدولار';
@@ -32,7 +31,7 @@ function openWallet(): void {
 
 /** The bottom sheet in which the provider prices an offer in dollars and sends it. */
 export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
-  const repository = useRead(providerRepository);
+  const submitOffer = useSubmitOffer(jobId);
   const { busy, run } = useAction();
   const [amount, setAmount] = useState('');
   const [message, setMessage] = useState('');
@@ -41,8 +40,7 @@ export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
 
   const send = async (amountUsdCents: number): Promise<NoCredits | null> => {
     try {
-      await repository.submitOffer({
-        jobId,
+      await submitOffer({
         amountUsdCents,
         durationEstimate: duration.trim(),
         message: message.trim(),

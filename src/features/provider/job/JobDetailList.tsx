@@ -1,19 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../ui';
 import type { ProviderJob } from '../../../core/models';
-import {
-  afterJobCompleted,
-  afterOfferSubmitted,
-  providerJobQuery,
-  providerRepository,
-} from '../../../core/repositories';
-import { useContainer } from '../../../core/state';
-import { palette, progressStyles } from '../../../core/theme';
-import { confirmDialog, openSheet, PillButton, showSnack, useAction } from '../../../ui';
+import { providerJobQuery, useCompleteJob } from '../../../core/repositories';
+import { useRefresh } from '../../../core/state';
+import { AppRefreshControl, confirmDialog, openSheet, PillButton, showSnack, useAction } from '../../../ui';
 import { AnswersCard } from './AnswersCard';
 import { ApplySheet } from './ApplySheet';
 import { FeesCard } from './FeesCard';
@@ -26,19 +19,17 @@ const DEFAULT_CLIENT_TITLE = 'العميل';
 
 /** A loaded job's page body: its cards, the own offer and the way to apply, inside pull-to-refresh. */
 export function JobDetailList({ job }: { job: ProviderJob }) {
-  const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const completion = useAction();
   const jobId = job.id;
+  const completeJob = useCompleteJob(jobId);
 
   // Pulling reloads this job only; the feed reloads when the page closes.
-  const reload = useCallback(() => container.refresh(providerJobQuery(jobId)), [container, jobId]);
-  const { refreshing, onRefresh } = usePullToRefresh(reload);
+  const reloadJob = useRefresh(providerJobQuery(jobId));
+  const { refreshing, onRefresh } = usePullToRefresh(reloadJob);
 
-  const openApplySheet = async () => {
-    const sent = await openSheet<true>((close) => <ApplySheet jobId={jobId} onDone={close} />);
-    if (sent === true) afterOfferSubmitted(container, jobId);
-  };
+  // The sent offer reloads the job and the feed itself.
+  const openApplySheet = () => void openSheet<true>((close) => <ApplySheet jobId={jobId} onDone={close} />);
 
   const markComplete = async () => {
     const confirmed = await confirmDialog({
@@ -47,12 +38,7 @@ export function JobDetailList({ job }: { job: ProviderJob }) {
     });
     if (!confirmed) return;
     // A second run while one is in flight is refused by the action itself.
-    await completion.run(() => container.read(providerRepository).complete(jobId), {
-      onSuccess: () => {
-        showSnack('تم تسجيل إنجاز العمل');
-        afterJobCompleted(container, jobId);
-      },
-    });
+    await completion.run(completeJob, { onSuccess: () => showSnack('تم تسجيل إنجاز العمل') });
   };
 
   const openChat = (conversationId: string) =>
@@ -63,15 +49,7 @@ export function JobDetailList({ job }: { job: ProviderJob }) {
       testID="providerJobDetail"
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[progressStyles.color]}
-          tintColor={progressStyles.color}
-          progressBackgroundColor={palette.white}
-        />
-      }
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <JobHeaderCard job={job} />
       <View style={styles.gap} />
@@ -92,7 +70,7 @@ export function JobDetailList({ job }: { job: ProviderJob }) {
           completing={completion.busy}
         />
       ) : null}
-      {job.canApply ? <PillButton icon="send" label="قدّم عرضك" onPress={() => void openApplySheet()} /> : null}
+      {job.canApply ? <PillButton icon="send" label="قدّم عرضك" onPress={openApplySheet} /> : null}
       <View style={styles.end} />
     </ScrollView>
   );

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../ui';
-import { providerJobQuery, refreshProviderJob } from '../../../core/repositories';
-import { useContainer, useWatch } from '../../../core/state';
+import { providerJobQuery, useRetryProviderJob } from '../../../core/repositories';
+import { useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { AppHeader, AsyncView } from '../../../ui';
 import { JobDetailList } from './JobDetailList';
@@ -14,14 +14,14 @@ type ProviderJobDetailScreenProps = NativeStackScreenProps<RootStackParamList, '
 /** One job as a provider sees it, with the provider's own offer and the way to apply. */
 export function ProviderJobDetailScreen({ navigation, route }: ProviderJobDetailScreenProps) {
   const { jobId } = route.params;
-  const container = useContainer();
   const job = useWatch(providerJobQuery(jobId));
+  const retry = useRetryProviderJob(jobId);
 
   return (
     <View style={styles.screen}>
       <AppHeader title="تفاصيل الطلب" onBack={() => navigation.goBack()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-        <AsyncView value={job} onRetry={() => refreshProviderJob(container, jobId)}>
+        <AsyncView value={job} onRetry={retry}>
           {(data) => <JobDetailList job={data} />}
         </AsyncView>
       </SafeAreaView>

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Category, City } from '../../../core/models';
-import { afterProfileSaved, providerRepository } from '../../../core/repositories';
-import { useContainer } from '../../../core/state';
+import { useSaveProfile } from '../../../core/repositories';
 import { useAppTheme } from '../../../core/theme';
 import { AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 import { CityDropdown } from './CityDropdown';
@@ -27,7 +26,7 @@ export interface OnboardingFormProps {
 
 /** The profile form: bio, up to three trades, the home city and the service radius. */
 export function OnboardingForm({ categories, cities }: OnboardingFormProps) {
-  const container = useContainer();
+  const saveProfile = useSaveProfile();
   const { colors } = useAppTheme();
   const { busy, run } = useAction();
   const [bio, setBio] = useState('');
@@ -63,14 +62,8 @@ export function OnboardingForm({ categories, cities }: OnboardingFormProps) {
       baseLng: selectedCity.lng,
       serviceRadiusKm: radiusKm,
     };
-    void run(
-      async () => {
-        await container.read(providerRepository).saveProfile(input);
-        // Also when the screen has gone meanwhile: the shell then shows the tabs.
-        afterProfileSaved(container);
-      },
-      { onSuccess: () => showSnack(SAVED), fallback: SAVE_FAILED },
-    );
+    // The profile reloads also when the screen has gone meanwhile: the shell then shows the tabs.
+    void run(() => saveProfile(input), { onSuccess: () => showSnack(SAVED), fallback: SAVE_FAILED });
   };
 
   const missingTrade = tried && selectedCategoryIds.length === 0;

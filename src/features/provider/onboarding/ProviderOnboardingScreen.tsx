@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { authController } from '../../../core/auth';
 import { categoriesQuery, citiesQuery } from '../../../core/repositories';
-import { useContainer, useWatch } from '../../../core/state';
+import { useContainer, useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { AppHeader, AsyncView } from '../../../ui';
 import { OnboardingForm } from './OnboardingForm';
@@ -12,14 +12,16 @@ export function ProviderOnboardingScreen() {
   const container = useContainer();
   const categories = useWatch(categoriesQuery);
   const cities = useWatch(citiesQuery);
+  const retryCategories = useReload(categoriesQuery);
+  const retryCities = useReload(citiesQuery);
   const signOut = () => void container.read(authController).logout();
 
   return (
     <View style={styles.page}>
       <AppHeader title="إعداد ملف الحرفي" actions={[{ icon: 'logout', label: 'تسجيل الخروج', onPress: signOut }]} />
-      <AsyncView value={categories} onRetry={() => container.invalidate(categoriesQuery)}>
+      <AsyncView value={categories} onRetry={retryCategories}>
         {(categoryList) => (
-          <AsyncView value={cities} onRetry={() => container.invalidate(citiesQuery)}>
+          <AsyncView value={cities} onRetry={retryCities}>
             {(cityList) => <OnboardingForm categories={categoryList} cities={cityList} />}
           </AsyncView>
         )}

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { VerificationApp } from '../../../core/models';
 import { verificationQuery } from '../../../core/repositories';
-import { useContainer } from '../../../core/state';
-import { palette, progressStyles } from '../../../core/theme';
-import { AppCard, PillButton, useAction } from '../../../ui';
+import { useRefresh } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { AppCard, AppRefreshControl, PillButton, useAction } from '../../../ui';
 import { DocumentCard } from './DocumentCard';
 import { DOCUMENT_SLOTS } from './documentSlots';
 import { InfoForm } from './InfoForm';
@@ -26,7 +26,7 @@ export interface VerificationListProps {
 
 /** The loaded page: status, basic information, documents and the submit button, in pull-to-refresh. */
 export function VerificationList({ application, editable, form, upload, submitting, onSubmit }: VerificationListProps) {
-  const container = useContainer();
+  const reload = useRefresh(verificationQuery);
   const refresh = useAction();
 
   return (
@@ -36,13 +36,7 @@ export function VerificationList({ application, editable, form, upload, submitti
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
-          refreshing={refresh.busy}
-          onRefresh={() => void refresh.run(() => container.refresh(verificationQuery))}
-          colors={[progressStyles.color]}
-          tintColor={progressStyles.color}
-          progressBackgroundColor={progressStyles.refreshBackground}
-        />
+        <AppRefreshControl refreshing={refresh.busy} onRefresh={() => void refresh.run(reload)} />
       }
     >
       {application !== null ? (

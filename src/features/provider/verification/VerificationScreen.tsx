@@ -3,12 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../ui';
-import {
-  afterVerificationSubmitted,
-  verificationQuery,
-  verificationRepository,
-} from '../../../core/repositories';
-import { useContainer, useWatch } from '../../../core/state';
+import { useSubmitVerification, verificationQuery } from '../../../core/repositories';
+import { useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { AppHeader, AsyncView, showSnack, useAction } from '../../../ui';
 import { useDocumentUpload } from './useDocumentUpload';
@@ -23,8 +19,9 @@ type VerificationScreenProps = NativeStackScreenProps<RootStackParamList, 'verif
  */
 export function VerificationScreen({ navigation, route }: VerificationScreenProps) {
   const { renewal } = route.params;
-  const container = useContainer();
   const application = useWatch(verificationQuery);
+  const retry = useReload(verificationQuery);
+  const submitVerification = useSubmitVerification();
   const form = useInfoForm();
   const upload = useDocumentUpload();
   const submission = useAction();
@@ -32,19 +29,16 @@ export function VerificationScreen({ navigation, route }: VerificationScreenProp
   if (application.status === 'data') form.prefillFrom(application.data);
 
   const submit = () =>
-    void submission.run(
-      async () => {
-        await container.read(verificationRepository).submit();
-        afterVerificationSubmitted(container);
-      },
-      { fallback: 'تعذر إرسال الطلب. حاول مجدداً.', onSuccess: () => showSnack('تم إرسال طلبك للمراجعة') },
-    );
+    void submission.run(submitVerification, {
+      fallback: 'تعذر إرسال الطلب. حاول مجدداً.',
+      onSuccess: () => showSnack('تم إرسال طلبك للمراجعة'),
+    });
 
   return (
     <View style={styles.page}>
       <AppHeader title="توثيق الحساب" onBack={() => navigation.goBack()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <AsyncView value={application} onRetry={() => container.invalidate(verificationQuery)}>
+        <AsyncView value={application} onRetry={retry}>
           {(loaded) => (
             <VerificationList
               application={loaded}

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { afterVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
-import { useContainer, useWatch } from '../../../core/state';
+import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
+import { useReload, useWatch } from '../../../core/state';
 import { progressStyles, useAppTheme } from '../../../core/theme';
 import { PillButton, pushAndWait, useAction } from '../../../ui';
 import {
@@ -24,8 +24,9 @@ export interface VerificationStatusCardProps {
 
 /** The band above the provider's tabs: where verification stands and the way to the verification screen. */
 export function VerificationStatusCard({ profileStatus }: VerificationStatusCardProps) {
-  const container = useContainer();
   const application = useWatch(verificationQuery);
+  const retry = useReload(verificationQuery);
+  const screenClosed = useVerificationScreenClosed();
   const { colors, custom } = useAppTheme();
   const { run } = useAction();
 
@@ -34,9 +35,9 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
       void run(async () => {
         await pushAndWait('verification', { renewal });
         // Also when the band is gone meanwhile: the shell must see a provider approved there.
-        afterVerificationScreenClosed(container);
+        screenClosed();
       }),
-    [container, run],
+    [run, screenClosed],
   );
 
   switch (application.status) {
@@ -48,11 +49,7 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
           <Text variant="bodyMedium" style={styles.grow}>
             {LOAD_FAILED_TEXT}
           </Text>
-          <PillButton
-            variant="text"
-            label={RETRY_LABEL}
-            onPress={() => container.invalidate(verificationQuery)}
-          />
+          <PillButton variant="text" label={RETRY_LABEL} onPress={retry} />
         </View>
       );
     case 'data': {

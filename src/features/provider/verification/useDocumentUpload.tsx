@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ImagePickOptions, ImageSource, PickedImage } from '../../../core/platform';
-import {
-  afterVerificationDocumentUploaded,
-  verificationRepository,
-} from '../../../core/repositories';
+import { useUploadDocument } from '../../../core/repositories';
 import { useContainer } from '../../../core/state';
-import { openSheet, showSnack, useAction } from '../../../ui';
+import { openSheet, showSnack, useAction, useIsMounted } from '../../../ui';
 import { SOURCE_LABELS, SourceSheet } from './SourceSheet';
 
 /** Images are scaled and recompressed on the device before they are sent. */
@@ -25,22 +22,12 @@ export interface DocumentUpload {
   readonly chooseSourceAndUpload: (type: string) => void;
 }
 
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** Document uploads of the verification screen, one at a time. */
 export function useDocumentUpload(): DocumentUpload {
   const container = useContainer();
+  const uploadDocument = useUploadDocument();
   const { run } = useAction();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [uploadingType, setUploadingType] = useState<string | null>(null);
 
   /** Resolves with the message to show, if any; rejects with the upload's failure. */
@@ -52,21 +39,18 @@ export function useDocumentUpload(): DocumentUpload {
       } catch {
         return `تعذر فتح ${SOURCE_LABELS[source]}`;
       }
-      if (image === null || !mounted.current) return null;
+      if (image === null || !isMounted()) return null;
       // An unknown size means the file could not be read; the upload then fails on its own.
       if (image.sizeBytes !== null && image.sizeBytes > MAX_IMAGE_BYTES) return TOO_LARGE;
       setUploadingType(type);
       try {
-        await container
-          .read(verificationRepository)
-          .uploadDocument({ fileName: image.fileName, filePath: image.uri, type });
+        await uploadDocument({ fileName: image.fileName, filePath: image.uri, type });
       } finally {
-        if (mounted.current) setUploadingType(null);
+        if (isMounted()) setUploadingType(null);
       }
-      afterVerificationDocumentUploaded(container);
       return UPLOADED;
     },
-    [container, mounted],
+    [container, isMounted, uploadDocument],
   );
 
   // The whole flow, from the sheet to the upload, is one action: a tap while it runs does nothing.

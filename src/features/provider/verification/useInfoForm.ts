@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { VerificationApp } from '../../../core/models';
-import { afterVerificationSaved, verificationRepository } from '../../../core/repositories';
-import { useContainer } from '../../../core/state';
+import { useSaveVerificationDraft } from '../../../core/repositories';
 import { showSnack, useAction } from '../../../ui';
 export const NAME_REQUIRED = 'الاسم الكامل مطلوب';
 const YEARS_NOT_WHOLE = 'أدخل سنوات الخبرة كرقم صحيح';
@@ -44,7 +43,7 @@ export interface InfoFormState {
 
 /** The basic-information inputs of the verification screen and their save. */
 export function useInfoForm(): InfoFormState {
-  const container = useContainer();
+  const saveDraft = useSaveVerificationDraft();
   const { busy, run } = useAction();
   const [inputs, setInputs] = useState(EMPTY_INPUTS);
   const [prefilled, setPrefilled] = useState(false);
@@ -85,13 +84,7 @@ export function useInfoForm(): InfoFormState {
       experienceYears,
       experienceSummary: inputs.experienceSummary.trim(),
     };
-    void run(
-      async () => {
-        await container.read(verificationRepository).saveDraft(input);
-        afterVerificationSaved(container);
-      },
-      { fallback: SAVE_FAILED, onSuccess: () => showSnack(SAVED) },
-    );
+    void run(() => saveDraft(input), { fallback: SAVE_FAILED, onSuccess: () => showSnack(SAVED) });
   };
 
   return { inputs, setInput, nameTried, saving: busy, prefillFrom, saveInfo };

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import type { CreditPackage } from '../../../core/models';
-import { walletRepository, type PaymentMethod } from '../../../core/repositories';
-import { useRead } from '../../../core/state';
+import { useRequestTopup, type PaymentMethod } from '../../../core/repositories';
 import { palette } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
 import { AppTextField, PillButton, useAction } from '../../../ui';
@@ -27,13 +26,13 @@ export interface TopupSheetProps {
 
 /** Requests a top-up of a package: payment method, optional transfer reference, send. */
 export function TopupSheet({ creditPackage, onDone }: TopupSheetProps) {
-  const repository = useRead(walletRepository);
+  const requestTopup = useRequestTopup();
   const { busy, run } = useAction();
   const [method, setMethod] = useState<PaymentMethod>(DEFAULT_METHOD);
   const [reference, setReference] = useState('');
 
   const submit = () =>
-    void run(() => repository.requestTopup(method, creditPackage.id, reference.trim()), {
+    void run(() => requestTopup({ method, packageId: creditPackage.id, referenceNo: reference.trim() }), {
       fallback: 'تعذر إرسال طلب الشحن. حاول مجدداً.',
       onSuccess: onDone,
     });

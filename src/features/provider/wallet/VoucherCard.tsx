@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterVoucherRedeemed, walletRepository } from '../../../core/repositories';
-import { useContainer, useRead } from '../../../core/state';
+import { useRedeemVoucher } from '../../../core/repositories';
 import { AppCard, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 const CODE_HINT = 'رمز القسيمة';
 
 /** The voucher code field, upper-cased as typed, and its redeem button. */
 export function VoucherCard() {
-  const container = useContainer();
-  const repository = useRead(walletRepository);
+  const redeem = useRedeemVoucher();
   const { busy, run } = useAction();
   const [voucherCode, setVoucherCode] = useState('');
 
@@ -20,12 +18,11 @@ export function VoucherCard() {
       showSnack('أدخل رمز القسيمة');
       return;
     }
-    void run(() => repository.redeemVoucher(code), {
+    void run(() => redeem(code), {
       fallback: 'تعذر شحن القسيمة. حاول مجدداً.',
       onSuccess: ({ credited, balance }) => {
         setVoucherCode('');
         showSnack(`تم شحن +${credited} نقطة — رصيدك الآن: ${balance} نقطة`);
-        afterVoucherRedeemed(container);
       },
     });
   };

@@ -1,20 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models';
 import type { RootStackParamList } from '../../../ui';
-import {
-  afterTopupRequested,
-  creditPackagesQuery,
-  refreshWalletScreen,
-  walletQuery,
-} from '../../../core/repositories';
-import { useContainer, useWatch, type AsyncValue } from '../../../core/state';
-import { palette, progressStyles } from '../../../core/theme';
-import { AppHeader, openSheet, showSnack, useAction } from '../../../ui';
+import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../../core/repositories';
+import { useReload, useWatch, type AsyncValue } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction } from '../../../ui';
 import { BalanceCard } from './BalanceCard';
 import { PackagesSection } from './PackagesSection';
 import { SectionNotice } from './SectionNotice';
@@ -49,9 +44,11 @@ function StatementPlaceholder({ value, onRetry }: { value: AsyncValue<Wallet>; o
 
 /** The provider's credits: balance, packages on sale, voucher redemption and the statement. */
 export function WalletScreen({ navigation }: WalletScreenProps) {
-  const container = useContainer();
   const wallet = useWatch(walletQuery);
   const packages = useWatch(creditPackagesQuery);
+  const retryWallet = useReload(walletQuery);
+  const retryPackages = useReload(creditPackagesQuery);
+  const refreshScreen = useRefreshWalletScreen();
   const refresh = useAction();
   // One sheet at a time: taps on packages are ignored while a sheet is open.
   const { run: runTopup } = useAction();
@@ -63,16 +60,15 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
     [lastIndex],
   );
 
+  // The sent request reloads the wallet itself.
   const openTopupSheet = useCallback(
     (creditPackage: CreditPackage) =>
       void runTopup(() => openSheet<string>((close) => <TopupSheet creditPackage={creditPackage} onDone={close} />), {
         onSuccess: (message) => {
-          if (message === null) return;
-          showSnack(message);
-          afterTopupRequested(container);
+          if (message !== null) showSnack(message);
         },
       }),
-    [container, runTopup],
+    [runTopup],
   );
 
   const header = (
@@ -81,7 +77,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
       <SectionTitle>باقات الشحن</SectionTitle>
       <PackagesSection
         value={packages}
-        onRetry={() => container.invalidate(creditPackagesQuery)}
+        onRetry={retryPackages}
         onOpen={openTopupSheet}
       />
       <SectionTitle>قسيمة شحن</SectionTitle>
@@ -102,19 +98,13 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           ItemSeparatorComponent={StatementDivider}
           ListHeaderComponent={header}
           ListEmptyComponent={
-            <StatementPlaceholder value={wallet} onRetry={() => container.invalidate(walletQuery)} />
+            <StatementPlaceholder value={wallet} onRetry={retryWallet} />
           }
           keyboardShouldPersistTaps="handled"
           alwaysBounceVertical
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
-              refreshing={refresh.busy}
-              onRefresh={() => void refresh.run(() => refreshWalletScreen(container))}
-              colors={[progressStyles.color]}
-              tintColor={progressStyles.color}
-              progressBackgroundColor={progressStyles.refreshBackground}
-            />
+            <AppRefreshControl refreshing={refresh.busy} onRefresh={() => void refresh.run(refreshScreen)} />
           }
         />
       </SafeAreaView>

@@ -15,9 +15,9 @@ afterEach(async () => {
 
 /** The phone screen as the first route and the code screen above it. */
 function setUp() {
-  const test = createTestContainer();
-  renderRoutes({ container: test.container, routes: { home: PhoneScreen, otp: OtpScreen } });
-  return test;
+  const harness = createTestContainer();
+  renderRoutes({ container: harness.container, routes: { home: PhoneScreen, otp: OtpScreen } });
+  return harness;
 }
 
 const field = () => screen.getByPlaceholderText('09XXXXXXXX');

@@ -28,14 +28,14 @@ afterEach(() => {
 
 /** The shell on a fresh container, the tabs' own loads answered with empty lists and a wallet. */
 function setUp() {
-  const test = createTestContainer({ user: PROVIDER_USER });
-  container = test.container;
-  const { server } = test;
+  const harness = createTestContainer({ user: PROVIDER_USER });
+  container = harness.container;
+  const { server } = harness;
   server.onGet('/provider/feed').reply(200, { data: [] });
   server.onGet('/conversations').reply(200, { data: [] });
   server.onGet('/provider/wallet').reply(200, { data: walletJson({ balance: 37 }) });
-  const show = (home: ComponentType) => renderRoutes({ container: test.container, routes: { home, wallet: WalletScreen } });
-  return { ...test, show };
+  const show = (home: ComponentType) => renderRoutes({ container: harness.container, routes: { home, wallet: WalletScreen } });
+  return { ...harness, show };
 }
 
 describe('ProviderShell', () => {

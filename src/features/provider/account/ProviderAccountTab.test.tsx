@@ -33,14 +33,14 @@ async function showTab({
   user = PROVIDER_USER,
   walletFails = false,
 }: Answers = {}) {
-  const test = createTestContainer({ user });
-  container = test.container;
-  test.server.onGet('/provider/profile').reply(200, { data: profile });
-  if (walletFails) test.server.onGet('/provider/wallet').replyOnce(500);
-  test.server.onGet('/provider/wallet').reply(200, { data: wallet });
-  renderRoutes({ container: test.container, routes: { home: ProviderAccountTab, wallet: WalletScreen } });
+  const harness = createTestContainer({ user });
+  container = harness.container;
+  harness.server.onGet('/provider/profile').reply(200, { data: profile });
+  if (walletFails) harness.server.onGet('/provider/wallet').replyOnce(500);
+  harness.server.onGet('/provider/wallet').reply(200, { data: wallet });
+  renderRoutes({ container: harness.container, routes: { home: ProviderAccountTab, wallet: WalletScreen } });
   await screen.findByRole('button', { name: SIGN_OUT });
-  return test;
+  return harness;
 }
 
 describe('ProviderAccountTab', () => {

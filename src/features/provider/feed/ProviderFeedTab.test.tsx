@@ -8,12 +8,12 @@ const EMPTY = 'لا توجد طلبات ضمن نطاقك حالياً';
 
 /** The feed tab as the first route, the job detail above it and stand-ins for the pages it opens. */
 function renderFeed() {
-  const test = createTestContainer();
+  const harness = createTestContainer();
   renderRoutes({
-    container: test.container,
+    container: harness.container,
     routes: { home: ProviderFeedTab, providerJob: ProviderJobDetailScreen, wallet: RouteProbe, chat: RouteProbe },
   });
-  return test;
+  return harness;
 }
 
 describe('ProviderFeedTab', () => {

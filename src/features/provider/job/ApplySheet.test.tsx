@@ -14,10 +14,10 @@ const FALLBACK = 'تعذر إرسال العرض. حاول مجدداً.';
 
 /** The feed, the open job's page above it and the apply sheet opened from that page. */
 async function openSheet(): Promise<TestContainer> {
-  const test = createTestContainer();
-  const { server } = test;
+  const harness = createTestContainer();
+  const { server } = harness;
   renderRoutes({
-    container: test.container,
+    container: harness.container,
     routes: { home: ProviderFeedTab, providerJob: ProviderJobDetailScreen, wallet: RouteProbe, chat: RouteProbe },
   });
   server.onGet(FEED_URL).reply(200, { data: [jobJson()] });
@@ -30,7 +30,7 @@ async function openSheet(): Promise<TestContainer> {
   await act(async () => navigationRef.dispatch(StackActions.push('providerJob', { jobId: 'j1' })));
   fireEvent.press(await screen.findByRole('button', { name: 'قدّم عرضك' }));
   await screen.findByRole('button', { name: SEND });
-  return test;
+  return harness;
 }
 
 function type(fields: { amount: string; message?: string; duration?: string }) {

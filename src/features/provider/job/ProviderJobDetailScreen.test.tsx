@@ -13,23 +13,23 @@ const WON_OFFER = { status: 'won', amount_usd_cents: 1250, conversation_id: 'c9'
 
 /** The feed tab as the first route, with the job detail and stand-ins for the pages the detail opens. */
 function renderFeed(): TestContainer {
-  const test = createTestContainer();
+  const harness = createTestContainer();
   renderRoutes({
-    container: test.container,
+    container: harness.container,
     routes: { home: ProviderFeedTab, providerJob: ProviderJobDetailScreen, wallet: RouteProbe, chat: RouteProbe },
   });
-  return test;
+  return harness;
 }
 
 /** The feed with one job beneath the detail page of the job the server answers with `job`. */
 async function openDetail(job: Record<string, unknown>): Promise<TestContainer> {
-  const test = renderFeed();
-  test.server.onGet(FEED_URL).reply(200, { data: [jobJson()] });
-  test.server.onGet(jobUrl('j1')).reply(200, { data: jobJson(job) });
+  const harness = renderFeed();
+  harness.server.onGet(FEED_URL).reply(200, { data: [jobJson()] });
+  harness.server.onGet(jobUrl('j1')).reply(200, { data: jobJson(job) });
   await screen.findByText('سباكة');
   await act(async () => navigationRef.dispatch(StackActions.push('providerJob', { jobId: 'j1' })));
   await screen.findByTestId('providerJobDetail');
-  return test;
+  return harness;
 }
 
 describe('ProviderJobDetailScreen', () => {

@@ -30,21 +30,21 @@ const CITIES = [
 const TRADE_LABELS = ['🪚 نجارة', 'دهان', '🚰 سباكة', '💡 كهرباء'];
 
 function setUp({ categories = 200, cities = 200 }: { categories?: number; cities?: number } = {}) {
-  const test = createTestContainer({ user: PROVIDER_USER });
-  const { server } = test;
+  const harness = createTestContainer({ user: PROVIDER_USER });
+  const { server } = harness;
   server.onGet('/categories').replyOnce(categories, { data: CATEGORIES });
   server.onGet('/categories').reply(200, { data: CATEGORIES });
   server.onGet('/cities').replyOnce(cities, { data: CITIES });
   server.onGet('/cities').reply(200, { data: CITIES });
-  const show = (home: ComponentType) => renderRoutes({ container: test.container, routes: { home, wallet: WalletScreen } });
-  return { ...test, show };
+  const show = (home: ComponentType) => renderRoutes({ container: harness.container, routes: { home, wallet: WalletScreen } });
+  return { ...harness, show };
 }
 
 async function showForm() {
-  const test = setUp();
-  test.show(ProviderOnboardingScreen);
+  const harness = setUp();
+  harness.show(ProviderOnboardingScreen);
   await screen.findByRole('button', { name: CREATE });
-  return test;
+  return harness;
 }
 
 const trade = (label: string) => screen.getByRole('button', { name: label });

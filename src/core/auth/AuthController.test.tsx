@@ -1,4 +1,4 @@
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, FormatError } from '../models';
-import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
+import { pushRoutes, rootRouteCount, renderRoutes, RouteProbe } from '../../testing';
 import { createFakePlatform, type FakePlatform } from '../../testing';
 import { pushService, resetPushAvailable } from '../push';
 import { Container, ContainerProvider, useWatch } from '../state';
@@ -47,7 +47,7 @@ function watch({ container }: Setup) {
 
 /** The root navigator with two routes pushed above its first one. */
 function renderDeepNavigator() {
-  render(<RootNavigatorForTests />);
+  renderRoutes({ routes: { home: RouteProbe } });
   pushRoutes(2);
   expect(rootRouteCount()).toBe(3);
 }

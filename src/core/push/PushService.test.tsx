@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { renderWithTheme, pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
+import { pushRoutes, rootRouteCount, renderRoutes, RouteProbe } from '../../testing';
 import { apiClient } from '../api';
 import { tokenStore } from '../session';
 import { FlavorConfig } from '../config';
@@ -38,7 +38,7 @@ function failedWith500(what: string) {
 
 /** The root navigator three routes deep, inside the app's snack host. */
 function renderDeepRoot() {
-  renderWithTheme(<RootNavigatorForTests />);
+  renderRoutes({ routes: { home: RouteProbe } });
   pushRoutes(2);
   expect(rootRouteCount()).toBe(3);
 }
@@ -154,7 +154,7 @@ describe('PushService notifications', () => {
 
   it('shows a foreground message as a snack message', async () => {
     await service().registerDevice();
-    renderWithTheme(<RootNavigatorForTests />);
+    renderRoutes({ routes: { home: RouteProbe } });
 
     act(() =>
       platform.pushMessaging.receive({ messageId: 'm-4', data: {}, notification: { title: 'عرض جديد', body: 'على طلبك' } }),

@@ -27,7 +27,6 @@ export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
 export interface ReceivedRequest {
   /** The JSON body decoded; any other body (a FormData) as it was sent; undefined without one. */
   readonly body: unknown;
-  readonly params: unknown;
 }
 
 function decodedBody(data: unknown): unknown {
@@ -38,5 +37,5 @@ function decodedBody(data: unknown): unknown {
 export function receivedRequests(server: MockAdapter, method: HttpMethod, url: string): ReceivedRequest[] {
   return server.history[method]
     .filter((request) => request.url === url)
-    .map((request) => ({ body: decodedBody(request.data), params: request.params as unknown }));
+    .map((request) => ({ body: decodedBody(request.data) }));
 }

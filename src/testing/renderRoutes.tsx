@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { ContainerProvider, type Container } from '../core/state';
 import { navigationRef, type RootStackParamList } from '../ui';
+// By its own file, like the hosts: the app folder's index also loads the start-up and every feature.
 import { SheetRoute } from '../app/SheetRoute';
 import { createTestContainer } from './testContainer';
 import { TestProviders } from './TestProviders';

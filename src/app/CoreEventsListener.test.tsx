@@ -1,33 +1,32 @@
 import { act, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { Text } from 'react-native';
 
-import { apiClient } from '../core/api';
 import { authController } from '../core/auth';
 import { pushService } from '../core/push';
-import { ContainerProvider, Container } from '../core/state';
-import { createFakePlatform, pushRoutes, renderWithTheme, rootRouteCount, RootNavigatorForTests } from '../testing';
+import type { Container } from '../core/state';
+import { createTestContainer, pushRoutes, renderRoutes, rootRouteCount } from '../testing';
 import { CoreEventsListener } from './CoreEventsListener';
 
 const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
 
-function setup() {
-  const container = new Container(createFakePlatform());
-  const mock = new MockAdapter(container.read(apiClient));
-  renderWithTheme(
-    <ContainerProvider container={container}>
-      <CoreEventsListener>
-        <RootNavigatorForTests />
-      </CoreEventsListener>
-    </ContainerProvider>,
+function Home() {
+  return (
+    <CoreEventsListener>
+      <Text>الصفحة</Text>
+    </CoreEventsListener>
   );
+}
+
+function setup() {
+  const { container, server } = createTestContainer();
+  renderRoutes({ routes: { home: Home }, container });
   pushRoutes(2);
   expect(rootRouteCount()).toBe(3);
-  return { container, mock };
+  return { container, mock: server };
 }
 
 describe('CoreEventsListener', () => {
   let ctx: ReturnType<typeof setup>;
-  afterEach(() => ctx.container.dispose());
 
   it.each([
     ['the user signs out', (c: Container) => c.read(authController).logout()],

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
 import { isValidElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
@@ -18,4 +19,23 @@ export async function pullToRefresh(testId: string): Promise<void> {
     throw new Error(`${testId} has no pull-to-refresh control`);
   }
   await act(async () => control.props.onRefresh?.());
+}
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+/** A request as the fake server received it. */
+export interface ReceivedRequest {
+  /** The JSON body decoded; any other body (a FormData) as it was sent; undefined without one. */
+  readonly body: unknown;
+}
+
+function decodedBody(data: unknown): unknown {
+  return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+}
+
+/** The requests of `method` that `server` received for `url`, oldest first. */
+export function receivedRequests(server: MockAdapter, method: HttpMethod, url: string): ReceivedRequest[] {
+  return server.history[method]
+    .filter((request) => request.url === url)
+    .map((request) => ({ body: decodedBody(request.data) }));
 }

@@ -1,10 +1,9 @@
-export { RootNavigatorForTests, pushRoutes, rootRouteCount } from './RootNavigatorForTests';
-export { PROVIDER_USER, getsTo, profileJson, providerTestbed, walletJson } from './providerTestbed';
-export { FEED_URL, getCount, jobUrl, postedTo, renderProviderRoutes, routeNames } from './renderProviderRoutes';
-export { bodiesSentTo, renderSignInStack } from './renderSignInStack';
-export { PACKAGES_JSON, WALLET_JSON, answerLoads, createWalletHarness, walletList } from './renderWalletScreen';
+export { createTestContainer } from './testContainer';
+export type { TestContainer, TestContainerOptions } from './testContainer';
+export { renderRoutes, RouteProbe, routeNames, rootRouteCount, pushRoutes } from './renderRoutes';
+export type { InitialRoute, RenderRoutesOptions, TestRoutes } from './renderRoutes';
 export { renderWithTheme } from './renderWithTheme';
-export { APPLICATION_URL, DOCUMENTS_URL, SUBMIT_URL, applicationJson, createVerificationHarness, pickedImage } from './verificationHarness';
 export { heldReply, pullToRefresh } from './httpFake';
+export type { HttpMethod, ReceivedRequest } from './httpFake';
 export { FakeSecureStore, FakeUrlOpener, createFakePlatform } from './fakePlatform';
 export type { FakePlatform } from './fakePlatform';

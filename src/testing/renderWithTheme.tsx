@@ -1,23 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import type { ReactElement } from 'react';
 
-import { buildTheme, paperSettings } from '../core/theme';
-import { DialogHost, SnackHost } from '../app';
-const theme = buildTheme();
+import { TestProviders } from './TestProviders';
 
-/** Paper's provider with the app theme and icons, the snack host and the dialog host. */
-export function ThemeTestProviders({ children }: { children: ReactNode }) {
-  return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      {children}
-      <SnackHost />
-      <DialogHost />
-    </PaperProvider>
-  );
-}
-
-/** `render` inside {@link ThemeTestProviders}. */
+/** `render` inside the app's providers, without a navigator: for views that open no route. */
 export function renderWithTheme(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(ui, { ...options, wrapper: ThemeTestProviders });
+  return render(ui, { ...options, wrapper: TestProviders });
 }

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
 
-import { snackMessenger } from '../../ui';
-import type { Container } from '../../core/state';
-import { bodiesSentTo, renderSignInStack } from '../../testing';
+import { navigationRef, snackMessenger } from '../../ui';
+import { createTestContainer, renderRoutes, type TestContainer } from '../../testing';
 import { ltrIsolate } from '../../core/util';
+import { OtpScreen } from './OtpScreen';
+import { PhoneScreen } from './PhoneScreen';
 const CONFIRM = 'تأكيد';
 const FAILED = 'الرمز غير صحيح. حاول مجدداً.';
 const SERVER_PHONE = '+963912345678';
 const USER = { id: '7', phone: SERVER_PHONE, name: null, is_client: false, is_provider: true, is_staff: false };
 
-let container: Container | null = null;
-afterEach(() => container?.dispose());
-
 /** Requests a code for a typed number that the server answers in its own form, without a development code. */
 async function openCodeScreen() {
-  const stack = renderSignInStack();
-  container = stack.container;
+  const stack = createTestContainer();
+  renderRoutes({ container: stack.container, routes: { home: PhoneScreen, otp: OtpScreen } });
   stack.server.onPost('/auth/otp/request').reply(200, { phone: SERVER_PHONE });
   fireEvent.changeText(screen.getByPlaceholderText('09XXXXXXXX'), '0912345678');
   fireEvent.press(screen.getByRole('button', { name: 'أرسل رمز التحقق' }));
@@ -26,11 +23,11 @@ async function openCodeScreen() {
 
 const codeField = () => screen.getByPlaceholderText('••••••');
 const confirmButton = () => screen.getByRole('button', { name: CONFIRM });
-const verifyBodies = (server: MockAdapter) => bodiesSentTo(server, '/auth/otp/verify');
+const verifyBodies = ({ requestsTo }: TestContainer) => requestsTo('post', '/auth/otp/verify').map(({ body }) => body);
 
 describe('OtpScreen', () => {
   it('keeps 6 characters of a longer paste and sends nothing for fewer than 6 after trimming', async () => {
-    const { server } = await openCodeScreen();
+    const stack = await openCodeScreen();
 
     fireEvent.changeText(codeField(), '12345678');
     expect(codeField()).toHaveDisplayValue('123456');
@@ -40,7 +37,7 @@ describe('OtpScreen', () => {
     fireEvent.press(confirmButton());
     fireEvent(codeField(), 'submitEditing');
     await act(async () => undefined);
-    expect(verifyBodies(server)).toHaveLength(0);
+    expect(verifyBodies(stack)).toHaveLength(0);
   });
 
   it('reports a failed check for 4 seconds and keeps the code', async () => {
@@ -58,18 +55,18 @@ describe('OtpScreen', () => {
   });
 
   it("signs in with the server's number and returns to the first route", async () => {
-    const { server, navigation } = await openCodeScreen();
-    server.onPost('/auth/otp/verify').reply(200, { token: 'tok', user: USER });
+    const stack = await openCodeScreen();
+    stack.server.onPost('/auth/otp/verify').reply(200, { token: 'tok', user: USER });
 
     expect(screen.queryByText(/رمز التطوير/)).toBeNull();
     fireEvent.changeText(codeField(), '482913');
     fireEvent.press(confirmButton());
     await act(async () => undefined);
 
-    expect(verifyBodies(server)).toEqual([
+    expect(verifyBodies(stack)).toEqual([
       expect.objectContaining({ phone: SERVER_PHONE, code: '482913' }),
     ]);
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
   });
 
   it('goes back to the phone screen with the number still typed', async () => {

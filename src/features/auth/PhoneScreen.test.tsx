@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackMessenger } from '../../ui';
-import type { Container } from '../../core/state';
-import { bodiesSentTo, renderSignInStack } from '../../testing';
+import { navigationRef, snackMessenger } from '../../ui';
+import { createTestContainer, renderRoutes } from '../../testing';
 import { ltrIsolate } from '../../core/util';
+import { OtpScreen } from './OtpScreen';
+import { PhoneScreen } from './PhoneScreen';
 const SEND = 'أرسل رمز التحقق';
 const FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';
 
-let container: Container | null = null;
 afterEach(async () => {
   // Let the text field's placeholder timer settle inside act before the next test.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  container?.dispose();
 });
 
+/** The phone screen as the first route and the code screen above it. */
 function setUp() {
-  const stack = renderSignInStack();
-  container = stack.container;
-  return stack;
+  const harness = createTestContainer();
+  renderRoutes({ container: harness.container, routes: { home: PhoneScreen, otp: OtpScreen } });
+  return harness;
 }
 
 const field = () => screen.getByPlaceholderText('09XXXXXXXX');
@@ -36,7 +36,7 @@ describe('PhoneScreen', () => {
   });
 
   it('sends one request at a time and opens the code screen with the number the server returned', async () => {
-    const { server, navigation } = setUp();
+    const { server, requestsTo } = setUp();
     let answer: ((reply: [number, unknown]) => void) | null = null;
     server.onPost('/auth/otp/request').reply(() => new Promise((resolve) => (answer = resolve)));
 
@@ -48,10 +48,10 @@ describe('PhoneScreen', () => {
     fireEvent(field(), 'submitEditing');
     await act(async () => answer?.([200, { phone: '+963912345678', debug_code: '482913' }]));
 
-    expect(bodiesSentTo(server, '/auth/otp/request')).toEqual([{ phone: '0912345678' }]);
+    expect(requestsTo('post', '/auth/otp/request').map(({ body }) => body)).toEqual([{ phone: '0912345678' }]);
     expect(await screen.findByText(`أدخل الرمز المرسل إلى ${ltrIsolate('+963912345678')}`)).toBeOnTheScreen();
     expect(screen.getByText('رمز التطوير: 482913')).toBeOnTheScreen();
-    expect(navigation.getCurrentRoute()?.params).toEqual({ phone: '+963912345678', debugCode: '482913' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '+963912345678', debugCode: '482913' });
   });
 
   it('reports a failure for 4 seconds without the server text and can send again', async () => {

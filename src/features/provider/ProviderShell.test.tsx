@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { sessionQuery } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
 import { ProviderProfile } from '../../core/models';
 import type { Container } from '../../core/state';
 import { ltrIsolate } from '../../core/util';
+import { createTestContainer, renderRoutes } from '../../testing';
 import { ProviderShell, showsVerificationBanner } from './ProviderShell';
-import { getsTo, profileJson, providerTestbed, walletJson } from '../../testing';
+import { PROVIDER_USER, profileJson, walletJson } from './testing';
+import { WalletScreen } from './wallet';
 const FEED = 'الطلبات';
 const CONVERSATIONS = 'المحادثات';
 const ACCOUNT = 'حسابي';
@@ -20,19 +23,19 @@ beforeEach(() => {
   FlavorConfig.flavor = 'provider';
 });
 afterEach(() => {
-  container?.dispose();
   FlavorConfig.reset();
 });
 
 /** The shell on a fresh container, the tabs' own loads answered with empty lists and a wallet. */
 function setUp() {
-  const testbed = providerTestbed();
-  container = testbed.container;
-  const { server } = testbed;
+  const harness = createTestContainer({ user: PROVIDER_USER });
+  container = harness.container;
+  const { server } = harness;
   server.onGet('/provider/feed').reply(200, { data: [] });
   server.onGet('/conversations').reply(200, { data: [] });
   server.onGet('/provider/wallet').reply(200, { data: walletJson({ balance: 37 }) });
-  return testbed;
+  const show = (home: ComponentType) => renderRoutes({ container: harness.container, routes: { home, wallet: WalletScreen } });
+  return { ...harness, show };
 }
 
 describe('ProviderShell', () => {
@@ -52,7 +55,7 @@ describe('ProviderShell', () => {
   });
 
   it('shows the error page with the app name, and its retry loads the profile again', async () => {
-    const { server, show } = setUp();
+    const { server, requestsTo, show } = setUp();
     server.onGet('/provider/profile').replyOnce(500).onGet('/provider/profile').reply(200, { data: profileJson() });
     show(ProviderShell);
 
@@ -62,7 +65,7 @@ describe('ProviderShell', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
-    expect(getsTo(server, '/provider/profile')).toBe(2);
+    expect(requestsTo('get', '/provider/profile').length).toBe(2);
   });
 
   it('signs out from the error page at once, without a profile', async () => {
@@ -89,7 +92,7 @@ describe('ProviderShell', () => {
   });
 
   it('shows the three tabs on the feed, and a chosen tab becomes the page title', async () => {
-    const { server, show } = setUp();
+    const { server, requestsTo, show } = setUp();
     server.onGet('/provider/profile').reply(200, { data: profileJson() });
     show(ProviderShell);
 
@@ -97,9 +100,9 @@ describe('ProviderShell', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([FEED, CONVERSATIONS, ACCOUNT]);
     expect(screen.getByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
     // All three tabs load at once.
-    await waitFor(() => expect(getsTo(server, '/provider/wallet')).toBe(1));
-    expect(getsTo(server, '/provider/feed')).toBe(1);
-    expect(getsTo(server, '/conversations')).toBe(1);
+    await waitFor(() => expect(requestsTo('get', '/provider/wallet').length).toBe(1));
+    expect(requestsTo('get', '/provider/feed').length).toBe(1);
+    expect(requestsTo('get', '/conversations').length).toBe(1);
 
     fireEvent.press(screen.getByRole('tab', { name: CONVERSATIONS }));
     expect(screen.getByRole('header', { name: CONVERSATIONS })).toBeOnTheScreen();
@@ -112,16 +115,16 @@ describe('ProviderShell', () => {
     { status: 'expired', title: 'انتهت صلاحية التوثيق — جدّد طلبك' },
     { status: 'approved', title: null },
   ])('shows the verification band above the tabs for the status $status: $title', async ({ status, title }) => {
-    const { server, show } = setUp();
+    const { server, requestsTo, show } = setUp();
     server.onGet('/provider/profile').reply(200, { data: profileJson({ verification_status: status }) });
     server.onGet('/provider/verification').reply(200, { data: null });
     show(ProviderShell);
 
     expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
     if (title === null) {
-      await waitFor(() => expect(getsTo(server, '/provider/wallet')).toBe(1));
+      await waitFor(() => expect(requestsTo('get', '/provider/wallet').length).toBe(1));
       expect(screen.queryByText(NO_NEW_JOBS)).toBeNull();
-      expect(getsTo(server, '/provider/verification')).toBe(0);
+      expect(requestsTo('get', '/provider/verification').length).toBe(0);
     } else {
       expect(await screen.findByText(title)).toBeOnTheScreen();
       expect(screen.getByText(NO_NEW_JOBS)).toBeOnTheScreen();
@@ -142,7 +145,7 @@ describe('ProviderShell', () => {
   });
 
   it('keeps the account tab and its loaded data while another tab is shown', async () => {
-    const { server, show } = setUp();
+    const { server, requestsTo, show } = setUp();
     server.onGet('/provider/profile').reply(200, { data: profileJson() });
     show(ProviderShell);
 
@@ -154,8 +157,8 @@ describe('ProviderShell', () => {
     fireEvent.press(screen.getByRole('tab', { name: ACCOUNT }));
 
     expect(screen.getByText(BALANCE)).toBeOnTheScreen();
-    expect(getsTo(server, '/provider/wallet')).toBe(1);
-    expect(getsTo(server, '/provider/profile')).toBe(1);
+    expect(requestsTo('get', '/provider/wallet').length).toBe(1);
+    expect(requestsTo('get', '/provider/profile').length).toBe(1);
   });
 });
 

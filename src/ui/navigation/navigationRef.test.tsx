@@ -1,21 +1,21 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { popToRoot, navigationRef } from './navigationRef';
-import { pushRoutes, rootRouteCount, RootNavigatorForTests } from '../../testing';
+import { pushRoutes, renderRoutes, rootRouteCount, RouteProbe } from '../../testing';
 describe('popToRoot', () => {
   it('does nothing before the navigator exists', () => {
     expect(() => popToRoot()).not.toThrow();
   });
 
   it('leaves a navigator that holds only its first route as it is', () => {
-    render(<RootNavigatorForTests />);
+    renderRoutes({ routes: { home: RouteProbe } });
     const before = navigationRef.getRootState();
     act(() => popToRoot());
     expect(navigationRef.getRootState()).toBe(before);
   });
 
   it('removes every route above the first one', () => {
-    render(<RootNavigatorForTests />);
+    renderRoutes({ routes: { home: RouteProbe } });
     pushRoutes(2);
     expect(rootRouteCount()).toBe(3);
     act(() => popToRoot());

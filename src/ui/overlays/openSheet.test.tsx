@@ -1,28 +1,18 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../navigation/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { PillButton } from '../PillButton';
 import { openSheet } from './sheetRegistry';
-import { SheetRoute } from '../../app';
-import { renderWithTheme } from '../../testing';
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { renderRoutes } from '../../testing';
 
 function Home() {
   return <Text>الصفحة</Text>;
 }
 
 function renderRoot() {
-  renderWithTheme(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="sheet" component={SheetRoute} options={{ presentation: 'transparentModal' }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderRoutes({ routes: { home: Home } });
 }
 
 function openChoice() {

@@ -7,7 +7,9 @@ import { navigationRef } from '../../../ui';
 import type { Container } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import { getsTo, profileJson, PROVIDER_USER, providerTestbed, walletJson } from '../../../testing';
+import { createTestContainer, heldReply, renderRoutes } from '../../../testing';
+import { profileJson, PROVIDER_USER, walletJson } from '../testing';
+import { WalletScreen } from '../wallet';
 import { ProviderAccountTab } from './ProviderAccountTab';
 
 const SIGN_OUT = 'تسجيل الخروج';
@@ -15,7 +17,6 @@ const NEGATIVE = 'رصيدك سالب — اشحن لتتمكن من التقد�
 const WAIVER = 'أول فوز مجاني';
 
 let container: Container | null = null;
-afterEach(() => container?.dispose());
 
 interface Answers {
   readonly profile?: unknown;
@@ -32,24 +33,14 @@ async function showTab({
   user = PROVIDER_USER,
   walletFails = false,
 }: Answers = {}) {
-  const testbed = providerTestbed({ user });
-  container = testbed.container;
-  testbed.server.onGet('/provider/profile').reply(200, { data: profile });
-  if (walletFails) testbed.server.onGet('/provider/wallet').replyOnce(500);
-  testbed.server.onGet('/provider/wallet').reply(200, { data: wallet });
-  testbed.show(ProviderAccountTab);
+  const harness = createTestContainer({ user });
+  container = harness.container;
+  harness.server.onGet('/provider/profile').reply(200, { data: profile });
+  if (walletFails) harness.server.onGet('/provider/wallet').replyOnce(500);
+  harness.server.onGet('/provider/wallet').reply(200, { data: wallet });
+  renderRoutes({ container: harness.container, routes: { home: ProviderAccountTab, wallet: WalletScreen } });
   await screen.findByRole('button', { name: SIGN_OUT });
-  return testbed;
-}
-
-/** A reply held back until `release` is called. */
-function heldReply(status: number, body: unknown) {
-  let release: () => void = () => undefined;
-  const answered = new Promise<void>((resolve) => (release = resolve));
-  return {
-    reply: () => answered.then((): [number, unknown] => [status, body]),
-    release: () => release(),
-  };
+  return harness;
 }
 
 describe('ProviderAccountTab', () => {
@@ -113,14 +104,14 @@ describe('ProviderAccountTab', () => {
   });
 
   it('shows a failed wallet only in its card, whose retry loads it again', async () => {
-    const { server } = await showTab({ walletFails: true });
+    const { requestsTo } = await showTab({ walletFails: true });
 
     expect(await screen.findByText('تعذر تحميل الرصيد')).toBeOnTheScreen();
     expect(screen.getByText('حالة التوثيق: موثّق')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
 
     expect(await screen.findByText(ltrIsolate('25'))).toBeOnTheScreen();
-    expect(getsTo(server, '/provider/wallet')).toBe(2);
+    expect(requestsTo('get', '/provider/wallet').length).toBe(2);
   });
 
   it('opens the wallet screen from its top-up button', async () => {
@@ -143,7 +134,7 @@ describe('ProviderAccountTab', () => {
   });
 
   it('reloads the profile and the wallet on a pull, the spinner staying until both are in', async () => {
-    const { server } = await showTab();
+    const { server, requestsTo } = await showTab();
     await screen.findByText(ltrIsolate('25'));
     const wallet = heldReply(200, { data: walletJson({ balance: 40 }) });
     server.onGet('/provider/profile').reply(200, { data: profileJson({ bio_ar: 'نجار وسبّاك' }) });
@@ -161,7 +152,7 @@ describe('ProviderAccountTab', () => {
     act(() => wallet.release());
     expect(await screen.findByText(ltrIsolate('40'))).toBeOnTheScreen();
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
-    expect(getsTo(server, '/provider/profile')).toBe(2);
-    expect(getsTo(server, '/provider/wallet')).toBe(2);
+    expect(requestsTo('get', '/provider/profile').length).toBe(2);
+    expect(requestsTo('get', '/provider/wallet').length).toBe(2);
   });
 });

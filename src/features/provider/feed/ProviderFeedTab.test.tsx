@@ -1,32 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Container } from '../../../core/state';
-import { jobJson } from '../job/jobJson.testing';
-import {
-  FEED_URL,
-  getCount,
-  jobUrl,
-  pullToRefresh,
-  renderProviderRoutes,
-  routeNames,
-} from '../../../testing';
+import { ProviderJobDetailScreen } from '../job';
+import { FEED_URL, jobJson, jobUrl } from '../testing';
+import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, routeNames } from '../../../testing';
+import { ProviderFeedTab } from './ProviderFeedTab';
 const EMPTY = 'لا توجد طلبات ضمن نطاقك حالياً';
 
-let container: Container | null = null;
-afterEach(() => {
-  container?.dispose();
-  container = null;
-});
-
+/** The feed tab as the first route, the job detail above it and stand-ins for the pages it opens. */
 function renderFeed() {
-  const routes = renderProviderRoutes();
-  container = routes.container;
-  return routes;
+  const harness = createTestContainer();
+  renderRoutes({
+    container: harness.container,
+    routes: { home: ProviderFeedTab, providerJob: ProviderJobDetailScreen, wallet: RouteProbe, chat: RouteProbe },
+  });
+  return harness;
 }
 
 describe('ProviderFeedTab', () => {
   it('shows an empty feed that can still be pulled to refresh', async () => {
-    const { server } = renderFeed();
+    const { server, requestsTo } = renderFeed();
     server.onGet(FEED_URL).replyOnce(200, { data: [] }).onGet(FEED_URL).reply(200, { data: [jobJson()] });
 
     expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
@@ -34,7 +26,7 @@ describe('ProviderFeedTab', () => {
 
     expect(await screen.findByText('سباكة')).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(getCount(server, FEED_URL)).toBe(2);
+    expect(requestsTo('get', FEED_URL).length).toBe(2);
   });
 
   it('shows the error view for a malformed job and loads again on retry', async () => {
@@ -51,7 +43,7 @@ describe('ProviderFeedTab', () => {
   });
 
   it('opens the detail of a tapped job once and reloads the feed when it is closed unchanged', async () => {
-    const { server } = renderFeed();
+    const { server, requestsTo } = renderFeed();
     server.onGet(FEED_URL).reply(200, { data: [jobJson({ id: 'j9' })] });
     server.onGet(jobUrl('j9')).reply(200, { data: jobJson({ id: 'j9' }) });
     const card = await screen.findByRole('button', { name: 'سباكة، مفتوح' });
@@ -60,10 +52,10 @@ describe('ProviderFeedTab', () => {
     fireEvent.press(card);
     await screen.findByText('تفاصيل الطلب');
     expect(routeNames()).toEqual(['home', 'providerJob']);
-    expect(getCount(server, FEED_URL)).toBe(1);
+    expect(requestsTo('get', FEED_URL).length).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    await waitFor(() => expect(getCount(server, FEED_URL)).toBe(2));
+    await waitFor(() => expect(requestsTo('get', FEED_URL).length).toBe(2));
     expect(routeNames()).toEqual(['home']);
 
     // The tab opens the next job as well after the first one was closed.

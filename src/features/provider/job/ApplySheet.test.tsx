@@ -3,32 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { navigationRef, snackMessenger } from '../../../ui';
-import type { Container } from '../../../core/state';
-import { jobJson } from './jobJson.testing';
-import {
-  FEED_URL,
-  getCount,
-  jobUrl,
-  postedTo,
-  renderProviderRoutes,
-  routeNames,
-} from '../../../testing';
+import { ProviderFeedTab } from '../feed';
+import { FEED_URL, jobJson, jobUrl } from '../testing';
+import { createTestContainer, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
+import { ProviderJobDetailScreen } from './ProviderJobDetailScreen';
 const OFFERS_URL = `${jobUrl('j1')}/offers`;
 const SEND = 'إرسال العرض';
 const INVALID = 'أدخل مبلغاً صحيحاً بالدولار';
 const FALLBACK = 'تعذر إرسال العرض. حاول مجدداً.';
 
-let container: Container | null = null;
-afterEach(() => {
-  container?.dispose();
-  container = null;
-});
-
 /** The feed, the open job's page above it and the apply sheet opened from that page. */
-async function openSheet(): Promise<MockAdapter> {
-  const routes = renderProviderRoutes();
-  container = routes.container;
-  const { server } = routes;
+async function openSheet(): Promise<TestContainer> {
+  const harness = createTestContainer();
+  const { server } = harness;
+  renderRoutes({
+    container: harness.container,
+    routes: { home: ProviderFeedTab, providerJob: ProviderJobDetailScreen, wallet: RouteProbe, chat: RouteProbe },
+  });
   server.onGet(FEED_URL).reply(200, { data: [jobJson()] });
   server
     .onGet(jobUrl('j1'))
@@ -39,7 +30,7 @@ async function openSheet(): Promise<MockAdapter> {
   await act(async () => navigationRef.dispatch(StackActions.push('providerJob', { jobId: 'j1' })));
   fireEvent.press(await screen.findByRole('button', { name: 'قدّم عرضك' }));
   await screen.findByRole('button', { name: SEND });
-  return server;
+  return harness;
 }
 
 function type(fields: { amount: string; message?: string; duration?: string }) {
@@ -54,7 +45,7 @@ async function send() {
 
 describe('ApplySheet', () => {
   it.each(['0', 'abc', '', '  ', '-5', '0.004'])('refuses the amount %j and sends nothing', async (amount) => {
-    const server = await openSheet();
+    const { server } = await openSheet();
     type({ amount });
 
     await send();
@@ -75,23 +66,23 @@ describe('ApplySheet', () => {
       body: { amount_usd_cents: 1250, message: 'أبدأ غداً', duration_estimate: 'يومان' },
     },
   ])('sends an offer with $case, closes and reloads the job and the feed', async ({ typed, body }) => {
-    const server = await openSheet();
+    const { server, requestsTo } = await openSheet();
     server.onPost(OFFERS_URL).reply(201, {});
     type(typed);
 
     await send();
 
-    expect(postedTo(server, OFFERS_URL)).toEqual([body]);
+    expect(requestsTo('post', OFFERS_URL).map(({ body }) => body)).toEqual([body]);
     expect(await screen.findByText('تم إرسال عرضك بنجاح')).toBeOnTheScreen();
     expect(await screen.findByText('عرضك')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: SEND })).toBeNull();
     expect(routeNames()).toEqual(['home', 'providerJob']);
-    await waitFor(() => expect(getCount(server, FEED_URL)).toBe(2));
-    expect(getCount(server, jobUrl('j1'))).toBe(2);
+    await waitFor(() => expect(requestsTo('get', FEED_URL).length).toBe(2));
+    expect(requestsTo('get', jobUrl('j1')).length).toBe(2);
   });
 
   it('clears the amount error once a valid amount is sent', async () => {
-    const server = await openSheet();
+    const { server } = await openSheet();
     server.onPost(OFFERS_URL).reply(422, { message: 'الطلب مغلق' });
     type({ amount: 'abc' });
     await send();
@@ -104,7 +95,7 @@ describe('ApplySheet', () => {
   });
 
   it('leads to the wallet above the sheet when credits do not suffice, keeping what was typed', async () => {
-    const server = await openSheet();
+    const { server, requestsTo } = await openSheet();
     const refusal = { message: 'تعذر التقديم', errors: { credits: ['رصيدك لا يكفي لهذا الطلب'] } };
     server.onPost(OFFERS_URL).reply(422, refusal);
     const show = jest.spyOn(snackMessenger.current!, 'show');
@@ -128,7 +119,7 @@ describe('ApplySheet', () => {
     expect(screen.getByDisplayValue('12')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('أبدأ غداً')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
-    expect(getCount(server, jobUrl('j1'))).toBe(1);
+    expect(requestsTo('get', jobUrl('j1')).length).toBe(1);
   });
 
   it.each([
@@ -139,7 +130,7 @@ describe('ApplySheet', () => {
     },
     { case: 'the fallback', fail: (s: MockAdapter) => s.onPost(OFFERS_URL).networkError(), shown: FALLBACK },
   ])('reports another failure with $case and stays open with the inputs', async ({ fail, shown }) => {
-    const server = await openSheet();
+    const { server } = await openSheet();
     fail(server);
     type({ amount: '7.5', duration: 'يومان' });
 
@@ -154,12 +145,12 @@ describe('ApplySheet', () => {
   });
 
   it('does not reload the page when dismissed', async () => {
-    const server = await openSheet();
+    const { requestsTo } = await openSheet();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إغلاق' })));
 
     expect(routeNames()).toEqual(['home', 'providerJob']);
-    expect(getCount(server, jobUrl('j1'))).toBe(1);
-    expect(getCount(server, FEED_URL)).toBe(1);
+    expect(requestsTo('get', jobUrl('j1')).length).toBe(1);
+    expect(requestsTo('get', FEED_URL).length).toBe(1);
   });
 });

@@ -1,39 +1,35 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
 
 import { navigationRef } from '../../../ui';
-import type { Container } from '../../../core/state';
 import { ltrIsolate } from '../../../core/util';
-import { jobJson } from './jobJson.testing';
-import {
-  FEED_URL,
-  getCount,
-  jobUrl,
-  postedTo,
-  pullToRefresh,
-  renderProviderRoutes,
-} from '../../../testing';
+import { ProviderFeedTab } from '../feed';
+import { FEED_URL, jobJson, jobUrl } from '../testing';
+import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, type TestContainer } from '../../../testing';
+import { ProviderJobDetailScreen } from './ProviderJobDetailScreen';
 const COMPLETE = 'تم إنجاز العمل';
 const APPLY = 'قدّم عرضك';
 const WON_OFFER = { status: 'won', amount_usd_cents: 1250, conversation_id: 'c9' };
 
-let container: Container | null = null;
-afterEach(() => {
-  container?.dispose();
-  container = null;
-});
+/** The feed tab as the first route, with the job detail and stand-ins for the pages the detail opens. */
+function renderFeed(): TestContainer {
+  const harness = createTestContainer();
+  renderRoutes({
+    container: harness.container,
+    routes: { home: ProviderFeedTab, providerJob: ProviderJobDetailScreen, wallet: RouteProbe, chat: RouteProbe },
+  });
+  return harness;
+}
 
 /** The feed with one job beneath the detail page of the job the server answers with `job`. */
-async function openDetail(job: Record<string, unknown>): Promise<MockAdapter> {
-  const routes = renderProviderRoutes();
-  container = routes.container;
-  routes.server.onGet(FEED_URL).reply(200, { data: [jobJson()] });
-  routes.server.onGet(jobUrl('j1')).reply(200, { data: jobJson(job) });
+async function openDetail(job: Record<string, unknown>): Promise<TestContainer> {
+  const harness = renderFeed();
+  harness.server.onGet(FEED_URL).reply(200, { data: [jobJson()] });
+  harness.server.onGet(jobUrl('j1')).reply(200, { data: jobJson(job) });
   await screen.findByText('سباكة');
   await act(async () => navigationRef.dispatch(StackActions.push('providerJob', { jobId: 'j1' })));
   await screen.findByTestId('providerJobDetail');
-  return routes.server;
+  return harness;
 }
 
 describe('ProviderJobDetailScreen', () => {
@@ -118,19 +114,19 @@ describe('ProviderJobDetailScreen', () => {
     }
 
     it('reports the work done after the confirmation and reloads the job and the feed', async () => {
-      const server = await openDetail(awarded);
+      const { server, requestsTo } = await openDetail(awarded);
       server.onPost(`${jobUrl('j1')}/complete`).reply(200, {});
 
       await pressComplete('تأكيد');
 
       expect(await screen.findByText('تم تسجيل إنجاز العمل')).toBeOnTheScreen();
-      expect(postedTo(server, `${jobUrl('j1')}/complete`)).toHaveLength(1);
-      await waitFor(() => expect(getCount(server, jobUrl('j1'))).toBe(2));
-      await waitFor(() => expect(getCount(server, FEED_URL)).toBe(2));
+      expect(requestsTo('post', `${jobUrl('j1')}/complete`)).toHaveLength(1);
+      await waitFor(() => expect(requestsTo('get', jobUrl('j1')).length).toBe(2));
+      await waitFor(() => expect(requestsTo('get', FEED_URL).length).toBe(2));
     });
 
     it('sends nothing when the confirmation is cancelled', async () => {
-      const server = await openDetail(awarded);
+      const { server } = await openDetail(awarded);
 
       await pressComplete('إلغاء');
 
@@ -141,7 +137,7 @@ describe('ProviderJobDetailScreen', () => {
       { case: "the server's message", status: 409, shown: 'العمل مكتمل مسبقاً' },
       { case: 'the default fallback', status: null, shown: 'حدث خطأ. حاول مجدداً.' },
     ])('reports a failure with $case and frees the button', async ({ status, shown }) => {
-      const server = await openDetail(awarded);
+      const { server, requestsTo } = await openDetail(awarded);
       const handler = server.onPost(`${jobUrl('j1')}/complete`);
       if (status === null) handler.networkError();
       else handler.reply(status, { message: shown });
@@ -150,30 +146,29 @@ describe('ProviderJobDetailScreen', () => {
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: COMPLETE })).toBeEnabled();
-      expect(getCount(server, jobUrl('j1'))).toBe(1);
+      expect(requestsTo('get', jobUrl('j1')).length).toBe(1);
     });
   });
 
   it('reloads only the job on a pull to refresh', async () => {
-    const server = await openDetail({});
+    const { requestsTo } = await openDetail({});
 
     await pullToRefresh('providerJobDetail');
 
-    await waitFor(() => expect(getCount(server, jobUrl('j1'))).toBe(2));
-    expect(getCount(server, FEED_URL)).toBe(1);
+    await waitFor(() => expect(requestsTo('get', jobUrl('j1')).length).toBe(2));
+    expect(requestsTo('get', FEED_URL).length).toBe(1);
   });
 
   it('shows the error view of a failed load and retries the job and the feed', async () => {
-    const routes = renderProviderRoutes();
-    container = routes.container;
-    routes.server.onGet(FEED_URL).reply(200, { data: [] });
-    routes.server.onGet(jobUrl('j1')).replyOnce(500).onGet(jobUrl('j1')).reply(200, { data: jobJson() });
+    const { server, requestsTo } = renderFeed();
+    server.onGet(FEED_URL).reply(200, { data: [] });
+    server.onGet(jobUrl('j1')).replyOnce(500).onGet(jobUrl('j1')).reply(200, { data: jobJson() });
     await screen.findByText('لا توجد طلبات ضمن نطاقك حالياً');
     await act(async () => navigationRef.dispatch(StackActions.push('providerJob', { jobId: 'j1' })));
 
     fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
 
     expect(await screen.findByRole('button', { name: APPLY })).toBeOnTheScreen();
-    await waitFor(() => expect(getCount(routes.server, FEED_URL)).toBe(2));
+    await waitFor(() => expect(requestsTo('get', FEED_URL).length).toBe(2));
   });
 });

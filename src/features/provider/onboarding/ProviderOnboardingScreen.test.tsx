@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
+import type { ComponentType } from 'react';
 
 import { sessionQuery } from '../../../core/auth';
-import type { Container } from '../../../core/state';
 import { ProviderShell } from '../ProviderShell';
-import { profileJson, providerTestbed, walletJson } from '../../../testing';
+import { createTestContainer, renderRoutes } from '../../../testing';
+import { profileJson, PROVIDER_USER, walletJson } from '../testing';
+import { WalletScreen } from '../wallet';
 import { ProviderOnboardingScreen } from './ProviderOnboardingScreen';
 
 const CREATE = 'إنشاء الملف';
@@ -27,25 +29,22 @@ const CITIES = [
 
 const TRADE_LABELS = ['🪚 نجارة', 'دهان', '🚰 سباكة', '💡 كهرباء'];
 
-let container: Container | null = null;
-afterEach(() => container?.dispose());
-
 function setUp({ categories = 200, cities = 200 }: { categories?: number; cities?: number } = {}) {
-  const testbed = providerTestbed();
-  container = testbed.container;
-  const { server } = testbed;
+  const harness = createTestContainer({ user: PROVIDER_USER });
+  const { server } = harness;
   server.onGet('/categories').replyOnce(categories, { data: CATEGORIES });
   server.onGet('/categories').reply(200, { data: CATEGORIES });
   server.onGet('/cities').replyOnce(cities, { data: CITIES });
   server.onGet('/cities').reply(200, { data: CITIES });
-  return testbed;
+  const show = (home: ComponentType) => renderRoutes({ container: harness.container, routes: { home, wallet: WalletScreen } });
+  return { ...harness, show };
 }
 
 async function showForm() {
-  const testbed = setUp();
-  testbed.show(ProviderOnboardingScreen);
+  const harness = setUp();
+  harness.show(ProviderOnboardingScreen);
   await screen.findByRole('button', { name: CREATE });
-  return testbed;
+  return harness;
 }
 
 const trade = (label: string) => screen.getByRole('button', { name: label });
@@ -68,13 +67,13 @@ describe('ProviderOnboardingScreen', () => {
     { failing: 'categories' as const, path: '/categories' },
     { failing: 'cities' as const, path: '/cities' },
   ])('shows the error view when the $failing fail, and its retry loads them again', async ({ failing, path }) => {
-    const { server, show } = setUp({ [failing]: 500 });
+    const { requestsTo, show } = setUp({ [failing]: 500 });
     show(ProviderOnboardingScreen);
 
     fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
 
     expect(await screen.findByRole('button', { name: CREATE })).toBeOnTheScreen();
-    expect(server.history.get.filter((request) => request.url === path)).toHaveLength(2);
+    expect(requestsTo('get', path)).toHaveLength(2);
   });
 
   it('offers the trades in the list order, emoji first, and the radius at 10 km', async () => {

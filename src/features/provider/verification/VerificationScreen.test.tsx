@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { palette } from '../../../core/theme';
-import {
-  APPLICATION_URL,
-  applicationJson,
-  createVerificationHarness,
-  heldReply,
-  pickedImage,
-  pullToRefresh,
-  SUBMIT_URL,
-} from '../../../testing';
+import { navigationRef } from '../../../ui';
+import { createTestContainer, heldReply, pullToRefresh, renderRoutes, type TestContainer } from '../../../testing';
+import { APPLICATION_URL, applicationJson, pickedImage, SUBMIT_URL } from '../testing';
+import { VerificationScreen } from './VerificationScreen';
 const NAME = 'الاسم الكامل *';
 const NATIONAL_ID = 'الرقم الوطني (اختياري)';
 const YEARS = 'سنوات الخبرة (اختياري)';
@@ -20,11 +16,20 @@ const SAVE_NOTE = 'احفظ معلوماتك الأساسية أولاً لتت�
 const NAME_REQUIRED = 'الاسم الكامل مطلوب';
 const YEARS_NOT_WHOLE = 'أدخل سنوات الخبرة كرقم صحيح';
 
-let harness: ReturnType<typeof createVerificationHarness>;
+function Home() {
+  return <Text>الرئيسية</Text>;
+}
+
+let harness: TestContainer;
 beforeEach(() => {
-  harness = createVerificationHarness();
+  harness = createTestContainer();
 });
-afterEach(() => harness.container.dispose());
+
+/** Shows the verification page above a home page. */
+async function open({ renewal = false }: { renewal?: boolean } = {}): Promise<void> {
+  renderRoutes({ container: harness.container, routes: { home: Home, verification: VerificationScreen } });
+  await act(async () => navigationRef.navigate('verification', { renewal }));
+}
 
 const field = (label: string) => screen.getByLabelText(label);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -35,7 +40,7 @@ function type(values: Partial<Record<string, string>>) {
 
 async function openWith(application: Record<string, unknown> | null, options?: { renewal?: boolean }) {
   harness.server.onGet(APPLICATION_URL).reply(200, { data: application });
-  await harness.open(options);
+  await open(options);
   await screen.findByText('المستندات');
 }
 
@@ -108,12 +113,12 @@ describe('VerificationScreen page', () => {
   it('shows the error card when the load fails and loads again on retry', async () => {
     harness.server.onGet(APPLICATION_URL).replyOnce(500);
     harness.server.onGet(APPLICATION_URL).reply(200, { data: applicationJson() });
-    await harness.open();
+    await open();
 
     expect(await screen.findByText('تعذر تحميل البيانات')).toBeOnTheScreen();
     press('إعادة المحاولة');
     expect(await screen.findByText('مسودة')).toBeOnTheScreen();
-    expect(harness.sent('get', APPLICATION_URL)).toBe(2);
+    expect(harness.requestsTo('get', APPLICATION_URL).length).toBe(2);
   });
 
   it('fills the form from the first load only, so typed text survives a reload', async () => {
@@ -143,7 +148,7 @@ describe('VerificationScreen saveInfo', () => {
     press(SAVE);
 
     expect(screen.getAllByText(NAME_REQUIRED)).toHaveLength(2);
-    expect(harness.sent('post', APPLICATION_URL)).toBe(0);
+    expect(harness.requestsTo('post', APPLICATION_URL).length).toBe(0);
 
     type({ [NAME]: 'س' });
     expect(screen.getAllByText(NAME_REQUIRED)).toHaveLength(1);
@@ -159,7 +164,7 @@ describe('VerificationScreen saveInfo', () => {
     type({ [NAME]: ' سامر ', [NATIONAL_ID]: ' ', [YEARS]: years });
     press(SAVE);
 
-    await waitFor(() => expect(harness.posted(APPLICATION_URL)).toEqual([body]));
+    await waitFor(() => expect(harness.requestsTo('post', APPLICATION_URL).map(({ body }) => body)).toEqual([body]));
     expect(await screen.findByText('تم حفظ المعلومات')).toBeOnTheScreen();
   });
 
@@ -169,7 +174,7 @@ describe('VerificationScreen saveInfo', () => {
     press(SAVE);
 
     expect(screen.getByText(YEARS_NOT_WHOLE)).toBeOnTheScreen();
-    expect(harness.sent('post', APPLICATION_URL)).toBe(0);
+    expect(harness.requestsTo('post', APPLICATION_URL).length).toBe(0);
   });
 
   it('sends every trimmed value once, busy meanwhile, then reloads the application', async () => {
@@ -184,11 +189,11 @@ describe('VerificationScreen saveInfo', () => {
     press(SAVE);
     await act(async () => answer.release());
 
-    expect(harness.posted(APPLICATION_URL)).toEqual([
+    expect(harness.requestsTo('post', APPLICATION_URL).map(({ body }) => body)).toEqual([
       { full_name: 'سامر', national_id_no: '0102', experience_years: 12, experience_summary: 'أبواب' },
     ]);
     expect(await screen.findByText('مسودة')).toBeOnTheScreen();
-    expect(harness.sent('get', APPLICATION_URL)).toBe(2);
+    expect(harness.requestsTo('get', APPLICATION_URL).length).toBe(2);
     expect(screen.getByRole('button', { name: SAVE })).toBeEnabled();
   });
 });
@@ -208,7 +213,7 @@ describe('VerificationScreen submit', () => {
     expect(await screen.findByText('تم الإرسال')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: SUBMIT })).toBeNull();
     expect(screen.queryByLabelText(NAME)).toBeNull();
-    expect(harness.sent('post', SUBMIT_URL)).toBe(1);
+    expect(harness.requestsTo('post', SUBMIT_URL).length).toBe(1);
   });
 });
 
@@ -236,7 +241,7 @@ describe('VerificationScreen failures', () => {
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
     for (const [label, text] of Object.entries(typed)) expect(field(label)).toHaveDisplayValue(text);
-    expect(harness.sent('get', APPLICATION_URL)).toBe(1);
+    expect(harness.requestsTo('get', APPLICATION_URL).length).toBe(1);
   });
 
   it.each([

@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
-import { apiClient } from '../../../core/api';
 import { VerificationApp } from '../../../core/models';
 import { navigationRef, type RootStackParamList } from '../../../ui';
-import { createFakePlatform, renderWithTheme } from '../../../testing';
+import { createTestContainer, renderRoutes, routeNames } from '../../../testing';
 import { providerProfileQuery } from '../../../core/repositories';
-import { Container, ContainerProvider, useWatch } from '../../../core/state';
+import { useWatch } from '../../../core/state';
 import { buildTheme } from '../../../core/theme';
 import { verificationBannerRow } from './verificationBannerRow';
 import { VerificationStatusCard } from './VerificationStatusCard';
@@ -19,8 +16,6 @@ const PROFILE = '/provider/profile';
 const NO_NEW_JOBS = 'لن تصلك طلبات جديدة حتى اكتمال التوثيق';
 const UNDER_REVIEW = 'طلبك قيد المراجعة';
 const { colors } = buildTheme();
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The band as the shell shows it: built with the status of the watched profile. */
 function Home() {
@@ -34,33 +29,14 @@ function VerificationStandIn({ route }: NativeStackScreenProps<RootStackParamLis
   return <Text>{`renewal ${String(route.params.renewal)}`}</Text>;
 }
 
-let container: Container | null = null;
-afterEach(() => {
-  container?.dispose();
-  container = null;
-});
-
 /** Renders the band for a profile with `profileStatus`; the application's answer is set up by the caller. */
 function renderBand(profileStatus: string) {
-  container = new Container(createFakePlatform());
-  const server = new MockAdapter(container.read(apiClient));
-  server.onGet(PROFILE).reply(200, { data: { verification_status: profileStatus } });
+  const harness = createTestContainer();
+  harness.server.onGet(PROFILE).reply(200, { data: { verification_status: profileStatus } });
   const show = () =>
-    renderWithTheme(
-      <ContainerProvider container={container as Container}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name="verification" component={VerificationStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ContainerProvider>,
-    );
-  return { server, show };
+    renderRoutes({ container: harness.container, routes: { home: Home, verification: VerificationStandIn } });
+  return { ...harness, show };
 }
-
-const gets = (server: MockAdapter, url: string) => server.history.get.filter((request) => request.url === url).length;
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
 const TABLE = [
   {
@@ -203,7 +179,7 @@ describe('VerificationStatusCard', () => {
   });
 
   it('shows the retry row for a failed load, and its retry loads again', async () => {
-    const { server, show } = renderBand('pending');
+    const { server, requestsTo, show } = renderBand('pending');
     server.onGet(APPLICATION).replyOnce(500).onGet(APPLICATION).reply(200, { data: null });
     show();
 
@@ -211,7 +187,7 @@ describe('VerificationStatusCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
 
     expect(await screen.findByText('وثّق حسابك لتصلك الطلبات')).toBeOnTheScreen();
-    expect(gets(server, APPLICATION)).toBe(2);
+    expect(requestsTo('get', APPLICATION).length).toBe(2);
   });
 
   it.each([
@@ -231,18 +207,18 @@ describe('VerificationStatusCard', () => {
   });
 
   it('reloads the application and the profile when the screen closes', async () => {
-    const { server, show } = renderBand('pending');
+    const { server, requestsTo, show } = renderBand('pending');
     server.onGet(APPLICATION).replyOnce(200, { data: null }).onGet(APPLICATION).reply(200, { data: { status: 'submitted' } });
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'وثّق الآن' }));
     await screen.findByText('renewal false');
-    expect([gets(server, APPLICATION), gets(server, PROFILE)]).toEqual([1, 1]);
+    expect([requestsTo('get', APPLICATION).length, requestsTo('get', PROFILE).length]).toEqual([1, 1]);
 
     await act(async () => navigationRef.goBack());
 
     expect(await screen.findByText(UNDER_REVIEW)).toBeOnTheScreen();
-    await waitFor(() => expect(gets(server, PROFILE)).toBe(2));
-    expect(gets(server, APPLICATION)).toBe(2);
+    await waitFor(() => expect(requestsTo('get', PROFILE).length).toBe(2));
+    expect(requestsTo('get', APPLICATION).length).toBe(2);
     expect(routeNames()).toEqual(['home']);
   });
 });

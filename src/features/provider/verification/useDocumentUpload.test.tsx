@@ -1,30 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { navigationRef } from '../../../ui';
 import type { PickedImage } from '../../../core/platform';
-import {
-  APPLICATION_URL,
-  applicationJson,
-  createVerificationHarness,
-  DOCUMENTS_URL,
-  heldReply,
-  pickedImage,
-} from '../../../testing';
+import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { APPLICATION_URL, applicationJson, DOCUMENTS_URL, pickedImage } from '../testing';
 import { MAX_IMAGE_BYTES } from './useDocumentUpload';
+import { VerificationScreen } from './VerificationScreen';
 
 const TOO_LARGE = 'حجم الصورة أكبر من 5 ميغابايت — اختر صورة أصغر';
 const UPLOADED = 'تم رفع الصورة';
 const CAMERA = 'الكاميرا';
 const GALLERY = 'المعرض';
 
-let harness: ReturnType<typeof createVerificationHarness>;
+function Home() {
+  return <Text>الرئيسية</Text>;
+}
+
+let harness: TestContainer;
 beforeEach(async () => {
-  harness = createVerificationHarness();
+  harness = createTestContainer();
   harness.server.onGet(APPLICATION_URL).reply(200, { data: applicationJson() });
-  await harness.open();
+  renderRoutes({ container: harness.container, routes: { home: Home, verification: VerificationScreen } });
+  await act(async () => navigationRef.navigate('verification', { renewal: false }));
   await screen.findByText('المستندات');
 });
-afterEach(() => harness.container.dispose());
 
 /** The upload buttons of the five cards, in table order. */
 const uploadButtons = () => screen.getAllByRole('button', { name: 'رفع صورة' });
@@ -45,9 +45,7 @@ async function upload(next: PickedImage | null | Error, { source = GALLERY, inde
 
 /** The kind code of each image sent, in order. */
 function sentTypes(): unknown[] {
-  return harness.server.history.post
-    .filter((request) => request.url === DOCUMENTS_URL)
-    .map((request) => (request.data as FormData).get('type'));
+  return harness.requestsTo('post', DOCUMENTS_URL).map(({ body }) => (body as FormData).get('type'));
 }
 
 describe('document upload', () => {
@@ -63,7 +61,7 @@ describe('document upload', () => {
     ]);
     expect(await screen.findByText(uploaded ? UPLOADED : TOO_LARGE)).toBeOnTheScreen();
     expect(sentTypes()).toEqual(uploaded ? ['portfolio'] : []);
-    await waitFor(() => expect(harness.sent('get', APPLICATION_URL)).toBe(uploaded ? 2 : 1));
+    await waitFor(() => expect(harness.requestsTo('get', APPLICATION_URL).length).toBe(uploaded ? 2 : 1));
   });
 
   it('lists the uploaded image once the application has reloaded', async () => {
@@ -84,14 +82,14 @@ describe('document upload', () => {
     await upload(new Error('permission refused'), { source });
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(harness.sent('post', DOCUMENTS_URL)).toBe(0);
+    expect(harness.requestsTo('post', DOCUMENTS_URL).length).toBe(0);
   });
 
   it('stays silent and sends nothing when the pick is cancelled', async () => {
     await upload(null);
 
     expect(harness.platform.imagePicker.requests).toHaveLength(1);
-    expect(harness.sent('post', DOCUMENTS_URL)).toBe(0);
+    expect(harness.requestsTo('post', DOCUMENTS_URL).length).toBe(0);
     expect(screen.queryByText(UPLOADED)).toBeNull();
   });
 
@@ -146,6 +144,6 @@ describe('document upload', () => {
     await screen.findByText('الرئيسية');
     await act(async () => answer(pickedImage()));
 
-    expect(harness.sent('post', DOCUMENTS_URL)).toBe(0);
+    expect(harness.requestsTo('post', DOCUMENTS_URL).length).toBe(0);
   });
 });

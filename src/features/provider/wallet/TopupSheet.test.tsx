@@ -2,19 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TOPUP_RECEIVED_MESSAGE } from '../../../core/models';
 import { snackMessenger } from '../../../ui';
-import { answerLoads, createWalletHarness, heldReply } from '../../../testing';
+import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { answerLoads } from '../testing';
+import { WalletScreen } from './WalletScreen';
 import { ltrIsolate } from '../../../core/util';
 // The list renders its cells on a 50 ms timer; fake time keeps that render inside the test's waits.
 jest.useFakeTimers();
 
-let harness: ReturnType<typeof createWalletHarness>;
+let harness: TestContainer;
 beforeEach(async () => {
-  harness = createWalletHarness();
+  harness = createTestContainer();
   answerLoads(harness.server);
-  await harness.render();
+  renderRoutes({ container: harness.container, routes: { wallet: WalletScreen } });
   await screen.findByText('تقديم عرض');
 });
-afterEach(() => harness.container.dispose());
 
 const SEND = 'إرسال طلب الشحن';
 const referenceField = () => screen.getByLabelText('رقم المرجع (اختياري)');
@@ -50,9 +51,9 @@ describe('TopupSheet', () => {
 
     expect(await screen.findByText('وصل طلبك')).toBeOnTheScreen();
     expect(screen.queryByText('شحن الباقة الذهبية')).toBeNull();
-    expect(harness.posted('/provider/topups')).toEqual([body]);
-    expect(harness.sent('get', '/provider/wallet')).toBe(2);
-    expect(harness.sent('get', '/credit-packages')).toBe(1);
+    expect(harness.requestsTo('post', '/provider/topups').map(({ body }) => body)).toEqual([body]);
+    expect(harness.requestsTo('get', '/provider/wallet').length).toBe(2);
+    expect(harness.requestsTo('get', '/credit-packages').length).toBe(1);
   });
 
   it('shows the fixed confirmation when the server sends no message', async () => {
@@ -80,7 +81,7 @@ describe('TopupSheet', () => {
     expect(screen.getByRole('radio', { name: 'كاش في المكتب' })).toBeChecked();
     expect(referenceField()).toHaveDisplayValue('TX-1');
     expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
-    expect(harness.sent('get', '/provider/wallet')).toBe(1);
+    expect(harness.requestsTo('get', '/provider/wallet').length).toBe(1);
   });
 
   it('shows nothing and reloads nothing when dismissed', async () => {
@@ -91,9 +92,9 @@ describe('TopupSheet', () => {
     await act(async () => undefined);
 
     expect(screen.queryByText('شحن الباقة الذهبية')).toBeNull();
-    expect(harness.sent('post', '/provider/topups')).toBe(0);
+    expect(harness.requestsTo('post', '/provider/topups').length).toBe(0);
     expect(show).not.toHaveBeenCalled();
-    expect(harness.sent('get', '/provider/wallet')).toBe(1);
+    expect(harness.requestsTo('get', '/provider/wallet').length).toBe(1);
     // The dismissed sheet has settled, so the package opens a new one.
     await openGoldPackage();
   });

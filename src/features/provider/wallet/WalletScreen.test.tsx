@@ -3,22 +3,25 @@ import type { ReactElement } from 'react';
 
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import {
-  answerLoads,
-  createWalletHarness,
-  heldReply,
-  PACKAGES_JSON,
-  WALLET_JSON,
-  walletList,
-} from '../../../testing';
+import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { answerLoads, PACKAGES_JSON, WALLET_JSON } from '../testing';
+import { WalletScreen } from './WalletScreen';
 // The list renders its cells on a 50 ms timer; fake time keeps that render inside the test's waits.
 jest.useFakeTimers();
 
-let harness: ReturnType<typeof createWalletHarness>;
+let harness: TestContainer;
 beforeEach(() => {
-  harness = createWalletHarness();
+  harness = createTestContainer();
 });
-afterEach(() => harness.container.dispose());
+
+/** The wallet page as the first route, with the sheet route above it. */
+async function renderWallet(): Promise<void> {
+  renderRoutes({ container: harness.container, routes: { wallet: WalletScreen } });
+  await act(async () => undefined);
+}
+
+/** The page's list, whose pull-to-refresh tests start through its refresh control. */
+const walletList = () => screen.getByTestId('walletList');
 
 const RETRY = 'إعادة المحاولة';
 const codeField = () => screen.getByPlaceholderText('رمز القسيمة');
@@ -30,7 +33,7 @@ describe('WalletScreen loads', () => {
     const packages = heldReply(200, { data: PACKAGES_JSON });
     harness.server.onGet('/provider/wallet').reply(wallet.reply);
     harness.server.onGet('/credit-packages').reply(packages.reply);
-    await harness.render();
+    await renderWallet();
 
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     expect(screen.queryByText('رصيدك الحالي:')).toBeNull();
@@ -46,7 +49,7 @@ describe('WalletScreen loads', () => {
 
   it('shows the balance, the packages in order with their gift, and the signed statement', async () => {
     answerLoads(harness.server, { wallet: { ...WALLET_JSON, balance: -4, pending_topups: 2 } });
-    await harness.render();
+    await renderWallet();
 
     expect(await screen.findByText(ltrIsolate('-4'))).toHaveStyle({ color: palette.red });
     expect(screen.getByText('لديك 2 طلب شحن قيد التأكيد')).toHaveStyle({ color: palette.purple });
@@ -68,7 +71,7 @@ describe('WalletScreen loads', () => {
 
   it('shows a positive balance in the primary colour, no pending line, and the empty cards', async () => {
     answerLoads(harness.server, { wallet: { balance: 5, pending_topups: 0 }, packages: [] });
-    await harness.render();
+    await renderWallet();
 
     expect(await screen.findByText(ltrIsolate('5'))).toHaveStyle({ color: palette.ink });
     expect(screen.queryByText(/طلب شحن قيد التأكيد/)).toBeNull();
@@ -82,7 +85,7 @@ describe('WalletScreen loads', () => {
   ])('keeps a failure of $failing in its section and retries only that load', async ({ failing, other, notice, kept }) => {
     harness.server.onGet(failing).replyOnce(500);
     answerLoads(harness.server);
-    await harness.render();
+    await renderWallet();
 
     expect(await screen.findByText(notice)).toBeOnTheScreen();
     expect(await screen.findByText(kept)).toBeOnTheScreen();
@@ -92,13 +95,13 @@ describe('WalletScreen loads', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
 
     await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
-    expect(harness.sent('get', failing)).toBe(2);
-    expect(harness.sent('get', other)).toBe(1);
+    expect(harness.requestsTo('get', failing).length).toBe(2);
+    expect(harness.requestsTo('get', other).length).toBe(1);
   });
 
   it('ends pull-to-refresh only when both loads are in again', async () => {
     answerLoads(harness.server);
-    await harness.render();
+    await renderWallet();
     await screen.findByText('الباقة الذهبية');
     await screen.findByText('تقديم عرض');
     const wallet = heldReply(200, { data: { ...WALLET_JSON, balance: 99 } });
@@ -127,7 +130,7 @@ describe('WalletScreen voucher', () => {
   beforeEach(() => answerLoads(harness.server));
 
   async function renderLoaded() {
-    await harness.render();
+    await renderWallet();
     await screen.findByText('تقديم عرض');
   }
 
@@ -144,12 +147,12 @@ describe('WalletScreen voucher', () => {
     fireEvent(codeField(), 'submitEditing');
     await act(async () => answer.release());
 
-    expect(harness.posted('/provider/vouchers/redeem')).toEqual([{ code: 'AB12C' }]);
+    expect(harness.requestsTo('post', '/provider/vouchers/redeem').map(({ body }) => body)).toEqual([{ code: 'AB12C' }]);
     expect(screen.getByText('تم شحن +50 نقطة — رصيدك الآن: 120 نقطة')).toBeOnTheScreen();
     expect(codeField()).toHaveDisplayValue('');
     expect(redeemButton()).toBeEnabled();
     expect(await screen.findByText(ltrIsolate('120'))).toBeOnTheScreen();
-    expect(harness.sent('get', '/provider/wallet')).toBe(2);
+    expect(harness.requestsTo('get', '/provider/wallet').length).toBe(2);
   });
 
   it("keeps a refused code, shows the server's message and reloads nothing", async () => {
@@ -162,7 +165,7 @@ describe('WalletScreen voucher', () => {
 
     expect(await screen.findByText('القسيمة مستخدمة')).toBeOnTheScreen();
     expect(codeField()).toHaveDisplayValue('USED1');
-    expect(harness.sent('get', '/provider/wallet')).toBe(1);
+    expect(harness.requestsTo('get', '/provider/wallet').length).toBe(1);
   });
 
   it('asks for a code when the field holds only blanks and sends nothing', async () => {
@@ -173,6 +176,6 @@ describe('WalletScreen voucher', () => {
     await act(async () => undefined);
 
     expect(screen.getByText('أدخل رمز القسيمة')).toBeOnTheScreen();
-    expect(harness.sent('post', '/provider/vouchers/redeem')).toBe(0);
+    expect(harness.requestsTo('post', '/provider/vouchers/redeem').length).toBe(0);
   });
 });

@@ -1,5 +1,56 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+
+// The folders of src/ and what each may import: app → features → ui → core, and core's
+// domains among themselves. Another folder is imported only through its index.ts.
+const ELEMENTS = [
+  { type: 'app', pattern: 'src/app' },
+  { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
+  { type: 'ui', pattern: 'src/ui' },
+  { type: 'core', pattern: 'src/core/*', capture: ['domain'] },
+  { type: 'testing', pattern: 'src/testing' },
+];
+
+// Who may import whom: the direction of the layers.
+const LAYERS = {
+  app: ['feature', 'ui', 'core'],
+  feature: ['feature', 'ui', 'core'],
+  ui: ['core'],
+  core: ['core'],
+  testing: ['app', 'ui', 'core'],
+};
+const ALL = ELEMENTS.map((element) => element.type);
+const TEST_LAYERS = Object.fromEntries(ALL.map((type) => [type, ALL]));
+
+/**
+ * A file may import anything of its own folder; another folder only through its index.ts (or the
+ * extra entry files named), and only along `layers`.
+ */
+function policies(layers, extraEntries = []) {
+  return [
+    { allow: { dependency: { relationship: { to: 'internal' } } } },
+    ...Object.entries(layers).map(([from, to]) => ({
+      from: { element: { type: from } },
+      allow: { to: { element: { types: to, fileInternalPath: ['index.ts', ...extraEntries] } } },
+    })),
+  ];
+}
+
+// Device services reach the app through src/core/platform only.
+const PLATFORM_MODULES = [
+  'expo-application',
+  'expo-constants',
+  'expo-crypto',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-secure-store',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +62,45 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], ['internal', 'parent'], ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': ELEMENTS,
+      'boundaries/include': ['src/**/*'],
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: PLATFORM_MODULES, message: 'Device services are reached through src/core/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests may reach every folder and the harness, with the module that swaps in React Native's FormData.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(TEST_LAYERS, ['reactNativeFormData.ts']) }],
     },
   },
 ]);

@@ -1,7 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
-import type { Locator, Page } from '@playwright/test';
 
 import type { Build } from './builds';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';

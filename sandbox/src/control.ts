@@ -4,8 +4,8 @@ import { Hono } from 'hono';
 
 import { FAULT_KINDS, type Fault } from './faults';
 import { type AppEnv, type Json, badRequest, notFound, unprocessable } from './http';
-import { normalisePhone } from './routes/auth';
 import { isVersion } from './routes/appVersion';
+import { normalisePhone } from './routes/auth';
 import type { Sandbox } from './sandbox';
 import { SCENARIOS, applyScenario } from './scenarios';
 import { FLAVORS } from './state';

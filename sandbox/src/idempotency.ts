@@ -1,9 +1,9 @@
 // "Idempotency-Key" handling: every request that is not a GET must carry a key;
 // a replay of the same request with the same key (and the same credentials)
 // gets the first answer again and changes nothing.
+import type { MiddlewareHandler } from 'hono';
 import { createHash } from 'node:crypto';
 
-import type { MiddlewareHandler } from 'hono';
 
 import { type AppEnv, badRequest, unprocessable } from './http';
 

@@ -1,6 +1,6 @@
+import { type ServerType, serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 
-import { type ServerType, serve } from '@hono/node-server';
 
 import { createApp } from './app';
 import type { Sandbox } from './sandbox';

@@ -1,9 +1,9 @@
 // Records every request the sandbox receives, for tests to inspect. The bearer
 // token itself is never recorded: only whether it was present, a short
 // fingerprint and the user it resolved to.
+import type { MiddlewareHandler } from 'hono';
 import { createHash } from 'node:crypto';
 
-import type { MiddlewareHandler } from 'hono';
 
 import { type AppEnv, HttpError, type Json, type RequestNote, readAuthorization } from './http';
 import { parseMultipart } from './validate';

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
 import { PHONES } from '../src/seed';
+
 import { Harness, data, expectError, list } from './helpers';
 
 const STATS = ['clients', 'jobs_open', 'jobs_week', 'open_disputes', 'pending_topups', 'pending_verifications', 'providers_approved'];

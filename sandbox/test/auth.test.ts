@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { PHONES } from '../src/seed';
+
 import { Harness, data, expectError } from './helpers';
 
 describe('sign-in', () => {

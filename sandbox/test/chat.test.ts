@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
+
 import { Harness, data, expectError, list } from './helpers';
 
 async function firstConversation(h: Harness, token: string): Promise<JsonObject> {

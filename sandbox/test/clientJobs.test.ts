@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Json, JsonObject } from '../src/http';
 import { PHONES } from '../src/seed';
+
 import { type Answer, Harness, data, expectError, list } from './helpers';
 
 const DAMASCUS = { city_id: 1, lat: 33.5138, lng: 36.2765 };

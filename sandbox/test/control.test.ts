@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { JsonObject } from '../src/http';
 import { type RunningServer, listen } from '../src/listen';
 import { Sandbox } from '../src/sandbox';
+
 import { Harness, data, expectError, list } from './helpers';
 
 const fault = (h: Harness, body: JsonObject) => h.call('POST', '/__sandbox/faults', { body });

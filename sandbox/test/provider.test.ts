@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
 import { PHONES } from '../src/seed';
+
 import { Harness, data, expectError, list } from './helpers';
 
 // An open job of the second client, found by category and number of offers.

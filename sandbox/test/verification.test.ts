@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
+
 import { Harness, data, expectError, imageForm, list, pngBytes } from './helpers';
 
 const MIB = 1024 * 1024;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
+
 import { ConfigErrorApp } from './ConfigErrorApp';
 
 describe('ConfigErrorApp', () => {

@@ -5,6 +5,7 @@ import { authController } from '../core/auth';
 import { pushService } from '../core/push';
 import type { Container } from '../core/state';
 import { createTestContainer, pushRoutes, renderRoutes, rootRouteCount } from '../testing';
+
 import { CoreEventsListener } from './CoreEventsListener';
 
 const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UpdateInfo } from '../core/models';
 import { useAppTheme } from '../core/theme';
 import { AppCard, PillButton } from '../ui';
+
 import { useOpenApkUrl } from './openApkUrl';
 /**
  * Blocks the app until the new version is installed: its only control downloads the package,

@@ -4,8 +4,9 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '../core/api';
 import { sessionQuery } from '../core/auth';
 import { AuthUser } from '../core/models';
-import { createFakePlatform, renderWithTheme } from '../testing';
 import { Container, ContainerProvider } from '../core/state';
+import { createFakePlatform, renderWithTheme } from '../testing';
+
 import { HomePlaceholder } from './HomePlaceholder';
 const SIGN_OUT = 'تسجيل الخروج';
 

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakePlatform, renderWithTheme } from '../testing';
 import { Container, ContainerProvider } from '../core/state';
+import { createFakePlatform, renderWithTheme } from '../testing';
+
 import { OfflineBanner } from './OfflineBanner';
 const STRIP = 'لا يوجد اتصال بالإنترنت — سنعيد المحاولة تلقائياً';
 

@@ -5,9 +5,10 @@ import { Text } from 'react-native';
 import { apiClient } from '../core/api';
 import { authController, sessionQuery } from '../core/auth';
 import { SessionExpiry, tokenStore } from '../core/session';
-import { snackMessenger } from '../ui';
-import { createFakePlatform, renderWithTheme } from '../testing';
 import { Container, ContainerProvider } from '../core/state';
+import { createFakePlatform, renderWithTheme } from '../testing';
+import { snackMessenger } from '../ui';
+
 import { SessionExpiryListener } from './SessionExpiryListener';
 const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
 const SUSPENDED = 'تم إيقاف هذا الحساب، راجع الدعم';

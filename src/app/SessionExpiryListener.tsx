@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 
 import { authController } from '../core/auth';
 import { SessionExpiry } from '../core/session';
-import { showSnack } from '../ui';
 import { useContainer } from '../core/state';
+import { showSnack } from '../ui';
 
 /**
  * Turns the session-expiry signal into a sign-out the user sees, whatever screen is open: signs

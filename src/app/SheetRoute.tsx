@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../ui';
 import { alpha, bottomSheetStyles, palette } from '../core/theme';
+import type { RootStackParamList } from '../ui';
 import { sheetEntry } from '../ui';
 /** How far the handle must be dragged down to close the sheet. */
 const DRAG_TO_CLOSE = 80;

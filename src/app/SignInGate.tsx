@@ -4,6 +4,7 @@ import type { AsyncValue } from '../core/state';
 import { PhoneScreen } from '../features/auth';
 import { ProviderShell } from '../features/provider';
 import { CenteredProgress } from '../ui';
+
 import { HomePlaceholder } from './HomePlaceholder';
 
 /** The flavor's home view; the client and admin shells are placeholders until they exist. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { snackMessenger, showSnack } from '../ui';
 import { renderWithTheme } from '../testing';
+import { snackMessenger, showSnack } from '../ui';
 describe('snack messages', () => {
   afterEach(() => jest.useRealTimers());
 

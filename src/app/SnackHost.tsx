@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
+import { useStore } from 'zustand';
 
+import { snackStyles } from '../core/theme';
 import {
   snackMessenger,
   snackBottomInset,
   type SnackMessenger,
   type SnackAction,
 } from '../ui';
-import { snackStyles } from '../core/theme';
 
 const CLOSE_LABEL = 'إغلاق';
 

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { UpdateInfo } from '../core/models';
 import { softUpdatePromptShown } from '../core/repositories';
 import { choiceDialog } from '../ui';
+
 import { useOpenApkUrl } from './openApkUrl';
 
 /** Shows `children` and, once per process, invites the user to install the newer version. */

@@ -4,22 +4,23 @@ import { StatusBar } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../core/config';
-import { navigationRef, type RootStackParamList } from '../ui';
 import { sessionQuery } from '../core/auth';
+import { FlavorConfig } from '../core/config';
 import { ContainerProvider, useWatch, type Container } from '../core/state';
 import { buildTheme, paperSettings } from '../core/theme';
 import { OtpScreen } from '../features/auth';
 import { ChatScreen } from '../features/chat';
 import { ProviderJobDetailScreen, VerificationScreen, WalletScreen } from '../features/provider';
+import { navigationRef, type RootStackParamList } from '../ui';
+
+import { CoreEventsListener } from './CoreEventsListener';
 import { DialogHost } from './DialogHost';
 import { OfflineBanner } from './OfflineBanner';
-import { SnackHost } from './SnackHost';
-import { CoreEventsListener } from './CoreEventsListener';
 import { SessionExpiryListener } from './SessionExpiryListener';
 import { SheetRoute } from './SheetRoute';
-import { UpdateGate } from './UpdateGate';
 import { SignInGate } from './SignInGate';
+import { SnackHost } from './SnackHost';
+import { UpdateGate } from './UpdateGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = buildTheme();

@@ -4,10 +4,11 @@ import { BackHandler, Text } from 'react-native';
 
 import { apiClient } from '../core/api';
 import { FlavorConfig } from '../core/config';
-import { createFakePlatform, type FakePlatform } from '../testing';
 import { resetSoftUpdatePromptShown } from '../core/repositories';
 import { Container, ContainerProvider } from '../core/state';
+import { createFakePlatform, type FakePlatform } from '../testing';
 import { renderWithTheme } from '../testing';
+
 import { UpdateGate } from './UpdateGate';
 
 const HOME = 'الصفحة الرئيسية';

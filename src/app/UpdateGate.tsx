@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { updateCheckQuery } from '../core/repositories';
 import { useWatch } from '../core/state';
 import { CenteredProgress } from '../ui';
+
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { SoftUpdateHost } from './SoftUpdateHost';
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { FlavorConfig } from '../core/config';
 import { createPlatform } from '../core/platform';
+
 import { bootstrap } from './bootstrap';
 
 let registered: ComponentType | null = null;

@@ -9,6 +9,7 @@ import { initFirebase } from '../core/push';
 import { Container } from '../core/state';
 import { fontMap } from '../core/theme';
 import { log } from '../core/util';
+
 import { ConfigErrorApp } from './ConfigErrorApp';
 import { TarvoApp } from './TarvoApp';
 

@@ -1,5 +1,6 @@
-import { snackMessenger } from '../ui';
 import { FakeUrlOpener } from '../testing';
+import { snackMessenger } from '../ui';
+
 import { openApkUrl } from './openApkUrl';
 
 const APK = 'https://downloads.tarvo.app/provider-2.0.0.apk';

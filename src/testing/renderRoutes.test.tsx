@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { useRead, valueSource } from '../core/state';
 import { openSheet, PillButton, showSnack } from '../ui';
+
 import { createTestContainer, renderRoutes, RouteProbe, routeNames } from './index';
 
 const counter = valueSource('testCounter', () => ({ reads: 0 }));

@@ -4,9 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { SheetRoute } from '../app';
 import { ContainerProvider, type Container } from '../core/state';
 import { navigationRef, type RootStackParamList } from '../ui';
-import { SheetRoute } from '../app';
+
 import { createTestContainer } from './testContainer';
 import { TestProviders } from './TestProviders';
 

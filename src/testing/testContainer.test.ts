@@ -1,5 +1,6 @@
 import { apiClient } from '../core/api';
 import { valueSource } from '../core/state';
+
 import { createTestContainer, type TestContainer } from './index';
 
 const counter = valueSource('testCounter', () => ({ reads: 0 }));

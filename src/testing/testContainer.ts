@@ -4,6 +4,7 @@ import { apiClient } from '../core/api';
 import { sessionQuery } from '../core/auth';
 import type { AuthUser } from '../core/models';
 import { Container } from '../core/state';
+
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 import { receivedRequests, type HttpMethod, type ReceivedRequest } from './httpFake';
 

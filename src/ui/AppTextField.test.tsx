@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../core/theme';
-import { AppTextField } from './AppTextField';
 import { renderWithTheme } from '../testing';
+
+import { AppTextField } from './AppTextField';
 describe('AppTextField', () => {
   it.each([
     { errorText: null, focused: false, width: 1, color: palette.lightStone },

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem, type Style
 
 import type { AsyncValue } from '../core/state';
 import type { MaterialIconName } from '../core/theme';
+
 import { AppRefreshControl } from './AppRefreshControl';
 import { LOAD_ERROR_MESSAGE } from './AsyncView';
 import { CenteredProgress } from './CenteredProgress';

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AsyncValue } from '../core/state';
-import { AsyncView } from './AsyncView';
 import { renderWithTheme } from '../testing';
+
+import { AsyncView } from './AsyncView';
 function renderValue(value: AsyncValue<string>, onRetry = jest.fn()) {
   renderWithTheme(
     <AsyncView value={value} onRetry={onRetry}>

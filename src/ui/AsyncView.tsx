@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { AsyncValue } from '../core/state';
+
 import { CenteredProgress } from './CenteredProgress';
 import { ErrorRetry } from './ErrorRetry';
 

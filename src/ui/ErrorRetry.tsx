@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textStyles } from '../core/theme';
+
 import { PillButton } from './PillButton';
 
 const RETRY_LABEL = 'إعادة المحاولة';

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../core/theme';
-import { PillButton } from './PillButton';
 import { renderWithTheme } from '../testing';
+
+import { PillButton } from './PillButton';
 const LABEL = 'إرسال';
 
 type Styled = { readonly props: { readonly style?: StyleProp<ViewStyle> } };

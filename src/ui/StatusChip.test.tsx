@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StatusChip } from './StatusChip';
 import { renderWithTheme } from '../testing';
+
+import { StatusChip } from './StatusChip';
 describe('StatusChip', () => {
   it.each([
     ['won', 'فائز', '#5E6819', 'rgba(94, 104, 25, 0.12)', 'rgba(94, 104, 25, 0.5)'],

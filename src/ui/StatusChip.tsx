@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, PILL_RADIUS, textStyles } from '../core/theme';
+
 import { statusColor } from './statusVocabulary';
 
 export interface StatusChipProps {

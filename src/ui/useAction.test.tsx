@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { View } from 'react-native';
 
-import { PillButton } from './PillButton';
 import { renderWithTheme } from '../testing';
+
+import { PillButton } from './PillButton';
 import { useAction, type ActionOptions } from './useAction';
 
 const LABEL = 'حفظ';

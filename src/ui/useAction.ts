@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { apiErrorMessage } from '../core/api';
+
 import { showSnack } from './overlays/snackMessenger';
 import { useIsMounted } from './useIsMounted';
 

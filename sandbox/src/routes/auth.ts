@@ -1,6 +1,6 @@
+import { Hono } from 'hono';
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { Hono } from 'hono';
 
 import { type AppEnv, badRequest, forbidden, unprocessable } from '../http';
 import { userJson } from '../present';

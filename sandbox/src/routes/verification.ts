@@ -1,6 +1,6 @@
+import { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 
-import { Hono } from 'hono';
 
 import { type AppEnv, type FieldErrors, unprocessable } from '../http';
 import { verificationJson } from '../present';

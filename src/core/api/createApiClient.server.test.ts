@@ -1,11 +1,12 @@
 /** @jest-environment node */
+import type { AxiosStatic } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import type { AxiosStatic } from 'axios';
 
-import { TokenStore } from '../session';
 import { createFakePlatform } from '../../testing';
+import { TokenStore } from '../session';
+
 import { apiErrorMessage } from './apiErrorMessage';
 import { createApiClient } from './createApiClient';
 import { httpFailureKind, isHttpFailure, retryAttempt } from './httpFailure';

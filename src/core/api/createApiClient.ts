@@ -1,11 +1,12 @@
 import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
-import { AuthTokenInterceptor } from './interceptors/AuthTokenInterceptor';
-import { SessionExpiry, tokenStore } from '../session';
-import type { TokenStore } from '../session';
 import { API_BASE_URL } from '../config';
 import type { UuidGenerator } from '../platform';
+import { SessionExpiry, tokenStore } from '../session';
+import type { TokenStore } from '../session';
 import { valueSource } from '../state';
+
+import { AuthTokenInterceptor } from './interceptors/AuthTokenInterceptor';
 import { IdempotencyKeyInterceptor } from './interceptors/IdempotencyKeyInterceptor';
 import { RetryInterceptor } from './interceptors/RetryInterceptor';
 import { SessionGuardInterceptor } from './interceptors/SessionGuardInterceptor';

@@ -1,5 +1,6 @@
-import { AuthUser } from '../models';
 import { FakeSecureStore } from '../../testing';
+import { AuthUser } from '../models';
+
 import { AuthCache } from './AuthCache';
 
 const user = new AuthUser('u-1', '0933000111', null, false, true, false);

@@ -3,15 +3,16 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
+import { createFakePlatform, type FakePlatform } from '../../testing';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, FormatError } from '../models';
-import { createFakePlatform, type FakePlatform } from '../../testing';
 import { pushService, resetPushAvailable } from '../push';
+import { SessionExpiry } from '../session';
 import { Container, ContainerProvider, useWatch } from '../state';
+
 import { authController, sessionQuery, type SignOut } from './AuthController';
 import { authRepository } from './AuthRepository';
-import { SessionExpiry } from '../session';
 const TOKEN = 'tok-7Qx9-unmistakable';
 const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
 const SUSPENDED = 'تم إيقاف هذا الحساب، راجع الدعم';

@@ -2,11 +2,12 @@ import { isHttpFailure, sessionEndingMessage } from '../api';
 import { isOffline } from '../connectivity';
 import type { AuthUser, OtpRequestResult } from '../models';
 import { pushService, type PushService } from '../push';
+import { SessionExpiry } from '../session';
 import { asyncSource, createEvents, valueSource, type Container, type Events } from '../state';
 import { log } from '../util';
+
 import { authCache } from './AuthCache';
 import { authRepository, type AuthRepository } from './AuthRepository';
-import { SessionExpiry } from '../session';
 /** A sign-out: the user's own, or after the server ended the session. */
 export interface SignOut {
   readonly byUser: boolean;

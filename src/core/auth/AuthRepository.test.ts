@@ -1,13 +1,15 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import { createFakePlatform } from '../../testing';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, OtpRequestResult, FormatError } from '../models';
-import { createFakePlatform } from '../../testing';
-import { Container } from '../state';
-import { authRepository } from './AuthRepository';
 import { SessionExpiry } from '../session';
+import { Container } from '../state';
+
+import { authRepository } from './AuthRepository';
+
 const userJson = { id: 'u-1', phone: '+963933000111', name: null, is_client: false, is_provider: true, is_staff: false };
 
 function setup() {

@@ -4,11 +4,12 @@ import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, OtpRequestResult } from '../models';
 import { asJsonObject, FormatError, objectOrAbsent, requireString, type JsonObject } from '../models';
-import { valueSource } from '../state';
-import { log } from '../util';
-import { authCache, type AuthCache } from './AuthCache';
 import type { TokenStore } from '../session';
 import { tokenStore } from '../session';
+import { valueSource } from '../state';
+import { log } from '../util';
+
+import { authCache, type AuthCache } from './AuthCache';
 
 function requireObject(json: JsonObject, key: string): JsonObject {
   const value = objectOrAbsent(json, key);

@@ -1,6 +1,7 @@
 import { createFakePlatform } from '../../testing';
 import type { ConnectionKind } from '../platform';
 import { Container } from '../state';
+
 import { connectivityStream, isOfflineState, isOffline } from './connectivity';
 
 describe('isOfflineState', () => {

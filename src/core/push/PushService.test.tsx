@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
+import { createFakePlatform, type FakePlatform } from '../../testing';
 import { apiClient } from '../api';
-import { tokenStore } from '../session';
 import { FlavorConfig } from '../config';
 import { PushMessage } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../../testing';
+import { tokenStore } from '../session';
 import { Container } from '../state';
+
 import { pushAvailable, resetPushAvailable } from './pushAvailable';
 import { pushService, type PushEvent } from './PushService';
 

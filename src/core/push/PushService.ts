@@ -5,6 +5,7 @@ import { FlavorConfig } from '../config';
 import type { AppVersion, PushMessage, PushMessaging } from '../platform';
 import { createEvents, valueSource, type Container, type Events } from '../state';
 import { log } from '../util';
+
 import { messageText } from './messageText';
 import { pushAvailable } from './pushAvailable';
 

@@ -1,4 +1,5 @@
 import { createFakePlatform } from '../../testing';
+
 import { firebaseMessagingBackgroundHandler, initFirebase } from './initFirebase';
 import { pushAvailable, resetPushAvailable } from './pushAvailable';
 

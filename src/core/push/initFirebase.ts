@@ -1,5 +1,6 @@
 import type { PushMessage, PushMessaging } from '../platform';
 import { log } from '../util';
+
 import { pushAvailable } from './pushAvailable';
 
 /** Runs outside the view tree for messages that arrive in the background; the system shows them. */

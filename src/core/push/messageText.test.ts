@@ -1,4 +1,5 @@
 import type { PushMessage } from '../platform';
+
 import { messageText } from './messageText';
 
 function message(

@@ -2,10 +2,11 @@ import { QueryObserver } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import { createFakePlatform } from '../../testing';
 import { apiClient } from '../api';
 import { Category, City, WizardSchema, FormatError } from '../models';
-import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
+
 import {
   CatalogRepository,
   catalogRepository,

@@ -1,9 +1,10 @@
 import MockAdapter from 'axios-mock-adapter';
 
+import { createFakePlatform } from '../../testing';
 import { apiClient } from '../api';
 import { ChatMessage, Conversation, FormatError } from '../models';
-import { createFakePlatform } from '../../testing';
 import { Container } from '../state';
+
 import { chatReloads, chatRepository } from './chatRepository';
 
 const conversationJson = { id: 'c-1', counterpart_name: 'ليلى', offer_status: 'active' };

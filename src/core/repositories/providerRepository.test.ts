@@ -1,10 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import MockAdapter from 'axios-mock-adapter';
 
+import { createFakePlatform } from '../../testing';
 import { apiClient } from '../api';
 import { FormatError, ProviderJob, ProviderProfile } from '../models';
-import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
+
 import {
   providerFeedQuery,
   providerJobQuery,

@@ -1,13 +1,15 @@
 // First: the multipart bodies below are React Native's FormData, as on Android.
-import { formParts, type FormPart } from '../../testing/reactNativeFormData';
+import '../../testing/reactNativeFormData';
 import { QueryObserver } from '@tanstack/react-query';
 import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import { createFakePlatform } from '../../testing';
+import { formParts, type FormPart } from '../../testing/reactNativeFormData';
 import { apiErrorMessage, apiClient, httpFailureKind, isHttpFailure } from '../api';
 import { FormatError, VerificationApp } from '../models';
-import { createFakePlatform } from '../../testing';
 import { Container, type AsyncSource } from '../state';
+
 import { providerProfileQuery } from './providerRepository';
 import {
   verificationQuery,

@@ -6,6 +6,7 @@ import { apiClient } from '../api';
 import { VerificationApp, dataObject, dataObjectOrNull } from '../models';
 import { appendFilePart } from '../platform';
 import { asyncSource, useContainer, useWrite, valueSource, type Container } from '../state';
+
 import { providerProfileQuery } from './providerRepository';
 
 const PATH = '/provider/verification';

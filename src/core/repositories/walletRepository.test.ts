@@ -1,9 +1,10 @@
 import MockAdapter from 'axios-mock-adapter';
 
+import { createFakePlatform } from '../../testing';
 import { apiClient } from '../api';
 import { FormatError, CreditPackage, TOPUP_RECEIVED_MESSAGE, VoucherRedemption } from '../models';
-import { createFakePlatform } from '../../testing';
 import { Container } from '../state';
+
 import { walletReloads, walletRepository } from './walletRepository';
 
 function setup() {

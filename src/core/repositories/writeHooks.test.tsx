@@ -2,9 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
-import { apiClient } from '../api';
 import { createFakePlatform } from '../../testing';
+import { apiClient } from '../api';
 import { Container, ContainerProvider } from '../state';
+
 import { useSendMessage } from './chatRepository';
 import { useCompleteJob, useSaveProfile, useSubmitOffer } from './providerRepository';
 import { useSaveVerificationDraft, useSubmitVerification, useUploadDocument } from './verificationRepository';

@@ -1,5 +1,5 @@
-import { valueSource } from '../state';
 import type { SecureKeyValueStore } from '../platform';
+import { valueSource } from '../state';
 const TOKEN_KEY = 'auth_token';
 
 /**

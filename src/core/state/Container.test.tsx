@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createFakePlatform } from '../../testing';
+
 import { Container } from './Container';
 import { ContainerProvider, useWatch } from './ContainerProvider';
 import { asyncFamily, asyncSource, valueSource } from './sources';

@@ -1,6 +1,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { Platform } from '../platform';
+
 import type { AsyncFamily, AsyncSource, ValueSource } from './sources';
 
 /** A source, or a whole family of them, that can be marked for reloading. */

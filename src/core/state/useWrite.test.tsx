@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createFakePlatform } from '../../testing';
+
 import { Container } from './Container';
 import { ContainerProvider } from './ContainerProvider';
 import { asyncSource } from './sources';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef, snackMessenger } from '../../ui';
-import { createTestContainer, renderRoutes, type TestContainer } from '../../testing';
 import { ltrIsolate } from '../../core/util';
+import { createTestContainer, renderRoutes, type TestContainer } from '../../testing';
+import { navigationRef, snackMessenger } from '../../ui';
+
 import { OtpScreen } from './OtpScreen';
 import { PhoneScreen } from './PhoneScreen';
 const CONFIRM = 'تأكيد';

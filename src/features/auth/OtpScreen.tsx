@@ -5,11 +5,13 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authController } from '../../core/auth';
-import type { RootStackParamList } from '../../ui';
 import { useContainer } from '../../core/state';
-import { AppHeader, AppTextField, PillButton, useAction } from '../../ui';
-import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
 import { ltrIsolate } from '../../core/util';
+import type { RootStackParamList } from '../../ui';
+import { AppHeader, AppTextField, PillButton, useAction } from '../../ui';
+
+import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
+
 const CODE_LENGTH = 6;
 const VERIFY_FAILED = 'الرمز غير صحيح. حاول مجدداً.';
 

@@ -7,9 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authController } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
-import type { RootStackParamList } from '../../ui';
 import { useContainer } from '../../core/state';
+import type { RootStackParamList } from '../../ui';
 import { AppTextField, PillButton, useAction } from '../../ui';
+
 import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
 
 const REQUEST_FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';

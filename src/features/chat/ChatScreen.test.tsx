@@ -5,10 +5,11 @@ import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
 import { apiClient } from '../../core/api';
+import { Container, ContainerProvider } from '../../core/state';
+import { createFakePlatform, renderWithTheme } from '../../testing';
 import { navigationRef, type RootStackParamList } from '../../ui';
 import { snackMessenger } from '../../ui';
-import { createFakePlatform, renderWithTheme } from '../../testing';
-import { Container, ContainerProvider } from '../../core/state';
+
 import { ChatScreen } from './ChatScreen';
 
 const PATH = '/conversations/c-1/messages';

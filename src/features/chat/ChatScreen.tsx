@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../ui';
 import { dividerStyles, palette } from '../../core/theme';
+import type { RootStackParamList } from '../../ui';
 import { AppHeader } from '../../ui';
+
 import { Composer } from './Composer';
 import { MessageArea } from './MessageArea';
 import { useChatConversation } from './useChatConversation';

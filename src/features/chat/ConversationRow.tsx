@@ -5,8 +5,9 @@ import { Avatar, Text } from 'react-native-paper';
 import type { Conversation } from '../../core/models';
 import { cardStyles, dividerStyles, palette } from '../../core/theme';
 import { formatDate } from '../../core/util';
-import { avatarLetter, NO_NAME } from './avatarLetter';
 import { StatusChip, offerStatusAr } from '../../ui';
+
+import { avatarLetter, NO_NAME } from './avatarLetter';
 const AVATAR_SIZE = 44;
 
 /** The category and the day of the last change, those that have a value, joined by " · ". */

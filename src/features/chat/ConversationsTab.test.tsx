@@ -4,9 +4,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '../../core/api';
-import { navigationRef, type RootStackParamList } from '../../ui';
-import { createFakePlatform, renderWithTheme } from '../../testing';
 import { Container, ContainerProvider } from '../../core/state';
+import { createFakePlatform, renderWithTheme } from '../../testing';
+import { navigationRef, type RootStackParamList } from '../../ui';
+
 import { ChatScreen } from '.';
 import { ConversationsTab } from './ConversationsTab';
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { Conversation } from '../../core/models';
-import { navigationRef, AsyncList } from '../../ui';
 import { conversationsQuery, useChatClosed } from '../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../core/state';
+import { navigationRef, AsyncList } from '../../ui';
+
 import { ConversationRow } from './ConversationRow';
 
 const EMPTY = { message: 'لا توجد محادثات بعد', icon: 'chat-bubble-outline' } as const;

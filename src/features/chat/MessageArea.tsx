@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ChatMessage } from '../../core/models';
 import { CenteredProgress, ErrorRetry } from '../../ui';
+
 import type { MessageLog } from './chatMessages';
 import { MessageBubble } from './MessageBubble';
 

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { ChatMessage } from '../../core/models';
 import { renderWithTheme } from '../../testing';
+
 import { MessageBubble } from './MessageBubble';
 
 type Element = ReturnType<typeof screen.getByText>;

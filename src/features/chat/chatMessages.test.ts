@@ -1,4 +1,5 @@
 import { ChatMessage } from '../../core/models';
+
 import { append, EMPTY_LOG, type MessageLog } from './chatMessages';
 
 /** A message "id" at time "t" (null for none); bodies name the copy, to tell duplicates apart. */

@@ -5,6 +5,7 @@ import type { ChatMessage } from '../../core/models';
 import { chatRepository, useSendMessage } from '../../core/repositories';
 import { useRead } from '../../core/state';
 import { useAction, useIsMounted } from '../../ui';
+
 import { append, EMPTY_LOG, type MessageLog } from './chatMessages';
 
 const SEND_FAILED = 'تعذر إرسال الرسالة. حاول مجدداً.';

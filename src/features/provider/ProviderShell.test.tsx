@@ -7,6 +7,7 @@ import { ProviderProfile } from '../../core/models';
 import type { Container } from '../../core/state';
 import { ltrIsolate } from '../../core/util';
 import { createTestContainer, renderRoutes } from '../../testing';
+
 import { ProviderShell, showsVerificationBanner } from './ProviderShell';
 import { PROVIDER_USER, profileJson, walletJson } from './testing';
 import { WalletScreen } from './wallet';

@@ -8,6 +8,7 @@ import { useContainer, useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
 import { AppHeader, CenteredProgress, ErrorRetry, LOAD_ERROR_MESSAGE } from '../../ui';
 import { ConversationsTab } from '../chat';
+
 import { ProviderAccountTab } from './account';
 import { ProviderFeedTab } from './feed';
 import { ProviderOnboardingScreen } from './onboarding';

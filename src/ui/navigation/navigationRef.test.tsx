@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { popToRoot, navigationRef } from './navigationRef';
 import { pushRoutes, renderRoutes, rootRouteCount, RouteProbe } from '../../testing';
+
+import { popToRoot, navigationRef } from './navigationRef';
 describe('popToRoot', () => {
   it('does nothing before the navigator exists', () => {
     expect(() => popToRoot()).not.toThrow();

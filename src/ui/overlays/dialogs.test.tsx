@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { renderWithTheme } from '../../testing';
+
 import { confirmDialog } from './confirmDialog';
 import { promptDialog } from './promptDialog';
-import { renderWithTheme } from '../../testing';
 /** Opens a dialog from outside the view tree, as screens' handlers do. */
 function open<R>(show: () => Promise<R>): { result: Promise<R>; settled: () => boolean } {
   let result!: Promise<R>;

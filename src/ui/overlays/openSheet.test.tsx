@@ -2,10 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderRoutes } from '../../testing';
 import { navigationRef } from '../navigation/navigationRef';
 import { PillButton } from '../PillButton';
+
 import { openSheet } from './sheetRegistry';
-import { renderRoutes } from '../../testing';
 
 function Home() {
   return <Text>الصفحة</Text>;

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../navigation/navigationRef';
+
 import { snackBottomInset } from './snackMessenger';
 import { useSnackBottomInset } from './useSnackBottomInset';
 

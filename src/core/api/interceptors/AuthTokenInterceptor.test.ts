@@ -1,9 +1,9 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createApiClient } from '../createApiClient';
 import { createFakePlatform } from '../../../testing';
 import { SessionExpiry, TokenStore } from '../../session';
+import { createApiClient } from '../createApiClient';
 function setup() {
   const platform = createFakePlatform();
   const tokenStore = new TokenStore(platform.secureStore);

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { TokenStore } from '../../session';
 import { createFakePlatform } from '../../../testing';
+import { TokenStore } from '../../session';
 import { createApiClient } from '../createApiClient';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { TokenStore } from '../../session';
 import { createFakePlatform } from '../../../testing';
+import { TokenStore } from '../../session';
 import { createApiClient } from '../createApiClient';
 import { httpFailureKind, isHttpFailure, retryAttempt } from '../httpFailure';
 

@@ -1,9 +1,10 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { SessionExpiry, TokenStore } from '../../session';
 import { createFakePlatform } from '../../../testing';
+import { SessionExpiry, TokenStore } from '../../session';
 import { createApiClient } from '../createApiClient';
+
 import { SessionGuardInterceptor } from './SessionGuardInterceptor';
 
 const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';

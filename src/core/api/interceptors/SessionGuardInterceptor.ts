@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
 import type { SessionExpiry, TokenStore } from '../../session';
-import { sessionEndingMessage } from '../sessionEndingMessage';
 import { isHttpFailure } from '../httpFailure';
+import { sessionEndingMessage } from '../sessionEndingMessage';
 
 /** Raises the session-expiry signal for failures that end the session; never changes a failure. */
 export class SessionGuardInterceptor {

@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 
 import { sessionQuery } from '../../../core/auth';
 import { AuthUser } from '../../../core/models';
-import { navigationRef } from '../../../ui';
 import type { Container } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import { createTestContainer, heldReply, renderRoutes } from '../../../testing';
+import { navigationRef } from '../../../ui';
 import { profileJson, PROVIDER_USER, walletJson } from '../testing';
 import { WalletScreen } from '../wallet';
+
 import { ProviderAccountTab } from './ProviderAccountTab';
 
 const SIGN_OUT = 'تسجيل الخروج';

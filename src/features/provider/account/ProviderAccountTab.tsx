@@ -6,6 +6,7 @@ import { providerProfileQuery, walletQuery } from '../../../core/repositories';
 import { useContainer, useRefresh, useReload, useWatch } from '../../../core/state';
 import { useAppTheme } from '../../../core/theme';
 import { AppRefreshControl, AsyncView, PillButton, useAction } from '../../../ui';
+
 import { FiguresCard } from './FiguresCard';
 import { ProfileCard } from './ProfileCard';
 import { WalletCard } from './WalletCard';

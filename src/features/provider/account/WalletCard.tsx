@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { Wallet } from '../../../core/models';
-import type { RootStackParamList } from '../../../ui';
 import { walletQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
+import type { RootStackParamList } from '../../../ui';
 import { AppCard, PillButton } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
 export function WalletCard() {

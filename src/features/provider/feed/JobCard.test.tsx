@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ProviderJob } from '../../../core/models';
 import { renderWithTheme } from '../../../testing';
 import { jobJson } from '../testing';
+
 import { JobCard } from './JobCard';
 
 function renderCard(overrides: Record<string, unknown>) {

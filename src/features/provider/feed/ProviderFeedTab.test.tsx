@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, routeNames } from '../../../testing';
 import { ProviderJobDetailScreen } from '../job';
 import { FEED_URL, jobJson, jobUrl } from '../testing';
-import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, routeNames } from '../../../testing';
+
 import { ProviderFeedTab } from './ProviderFeedTab';
 const EMPTY = 'لا توجد طلبات ضمن نطاقك حالياً';
 

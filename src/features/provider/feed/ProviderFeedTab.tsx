@@ -6,6 +6,7 @@ import { providerFeedQuery, useJobDetailClosed } from '../../../core/repositorie
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { AsyncList } from '../../../ui';
 import { openProviderJobDetail } from '../job';
+
 import { JobCard } from './JobCard';
 
 const EMPTY = { message: 'لا توجد طلبات ضمن نطاقك حالياً', icon: 'work-outline' } as const;

@@ -2,10 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
+import { createTestContainer, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
 import { navigationRef, snackMessenger } from '../../../ui';
 import { ProviderFeedTab } from '../feed';
 import { FEED_URL, jobJson, jobUrl } from '../testing';
-import { createTestContainer, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
+
 import { ProviderJobDetailScreen } from './ProviderJobDetailScreen';
 const OFFERS_URL = `${jobUrl('j1')}/offers`;
 const SEND = 'إرسال العرض';

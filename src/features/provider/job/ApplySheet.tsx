@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { apiErrorMessage, isInsufficientCreditsError } from '../../../core/api';
-import { navigationRef, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 import { useSubmitOffer } from '../../../core/repositories';
 import { parseDollarsToCents } from '../../../core/util';
+import { navigationRef, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 import { type CloseSheet } from '../../../ui';
 const INVALID_AMOUNT = 'أدخل مبلغاً صحيحاً بالدولار';
 const SEND_FAILED = 'تعذر إرسال العرض. حاول مجدداً.';

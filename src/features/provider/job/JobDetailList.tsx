@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../ui';
 import type { ProviderJob } from '../../../core/models';
 import { providerJobQuery, useCompleteJob } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
+import type { RootStackParamList } from '../../../ui';
 import { AppRefreshControl, confirmDialog, openSheet, PillButton, showSnack, useAction } from '../../../ui';
+
 import { AnswersCard } from './AnswersCard';
 import { ApplySheet } from './ApplySheet';
 import { FeesCard } from './FeesCard';

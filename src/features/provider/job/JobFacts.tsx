@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProviderJob } from '../../../core/models';
+
 import { jobFacts } from './jobTexts';
 
 export interface JobFactsProps {

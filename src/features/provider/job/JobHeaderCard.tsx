@@ -5,6 +5,7 @@ import type { ProviderJob } from '../../../core/models';
 import { useAppTheme } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
 import { AppCard, jobStatusAr, StatusChip } from '../../../ui';
+
 import { JobFacts } from './JobFacts';
 import { categoryIcon } from './jobTexts';
 /** The top card of a job: trade, status, description, facts and the estimated value. */

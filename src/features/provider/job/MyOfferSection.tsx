@@ -5,6 +5,7 @@ import type { MyOffer, ProviderJob } from '../../../core/models';
 import { useAppTheme } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard, offerStatusAr, PillButton, StatusChip } from '../../../ui';
+
 import { ClientContact } from './ClientContact';
 
 export interface MyOfferSectionProps {

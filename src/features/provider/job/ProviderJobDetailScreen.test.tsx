@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../ui';
 import { ltrIsolate } from '../../../core/util';
+import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, type TestContainer } from '../../../testing';
+import { navigationRef } from '../../../ui';
 import { ProviderFeedTab } from '../feed';
 import { FEED_URL, jobJson, jobUrl } from '../testing';
-import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, type TestContainer } from '../../../testing';
+
 import { ProviderJobDetailScreen } from './ProviderJobDetailScreen';
 const COMPLETE = 'تم إنجاز العمل';
 const APPLY = 'قدّم عرضك';

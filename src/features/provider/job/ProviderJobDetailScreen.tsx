@@ -2,11 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../ui';
 import { providerJobQuery, useRetryProviderJob } from '../../../core/repositories';
 import { useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
+import type { RootStackParamList } from '../../../ui';
 import { AppHeader, AsyncView } from '../../../ui';
+
 import { JobDetailList } from './JobDetailList';
 
 type ProviderJobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'providerJob'>;

@@ -6,6 +6,7 @@ import type { Category, City } from '../../../core/models';
 import { useSaveProfile } from '../../../core/repositories';
 import { useAppTheme } from '../../../core/theme';
 import { AppTextField, PillButton, showSnack, useAction } from '../../../ui';
+
 import { CityDropdown } from './CityDropdown';
 import { RadiusSlider } from './RadiusSlider';
 import { TradeChips } from './TradeChips';

@@ -3,10 +3,11 @@ import type MockAdapter from 'axios-mock-adapter';
 import type { ComponentType } from 'react';
 
 import { sessionQuery } from '../../../core/auth';
-import { ProviderShell } from '../ProviderShell';
 import { createTestContainer, renderRoutes } from '../../../testing';
+import { ProviderShell } from '../ProviderShell';
 import { profileJson, PROVIDER_USER, walletJson } from '../testing';
 import { WalletScreen } from '../wallet';
+
 import { ProviderOnboardingScreen } from './ProviderOnboardingScreen';
 
 const CREATE = 'إنشاء الملف';

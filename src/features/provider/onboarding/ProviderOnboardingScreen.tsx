@@ -5,6 +5,7 @@ import { categoriesQuery, citiesQuery } from '../../../core/repositories';
 import { useContainer, useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { AppHeader, AsyncView } from '../../../ui';
+
 import { OnboardingForm } from './OnboardingForm';
 
 /** Shown by the shell while the server has no provider profile for the user: creates it. */

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { VerificationApp } from '../../../core/models';
 import { renderWithTheme } from '../../../testing';
+
 import { DocumentCard } from './DocumentCard';
 import { DOCUMENT_SLOTS } from './documentSlots';
 

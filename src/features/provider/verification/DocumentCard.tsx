@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { VerificationApp } from '../../../core/models';
 import { palette, progressStyles } from '../../../core/theme';
 import { AppCard, PillButton } from '../../../ui';
+
 import { PORTFOLIO_LIMIT, uploadButton, type DocumentSlot } from './documentSlots';
 
 const UPLOADED_WITHOUT_NAME = 'تم الرفع';

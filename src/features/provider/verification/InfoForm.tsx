@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppCard, AppTextField, PillButton } from '../../../ui';
+
 import { NAME_REQUIRED, type InfoFormState } from './useInfoForm';
 
 /** The editable basic information and its save button. */

@@ -7,6 +7,7 @@ import { verificationQuery } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { AppCard, AppRefreshControl, PillButton, useAction } from '../../../ui';
+
 import { DocumentCard } from './DocumentCard';
 import { DOCUMENT_SLOTS } from './documentSlots';
 import { InfoForm } from './InfoForm';

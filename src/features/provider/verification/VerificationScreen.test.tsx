@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { palette } from '../../../core/theme';
-import { navigationRef } from '../../../ui';
 import { createTestContainer, heldReply, pullToRefresh, renderRoutes, type TestContainer } from '../../../testing';
+import { navigationRef } from '../../../ui';
 import { APPLICATION_URL, applicationJson, pickedImage, SUBMIT_URL } from '../testing';
+
 import { VerificationScreen } from './VerificationScreen';
 const NAME = 'الاسم الكامل *';
 const NATIONAL_ID = 'الرقم الوطني (اختياري)';

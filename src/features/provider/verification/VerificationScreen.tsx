@@ -2,11 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../ui';
 import { useSubmitVerification, verificationQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
+import type { RootStackParamList } from '../../../ui';
 import { AppHeader, AsyncView, showSnack, useAction } from '../../../ui';
+
 import { useDocumentUpload } from './useDocumentUpload';
 import { useInfoForm } from './useInfoForm';
 import { VerificationList } from './VerificationList';

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { VerificationApp } from '../../../core/models';
-import { navigationRef, type RootStackParamList } from '../../../ui';
-import { createTestContainer, renderRoutes, routeNames } from '../../../testing';
 import { providerProfileQuery } from '../../../core/repositories';
 import { useWatch } from '../../../core/state';
 import { buildTheme } from '../../../core/theme';
+import { createTestContainer, renderRoutes, routeNames } from '../../../testing';
+import { navigationRef, type RootStackParamList } from '../../../ui';
+
 import { verificationBannerRow } from './verificationBannerRow';
 import { VerificationStatusCard } from './VerificationStatusCard';
 

@@ -7,6 +7,7 @@ import { useVerificationScreenClosed, verificationQuery } from '../../../core/re
 import { useReload, useWatch } from '../../../core/state';
 import { progressStyles, useAppTheme } from '../../../core/theme';
 import { PillButton, pushAndWait, useAction } from '../../../ui';
+
 import {
   LOAD_FAILED_TEXT,
   NO_NEW_JOBS_TEXT,

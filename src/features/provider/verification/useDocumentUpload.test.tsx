@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../../ui';
 import type { PickedImage } from '../../../core/platform';
 import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { navigationRef } from '../../../ui';
 import { APPLICATION_URL, applicationJson, DOCUMENTS_URL, pickedImage } from '../testing';
+
 import { MAX_IMAGE_BYTES } from './useDocumentUpload';
 import { VerificationScreen } from './VerificationScreen';
 

@@ -4,6 +4,7 @@ import type { ImagePickOptions, ImageSource, PickedImage } from '../../../core/p
 import { useUploadDocument } from '../../../core/repositories';
 import { useContainer } from '../../../core/state';
 import { openSheet, showSnack, useAction, useIsMounted } from '../../../ui';
+
 import { SOURCE_LABELS, SourceSheet } from './SourceSheet';
 
 /** Images are scaled and recompressed on the device before they are sent. */

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CreditPackage } from '../../../core/models';
 import type { AsyncValue } from '../../../core/state';
+
 import { PackageCard } from './PackageCard';
 import { SectionNotice } from './SectionNotice';
 import { SectionProgress } from './SectionProgress';

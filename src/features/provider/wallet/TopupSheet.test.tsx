@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TOPUP_RECEIVED_MESSAGE } from '../../../core/models';
-import { snackMessenger } from '../../../ui';
-import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
-import { answerLoads } from '../testing';
-import { WalletScreen } from './WalletScreen';
 import { ltrIsolate } from '../../../core/util';
+import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { snackMessenger } from '../../../ui';
+import { answerLoads } from '../testing';
+
+import { WalletScreen } from './WalletScreen';
+
 // The list renders its cells on a 50 ms timer; fake time keeps that render inside the test's waits.
 jest.useFakeTimers();
 

@@ -5,6 +5,7 @@ import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
 import { answerLoads, PACKAGES_JSON, WALLET_JSON } from '../testing';
+
 import { WalletScreen } from './WalletScreen';
 // The list renders its cells on a 50 ms timer; fake time keeps that render inside the test's waits.
 jest.useFakeTimers();

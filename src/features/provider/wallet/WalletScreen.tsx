@@ -5,11 +5,12 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models';
-import type { RootStackParamList } from '../../../ui';
 import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../../core/repositories';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette } from '../../../core/theme';
+import type { RootStackParamList } from '../../../ui';
 import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction } from '../../../ui';
+
 import { BalanceCard } from './BalanceCard';
 import { PackagesSection } from './PackagesSection';
 import { SectionNotice } from './SectionNotice';

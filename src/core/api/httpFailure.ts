@@ -57,6 +57,16 @@ export function httpFailureKind(error: AxiosError): HttpFailureKind {
   return 'unknown';
 }
 
+/**
+ * True when the request may have reached the server and been applied without the app hearing
+ * the answer: a timeout, a lost connection, or no answer for another reason.
+ */
+export function isUncertainFailure(error: unknown): boolean {
+  if (!isHttpFailure(error)) return false;
+  const kind = httpFailureKind(error);
+  return kind !== 'badResponse' && kind !== 'cancel';
+}
+
 /** The request's "retry_attempt": a whole number from 0 up. */
 export function retryAttempt(config: AxiosRequestConfig | undefined): number {
   const value = config?.extra?.retry_attempt;

@@ -1,7 +1,7 @@
 export { apiErrorMessage, isInsufficientCreditsError } from './apiErrorMessage';
 export { createApiClient, apiClient } from './createApiClient';
 export type { ApiClientDeps } from './createApiClient';
-export { httpFailureKind, isHttpFailure, retryAttempt } from './httpFailure';
+export { httpFailureKind, isHttpFailure, isUncertainFailure, retryAttempt } from './httpFailure';
 export type { HttpFailureKind, RequestExtra } from './httpFailure';
 export {
   CHAT_POLL_INTERVAL_MS,
@@ -12,3 +12,5 @@ export {
   UPDATE_CHECK_TIMEOUT_MS,
 } from './timings';
 export { sessionEndingMessage } from './sessionEndingMessage';
+export { writeConfig } from './writeOptions';
+export type { WriteOptions } from './writeOptions';

@@ -1,10 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
-import { apiClient } from '../api';
+import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { ChatMessage, Conversation, dataList } from '../models';
 import { asJsonObject, objectOrEmpty, type JsonObject } from '../models';
-import { asyncSource, useContainer, useWrite, valueSource, type Container } from '../state';
+import { asyncSource, useContainer, valueSource, type Container } from '../state';
+
+import { useWrite } from './useWrite';
 
 export interface MessagesOptions {
   /** The id of the newest message held; only the messages after it are asked for. */
@@ -39,8 +41,8 @@ export class ChatRepository {
   }
 
   /** Sends `text`, already trimmed and not empty; the result carries the server's id and time. */
-  async send(conversationId: string, text: string): Promise<ChatMessage> {
-    const response = await this.http.post<unknown>(messagesPath(conversationId), { body: text });
+  async send(conversationId: string, text: string, options: WriteOptions = {}): Promise<ChatMessage> {
+    const response = await this.http.post<unknown>(messagesPath(conversationId), { body: text }, writeConfig(options));
     return ChatMessage.sentFromJson(dataObjectOrEmpty(response.data), text);
   }
 }
@@ -67,8 +69,8 @@ interface SendInput {
   readonly text: string;
 }
 
-const sendMessage = (c: Container, { conversationId, text }: SendInput) =>
-  c.read(chatRepository).send(conversationId, text);
+const sendMessage = (c: Container, { conversationId, text }: SendInput, options: WriteOptions) =>
+  c.read(chatRepository).send(conversationId, text, options);
 
 /** Sends a text, already trimmed and not empty, and resolves with the message as the server took it. */
 export function useSendMessage(conversationId: string): (text: string) => Promise<ChatMessage> {

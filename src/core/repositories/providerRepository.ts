@@ -1,9 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
-import { apiClient } from '../api';
+import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } from '../models';
-import { asyncFamily, asyncSource, useContainer, useWrite, valueSource, type Container } from '../state';
+import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
+
+import { useWrite } from './useWrite';
 
 export interface SaveProfileInput {
   /** Trimmed by the caller; left out of the body when empty. */
@@ -53,7 +55,9 @@ export class ProviderRepository {
     baseLat,
     baseLng,
     serviceRadiusKm,
-  }: SaveProfileInput): Promise<ProviderProfile> {
+  }: SaveProfileInput,
+    options: WriteOptions = {},
+  ): Promise<ProviderProfile> {
     const bio = bioAr.trim();
     // Written by hand so that whole coordinates and radii go out as reals (10.0), in this key order.
     const members = [
@@ -63,9 +67,11 @@ export class ProviderRepository {
       `"service_radius_km":${realJson(serviceRadiusKm)}`,
       `"category_ids":${JSON.stringify(categoryIds)}`,
     ];
-    const response = await this.http.post<unknown>('/provider/profile', `{${members.join(',')}}`, {
-      headers: { 'Content-Type': 'application/json' },
-    });
+    const response = await this.http.post<unknown>(
+      '/provider/profile',
+      `{${members.join(',')}}`,
+      writeConfig(options, { headers: { 'Content-Type': 'application/json' } }),
+    );
     return ProviderProfile.fromJson(dataObject(response.data));
   }
 
@@ -82,16 +88,19 @@ export class ProviderRepository {
   }
 
   /** POST "/provider/jobs/{id}/offers"; the answer is not read. A lack of credits arrives as a failure. */
-  async submitOffer({ jobId, amountUsdCents, durationEstimate = '', message = '' }: SubmitOfferInput): Promise<void> {
+  async submitOffer(
+    { jobId, amountUsdCents, durationEstimate = '', message = '' }: SubmitOfferInput,
+    options: WriteOptions = {},
+  ): Promise<void> {
     const body: Record<string, string | number> = { amount_usd_cents: amountUsdCents };
     if (message.trim() !== '') body.message = message.trim();
     if (durationEstimate.trim() !== '') body.duration_estimate = durationEstimate.trim();
-    await this.http.post(`${jobPath(jobId)}/offers`, body);
+    await this.http.post(`${jobPath(jobId)}/offers`, body, writeConfig(options));
   }
 
   /** POST "/provider/jobs/{id}/complete" with no body: the awarded job is done. The answer is not read. */
-  async complete(jobId: string): Promise<void> {
-    await this.http.post(`${jobPath(jobId)}/complete`);
+  async complete(jobId: string, options: WriteOptions = {}): Promise<void> {
+    await this.http.post(`${jobPath(jobId)}/complete`, undefined, writeConfig(options));
   }
 }
 
@@ -139,9 +148,12 @@ export const providerReloads = {
 /** What the provider fills in for an offer on a job. */
 export type OfferTerms = Omit<SubmitOfferInput, 'jobId'>;
 
-const submitOffer = (c: Container, input: SubmitOfferInput) => c.read(providerRepository).submitOffer(input);
-const completeJob = (c: Container, jobId: string) => c.read(providerRepository).complete(jobId);
-const saveProfile = (c: Container, input: SaveProfileInput) => c.read(providerRepository).saveProfile(input);
+const submitOffer = (c: Container, input: SubmitOfferInput, options: WriteOptions) =>
+  c.read(providerRepository).submitOffer(input, options);
+const completeJob = (c: Container, jobId: string, options: WriteOptions) =>
+  c.read(providerRepository).complete(jobId, options);
+const saveProfile = (c: Container, input: SaveProfileInput, options: WriteOptions) =>
+  c.read(providerRepository).saveProfile(input, options);
 
 /** Sends an offer on the job; then the job and the feed reload. */
 export function useSubmitOffer(jobId: string): (terms: OfferTerms) => Promise<void> {

@@ -2,12 +2,14 @@ import type { AxiosInstance } from 'axios';
 import mime from 'mime';
 import { useCallback } from 'react';
 
-import { apiClient } from '../api';
+import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { VerificationApp, dataObject, dataObjectOrNull } from '../models';
 import { appendFilePart } from '../platform';
-import { asyncSource, useContainer, useWrite, valueSource, type Container } from '../state';
+import { asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { providerProfileQuery } from './providerRepository';
+import { useWrite } from './useWrite';
+
 
 const PATH = '/provider/verification';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
@@ -52,7 +54,9 @@ export class VerificationRepository {
     nationalIdNo,
     experienceYears,
     experienceSummary,
-  }: SaveDraftInput): Promise<VerificationApp> {
+  }: SaveDraftInput,
+    options: WriteOptions = {},
+  ): Promise<VerificationApp> {
     if (experienceYears !== null && !Number.isSafeInteger(experienceYears)) {
       throw new RangeError(`experienceYears must be a whole number, not ${experienceYears}`);
     }
@@ -65,7 +69,7 @@ export class VerificationRepository {
       ...(experienceYears === null ? {} : { experience_years: experienceYears }),
       ...(summary === '' ? {} : { experience_summary: summary }),
     };
-    const response = await this.http.post<unknown>(PATH, body);
+    const response = await this.http.post<unknown>(PATH, body, writeConfig(options));
     return VerificationApp.fromJson(dataObject(response.data));
   }
 
@@ -73,7 +77,10 @@ export class VerificationRepository {
    * POST "/provider/verification/documents": one image as a multipart form, "type" then "file".
    * The file goes from its address while sending; the client never retries a multipart body.
    */
-  async uploadDocument({ fileName, filePath, type }: UploadDocumentInput): Promise<VerificationApp> {
+  async uploadDocument(
+    { fileName, filePath, type }: UploadDocumentInput,
+    options: WriteOptions = {},
+  ): Promise<VerificationApp> {
     const form = new FormData();
     form.append('type', type);
     await appendFilePart(form, 'file', {
@@ -81,13 +88,13 @@ export class VerificationRepository {
       name: fileName,
       type: mime.getType(fileName) ?? UNKNOWN_MEDIA_TYPE,
     });
-    const response = await this.http.post<unknown>(`${PATH}/documents`, form);
+    const response = await this.http.post<unknown>(`${PATH}/documents`, form, writeConfig(options));
     return VerificationApp.fromJson(dataObject(response.data));
   }
 
   /** POST "/provider/verification/submit" with no body: sends the application for review. */
-  async submit(): Promise<VerificationApp> {
-    const response = await this.http.post<unknown>(`${PATH}/submit`);
+  async submit(options: WriteOptions = {}): Promise<VerificationApp> {
+    const response = await this.http.post<unknown>(`${PATH}/submit`, undefined, writeConfig(options));
     return VerificationApp.fromJson(dataObject(response.data));
   }
 }
@@ -126,10 +133,12 @@ export const verificationReloads = {
   },
 };
 
-const saveDraft = (c: Container, input: SaveDraftInput) => c.read(verificationRepository).saveDraft(input);
-const uploadDocument = (c: Container, input: UploadDocumentInput) =>
-  c.read(verificationRepository).uploadDocument(input);
-const submitVerification = (c: Container) => c.read(verificationRepository).submit();
+const saveDraft = (c: Container, input: SaveDraftInput, options: WriteOptions) =>
+  c.read(verificationRepository).saveDraft(input, options);
+const uploadDocument = (c: Container, input: UploadDocumentInput, options: WriteOptions) =>
+  c.read(verificationRepository).uploadDocument(input, options);
+const submitVerification = (c: Container, _input: void, options: WriteOptions) =>
+  c.read(verificationRepository).submit(options);
 
 /** Creates the application or updates its basic information; then the application reloads. */
 export function useSaveVerificationDraft(): (input: SaveDraftInput) => Promise<VerificationApp> {

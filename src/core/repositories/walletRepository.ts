@@ -1,8 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClient } from '../api';
+import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { dataList, asJsonObject, CreditPackage, TopupRequestResult, VoucherRedemption, Wallet } from '../models';
-import { asyncSource, useRefresh, useWrite, valueSource, type Container } from '../state';
+import { asyncSource, useRefresh, valueSource, type Container } from '../state';
+
+import { useWrite } from './useWrite';
 
 /** The payment methods a top-up request may name. */
 export type PaymentMethod = 'syriatel_cash' | 'cash_office';
@@ -27,19 +29,24 @@ export class WalletRepository {
    * POST "/provider/topups" for a package paid outside the app; `referenceNo` comes trimmed and
    * is left out when empty. Returns the text to show the user.
    */
-  async requestTopup(method: PaymentMethod, packageId: number, referenceNo: string): Promise<string> {
+  async requestTopup(
+    method: PaymentMethod,
+    packageId: number,
+    referenceNo: string,
+    options: WriteOptions = {},
+  ): Promise<string> {
     const body = {
       method,
       package_id: packageId,
       ...(referenceNo === '' ? {} : { reference_no: referenceNo }),
     };
-    const response = await this.http.post<unknown>('/provider/topups', body);
+    const response = await this.http.post<unknown>('/provider/topups', body, writeConfig(options));
     return TopupRequestResult.fromJson(response.data).message;
   }
 
   /** POST "/provider/vouchers/redeem" with the code as given. */
-  async redeemVoucher(code: string): Promise<VoucherRedemption> {
-    const response = await this.http.post<unknown>('/provider/vouchers/redeem', { code });
+  async redeemVoucher(code: string, options: WriteOptions = {}): Promise<VoucherRedemption> {
+    const response = await this.http.post<unknown>('/provider/vouchers/redeem', { code }, writeConfig(options));
     return VoucherRedemption.fromJson(response.data);
   }
 }
@@ -66,9 +73,10 @@ export interface TopupRequestInput {
   readonly referenceNo: string;
 }
 
-const requestTopup = (c: Container, { method, packageId, referenceNo }: TopupRequestInput) =>
-  c.read(walletRepository).requestTopup(method, packageId, referenceNo);
-const redeemVoucher = (c: Container, code: string) => c.read(walletRepository).redeemVoucher(code);
+const requestTopup = (c: Container, { method, packageId, referenceNo }: TopupRequestInput, options: WriteOptions) =>
+  c.read(walletRepository).requestTopup(method, packageId, referenceNo, options);
+const redeemVoucher = (c: Container, code: string, options: WriteOptions) =>
+  c.read(walletRepository).redeemVoucher(code, options);
 
 /** Asks for a top-up and resolves with the text to show; then the wallet reloads. */
 export function useRequestTopup(): (input: TopupRequestInput) => Promise<string> {

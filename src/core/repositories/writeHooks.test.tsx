@@ -165,4 +165,22 @@ describe('the write hooks', () => {
 
     expect(invalidate).not.toHaveBeenCalled();
   });
+
+  it.each(WRITES)('$hook keeps one Idempotency-Key for a retried intent and takes a new one after it went through', async ({ path, answer, useBoundWrite }) => {
+    server.onPost(path).replyOnce(503, {}).onPost(path).reply(200, answer);
+    const write = renderWrite(useBoundWrite);
+
+    await act(async () => {
+      await expect(write.current()).rejects.toMatchObject({ response: { status: 503 } });
+    });
+    await act(async () => {
+      await write.current();
+      await write.current();
+    });
+
+    const keys = server.history.post.map((request) => String(request.headers?.['Idempotency-Key']));
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
 });

@@ -9,5 +9,3 @@ export type { Observable } from './observe';
 export { createEvents } from './events';
 export type { Events } from './events';
 export { useRefresh, useReload } from './useReload';
-export { useWrite } from './useWrite';
-export type { Reload, Write } from './useWrite';

@@ -1,9 +1,9 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { UuidGenerator } from '../../platform';
-const HEADER = 'Idempotency-Key';
+import { IDEMPOTENCY_HEADER as HEADER } from '../writeOptions';
 
-/** Gives every request but a GET an idempotency key, keeping one the request already has. */
+/** Gives every request but a GET an idempotency key, keeping the key of the user's intent when it has one. */
 export class IdempotencyKeyInterceptor {
   constructor(private readonly uuid: UuidGenerator) {}
 

@@ -1,12 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactNode } from 'react';
 
 import { createFakePlatform } from '../../testing';
+import { Container, ContainerProvider } from '../state';
 
-import { Container } from './Container';
-import { ContainerProvider } from './ContainerProvider';
-import { asyncSource } from './sources';
-import { useRefresh, useReload } from './useReload';
 import { useWrite, type Reload, type Write } from './useWrite';
 
 function setup() {
@@ -44,7 +42,7 @@ describe('useWrite', () => {
 
     let resolved: string | null = null;
     const pending = result.current(7).then((value) => (resolved = value));
-    expect(write).toHaveBeenCalledWith(ctx.container, 7);
+    expect(write).toHaveBeenCalledWith(ctx.container, 7, { idempotencyKey: expect.any(String) });
     expect(reload).not.toHaveBeenCalled();
 
     await act(async () => {
@@ -93,43 +91,59 @@ describe('useWrite', () => {
   });
 });
 
-describe('useReload and useRefresh', () => {
+describe('useWrite and the key of an intent', () => {
   let ctx: ReturnType<typeof setup>;
   beforeEach(() => {
     ctx = setup();
   });
   afterEach(() => ctx.container.dispose());
 
-  const first = asyncSource('first', () => Promise.resolve(1));
-  const second = asyncSource('second', () => Promise.resolve(2));
+  const failure = (code: string, status?: number) =>
+    new AxiosError('failed', code, { headers: new AxiosHeaders() }, null, status === undefined
+      ? undefined
+      : { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: {} });
 
-  it('marks every source given for reloading, in order', () => {
-    const invalidate = jest.spyOn(ctx.container, 'invalidate');
-    const { result } = renderHook(() => useReload(first, second), { wrapper: ctx.wrapper });
+  /** A write that fails with each of `failures` in turn, then succeeds; and the keys it was sent with. */
+  function scriptedWrite(failures: unknown[]) {
+    const keys: (string | undefined)[] = [];
+    const write: Write<{ code: string; note?: string }, string> = async (_c, _input, { idempotencyKey }) => {
+      keys.push(idempotencyKey);
+      const next = failures.shift();
+      if (next !== undefined) throw next;
+      return 'ok';
+    };
+    return { write, keys };
+  }
 
-    act(() => result.current());
+  it.each([
+    ['a lost connection', failure('ERR_NETWORK'), true],
+    ['a time-out', failure('ECONNABORTED'), true],
+    ['a server fault', failure('ERR_BAD_RESPONSE', 503), true],
+    ['a refusal', failure('ERR_BAD_REQUEST', 422), false],
+  ])('after %s the same input is sent again with the same key: %s', async (_, error, sameKey) => {
+    const { write, keys } = scriptedWrite([error]);
+    const { result } = renderHook(() => useWrite(write, () => undefined), { wrapper: ctx.wrapper });
 
-    expect(invalidate.mock.calls.map(([source]) => source.key)).toEqual([['first'], ['second']]);
+    await act(() => expect(result.current({ code: 'A1' })).rejects.toBe(error));
+    await act(() => result.current({ code: 'A1' }));
+
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1] === keys[0]).toBe(sameKey);
   });
 
-  it('settles a refresh only once every source has settled', async () => {
-    const held: (() => void)[] = [];
-    const refresh = jest
-      .spyOn(ctx.container, 'refresh')
-      .mockImplementation(() => new Promise<void>((resolve) => held.push(resolve)));
-    const { result } = renderHook(() => useRefresh(first, second), { wrapper: ctx.wrapper });
+  it('takes a new key for a changed input and for the next intent after a success', async () => {
+    const { write, keys } = scriptedWrite([failure('ERR_NETWORK'), failure('ERR_NETWORK')]);
+    const { result } = renderHook(() => useWrite(write, () => undefined), { wrapper: ctx.wrapper });
 
-    let settled = false;
-    const pending = result.current().then(() => (settled = true));
-    expect(refresh.mock.calls.map(([source]) => source.key)).toEqual([['first'], ['second']]);
+    await act(() => expect(result.current({ code: 'A1', note: 'x' })).rejects.toBeDefined());
+    // The same input with its keys in another order is the same intent.
+    await act(() => expect(result.current({ note: 'x', code: 'A1' })).rejects.toBeDefined());
+    await act(() => result.current({ code: 'B2' }));
+    await act(() => result.current({ code: 'B2' }));
 
-    held[0]();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(settled).toBe(false);
-
-    held[1]();
-    await pending;
-    expect(settled).toBe(true);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[3]).not.toBe(keys[2]);
   });
 });

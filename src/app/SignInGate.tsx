@@ -1,16 +1,10 @@
-import { FlavorConfig } from '../core/config';
 import type { AuthUser } from '../core/models';
 import type { AsyncValue } from '../core/state';
 import { PhoneScreen } from '../features/auth';
-import { ProviderShell } from '../features/provider';
 import { CenteredProgress } from '../ui';
 
-import { HomePlaceholder } from './HomePlaceholder';
+import { flavorRoutes } from './flavorRoutes';
 
-/** The flavor's home view; the client and admin shells are placeholders until they exist. */
-function HomeView({ user }: { user: AuthUser }) {
-  return FlavorConfig.flavor === 'provider' ? <ProviderShell /> : <HomePlaceholder user={user} />;
-}
 
 /**
  * Progress while the sign-in state loads, the phone screen while nobody is signed in (or the
@@ -23,5 +17,6 @@ export function SignInGate({ state }: { state: AsyncValue<AuthUser | null> }) {
   if (state.status === 'error' || state.data === null) {
     return <PhoneScreen />;
   }
-  return <HomeView user={state.data} />;
+  const { Home } = flavorRoutes();
+  return <Home user={state.data} />;
 }

@@ -10,11 +10,11 @@ import { ContainerProvider, useWatch, type Container } from '../core/state';
 import { buildTheme, paperSettings } from '../core/theme';
 import { OtpScreen } from '../features/auth';
 import { ChatScreen } from '../features/chat';
-import { ProviderJobDetailScreen, VerificationScreen, WalletScreen } from '../features/provider';
 import { navigationRef, type RootStackParamList } from '../ui';
 
 import { CoreEventsListener } from './CoreEventsListener';
 import { DialogHost } from './DialogHost';
+import { flavorRoutes } from './flavorRoutes';
 import { OfflineBanner } from './OfflineBanner';
 import { SessionExpiryListener } from './SessionExpiryListener';
 import { SheetRoute } from './SheetRoute';
@@ -69,9 +69,9 @@ export function TarvoApp({ container }: { container: Container }) {
                       <Stack.Screen name="home" component={HomeRoute} />
                       <Stack.Screen name="otp" component={OtpScreen} />
                       <Stack.Screen name="chat" component={ChatScreen} />
-                      <Stack.Screen name="wallet" component={WalletScreen} />
-                      <Stack.Screen name="providerJob" component={ProviderJobDetailScreen} />
-                      <Stack.Screen name="verification" component={VerificationScreen} />
+                      {flavorRoutes().routes.map((route) => (
+                        <Stack.Screen key={route.name} {...route} />
+                      ))}
                       <Stack.Screen
                         name="sheet"
                         component={SheetRoute}

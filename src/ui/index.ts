@@ -24,3 +24,5 @@ export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
 export { useIsMounted } from './useIsMounted';
+export { rootRoute } from './navigation/routes';
+export type { FlavorRoutes, RootRoute } from './navigation/routes';

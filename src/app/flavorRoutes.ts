@@ -1,0 +1,19 @@
+import { FlavorConfig, type AppFlavor } from '../core/config';
+import { providerRoutes } from '../features/provider';
+import type { FlavorRoutes } from '../ui';
+
+import { HomePlaceholder } from './HomePlaceholder';
+
+/** Placeholder of the client and admin apps until their shells exist. */
+const placeholderRoutes: FlavorRoutes = { Home: HomePlaceholder, routes: [] };
+
+const FLAVOR_ROUTES: Readonly<Record<AppFlavor, FlavorRoutes>> = {
+  provider: providerRoutes,
+  client: placeholderRoutes,
+  admin: placeholderRoutes,
+};
+
+/** The home view and the pages of the running flavor. */
+export function flavorRoutes(flavor: AppFlavor = FlavorConfig.flavor): FlavorRoutes {
+  return FLAVOR_ROUTES[flavor];
+}

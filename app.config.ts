@@ -134,6 +134,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       flavor,
       apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || buildSettings.defaultApiBaseUrl,
+      // Each flavor is its own EAS project (its own slug); the build profile or shell names it.
+      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
     },
   };
 };

@@ -6,7 +6,8 @@ function stripConsole({ types: t }) {
   return {
     name: 'tarvo-strip-console',
     visitor: {
-      CallExpression(path) {
+      CallExpression(path, state) {
+        if (/[\\/]node_modules[\\/]/.test(state.filename ?? '')) return;
         const callee = path.get('callee');
         if (!callee.isMemberExpression() || !callee.get('object').isIdentifier({ name: 'console' })) return;
         if (path.scope.hasBinding('console')) return;
@@ -26,6 +27,6 @@ module.exports = function (api) {
   const release = api.caller(isReleaseBuild);
   return {
     presets: ['babel-preset-expo'],
-    overrides: release ? [{ exclude: /[\\/]node_modules[\\/]/, plugins: [stripConsole] }] : [],
+    plugins: release ? [stripConsole] : [],
   };
 };

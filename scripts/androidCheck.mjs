@@ -339,6 +339,12 @@ describe('release bundles carry no console output of the app', () => {
   for (const [name, file, isDev, keepsConsole] of cases) {
     test(name, () => assert.equal(/\bconsole\b/.test(transform(file, isDev)), keepsConsole));
   }
+
+  test('the config loads without a file name, as Metro computes its cache key', () => {
+    for (const isDev of [false, true]) {
+      assert.ok(babel.loadPartialConfigSync({ cwd: root, root, caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev } }));
+    }
+  });
 });
 
 test('the committed images match their vector source', async () => {

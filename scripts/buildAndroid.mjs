@@ -68,7 +68,7 @@ function main() {
   const [flavor, kind] = process.argv.slice(2);
   const problems = settingProblems(flavor, kind);
   if (problems.length > 0) stop(`cannot build the Android release:\n  ${problems.join('\n  ')}`);
-  const env = { ...process.env, EXPO_PUBLIC_FLAVOR: flavor, NODE_ENV: 'production' };
+  const env = { ...process.env, EXPO_PUBLIC_FLAVOR: flavor };
   run('npx', ['expo', 'prebuild', '--clean', '--no-install', '--platform', 'android'], { cwd: root, env });
   const android = join(root, 'android');
   run(process.platform === 'win32' ? 'gradlew.bat' : './gradlew', [KINDS[kind].task], { cwd: android, env });

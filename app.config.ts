@@ -1,60 +1,141 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import buildSettings from './src/core/config/buildSettings.json';
 
 type Flavor = keyof typeof buildSettings.displayNames;
 
-function flavorOf(value: string | undefined): Flavor {
-  return value === 'client' || value === 'admin' ? value : 'provider';
+const FLAVORS = Object.keys(buildSettings.displayNames) as Flavor[];
+
+/** The version name shown to users and sent to the server by the update check and the device registration. */
+const VERSION = '1.0.0';
+
+const INK = '#0C2528';
+
+/** Launcher icon background of each flavor, so the three apps tell apart on one phone. */
+const ICON_BACKGROUNDS: Record<Flavor, string> = { client: INK, provider: '#E2FB3D', admin: '#6B3FA0' };
+
+/** Everything the app asks for; the template's extras and what libraries would add are removed. */
+const PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** A build setting that cannot give a sound app stops the build with what to change. */
+function settingError(setting: string, problem: string, remedy: string): Error {
+  return new Error(`${setting}: ${problem}. ${remedy}`);
 }
 
-const flavor = flavorOf(process.env.EXPO_PUBLIC_FLAVOR);
-const displayName = buildSettings.displayNames[flavor];
-/** Path of the flavor's google-services.json; without it the app runs without push messaging. */
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || null;
+export function flavorOf(value: string | undefined): Flavor {
+  if (value === undefined || value === '') return 'provider';
+  if ((FLAVORS as string[]).includes(value)) return value as Flavor;
+  throw settingError('EXPO_PUBLIC_FLAVOR', `unknown flavor "${value}"`, `Use one of ${FLAVORS.join(', ')}, or leave it unset for provider.`);
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: displayName,
-  slug: `tarvo-${flavor}`,
-  scheme: `tarvo-${flavor}`,
-  version: '1.0.0',
-  orientation: 'portrait',
-  backgroundColor: '#FFFFFF',
-  primaryColor: '#0C2528',
-  platforms: ['android', 'web'],
-  android: {
-    package: `app.tarvo.${flavor}`,
-    versionCode: 1,
-    allowBackup: false,
-    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
-    ...(googleServicesFile === null ? {} : { googleServicesFile }),
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+/** Path of the flavor's google-services.json; without it the app runs without push messaging. */
+export function googleServicesFileOf(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  const path = resolve(value);
+  if (!existsSync(path) || !statSync(path).isFile()) {
+    throw settingError(
+      'GOOGLE_SERVICES_JSON',
+      `no file at ${path}`,
+      "Give the path of the flavor's google-services.json from the Firebase console, or leave it unset to build without push messaging.",
+    );
+  }
+  return path;
+}
+
+/** 1.2.3 → 1002003: every newer version name gets a higher versionCode. */
+export function versionCodeOf(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (match === null) throw new Error(`version "${version}" must be MAJOR.MINOR.PATCH`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 999 || patch > 999 || major < 1 || major > 2000) {
+    throw new Error(`version "${version}": major must be 1 to 2000, minor and patch at most 999`);
+  }
+  return major * 1_000_000 + minor * 1_000 + patch;
+}
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+/** Firebase messaging comes in only with a google-services.json; its notification icon is ours. */
+function pushPlugins(googleServicesFile: string | null): Plugins {
+  if (googleServicesFile === null) return [];
+  return [
+    '@react-native-firebase/app',
+    ['@react-native-firebase/messaging', { android: { notificationIcon: 'notification_icon', notificationColor: INK } }],
+  ];
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const flavor = flavorOf(process.env.EXPO_PUBLIC_FLAVOR);
+  const displayName = buildSettings.displayNames[flavor];
+  const googleServicesFile = googleServicesFileOf(process.env.GOOGLE_SERVICES_JSON);
+  const images = `./assets/android/${flavor}`;
+  return {
+    ...config,
     name: displayName,
-    shortName: displayName,
-    lang: 'ar',
-  },
-  plugins: [
-    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-    'expo-font',
-    'expo-secure-store',
-    [
-      'expo-image-picker',
-      {
-        cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير وثائق التحقق.',
-        photosPermission: 'يحتاج التطبيق إلى الصور لاختيار وثائق التحقق.',
-        microphonePermission: false,
+    slug: `tarvo-${flavor}`,
+    scheme: `tarvo-${flavor}`,
+    version: VERSION,
+    orientation: 'portrait',
+    backgroundColor: '#FFFFFF',
+    primaryColor: INK,
+    platforms: ['android', 'web'],
+    android: {
+      package: `app.tarvo.${flavor}`,
+      versionCode: versionCodeOf(VERSION),
+      icon: `${images}/icon.png`,
+      adaptiveIcon: {
+        foregroundImage: `${images}/adaptive-foreground.png`,
+        monochromeImage: `${images}/adaptive-monochrome.png`,
+        backgroundColor: ICON_BACKGROUNDS[flavor],
       },
+      allowBackup: false,
+      permissions: PERMISSIONS,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(googleServicesFile === null ? {} : { googleServicesFile }),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: displayName,
+      shortName: displayName,
+      lang: 'ar',
+    },
+    plugins: [
+      ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+      'expo-font',
+      'expo-secure-store',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير وثائق التحقق.',
+          photosPermission: 'يحتاج التطبيق إلى الصور لاختيار وثائق التحقق.',
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-build-properties',
+        { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+      ],
+      './plugins/withHardenedAndroid',
+      './plugins/withReleaseSigning',
+      ['./plugins/withAndroidBrandAssets', { flavor, splashColor: INK, notificationColor: INK }],
+      ...pushPlugins(googleServicesFile),
     ],
-    './plugins/withHardenedAndroid',
-    ...(googleServicesFile === null ? [] : ['@react-native-firebase/app', '@react-native-firebase/messaging']),
-  ],
-  extra: {
-    flavor,
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || buildSettings.defaultApiBaseUrl,
-  },
-});
+    extra: {
+      flavor,
+      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || buildSettings.defaultApiBaseUrl,
+      // Each flavor is its own EAS project (its own slug); the build profile or shell names it.
+      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+    },
+  };
+};

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: typecheck, lint, unit and component tests, the sandbox's tests,
-# web export of every build and the browser flows against them.
+# the Android release configuration of the three flavors, web export of every build and the browser flows against them.
 # Ends with one line "N passed, N failed" over all test runners; a failed check counts as a failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -46,6 +46,12 @@ npm run --silent test:sandbox 2>&1 | tee "$results/sandbox.log"
 sp=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$results/sandbox.log")
 sf=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$results/sandbox.log")
 if [ -n "$sp" ] && [ -n "$sf" ]; then count "$sp" "$sf"; else count 0 1; failed_checks+=("sandbox tests"); fi
+
+echo "==> Android release configuration"
+node --test --test-reporter=tap scripts/androidCheck.mjs 2>&1 | tee "$results/android.log"
+ap=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$results/android.log")
+af=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$results/android.log")
+if [ -n "$ap" ] && [ -n "$af" ]; then count "$ap" "$af"; else count 0 1; failed_checks+=("Android release configuration"); fi
 
 check "web export" node scripts/exportWeb.mjs provider client admin config-error
 

@@ -1,0 +1,353 @@
+// The Android release configuration of the three flavors, checked without an Android SDK: each
+// flavor is generated with `expo prebuild` into a temporary copy of the project and the generated
+// files are read. Run by `npm test`: node --test --test-reporter=tap scripts/androidCheck.mjs
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import babel from '@babel/core';
+
+const run = promisify(execFile);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = (await import('node:module')).createRequire(import.meta.url);
+const buildSettings = JSON.parse(readFileSync(join(root, 'src/core/config/buildSettings.json'), 'utf8'));
+const { signRelease } = require('../plugins/withReleaseSigning.js');
+
+const FLAVORS = ['client', 'provider', 'admin'];
+const ICON_BACKGROUNDS = { client: '#0C2528', provider: '#E2FB3D', admin: '#6B3FA0' };
+const INK = '#0C2528';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** What the app and its libraries truly need; anything else in the merged manifest is a fault. */
+const ALLOWED_PERMISSIONS = new Set([
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.ACCESS_NETWORK_STATE', // netinfo, Firebase
+  'android.permission.ACCESS_WIFI_STATE', // netinfo
+  'android.permission.WAKE_LOCK', // Firebase messaging
+]);
+
+/** Build-type folders that may allow plain http: the Metro connection of debug builds only. */
+const DEBUG_SOURCE_SETS = new Set(['debug', 'debugOptimized']);
+
+const COPY_SKIPS = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'sandbox', 'e2e', 'bench', 'test-results', 'playwright-report', 'coverage', '.expo', '.demo']);
+
+const work = mkdtempSync(join(tmpdir(), 'tarvo-android-'));
+const googleServicesFile = join(work, 'google-services.json');
+
+/** Runs a command, resolving with its exit code and output instead of throwing. */
+async function attempt(file, args, options) {
+  try {
+    const { stdout, stderr } = await run(file, args, { maxBuffer: 64 * 1024 * 1024, ...options });
+    return { code: 0, stdout, stderr };
+  } catch (error) {
+    return { code: error.code ?? 1, stdout: error.stdout ?? '', stderr: error.stderr ?? String(error) };
+  }
+}
+
+function projectCopy(name) {
+  const dir = join(work, name);
+  cpSync(root, dir, { recursive: true, filter: (source) => !COPY_SKIPS.has(relative(root, source).split(/[\\/]/)[0]) });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function buildEnv(settings) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  for (const [key, value] of Object.entries(settings)) if (value === undefined) delete env[key];
+  return env;
+}
+
+/** Generates android/ for one flavor into its own copy of the project. */
+async function prebuild(name, settings) {
+  const dir = projectCopy(name);
+  const result = await attempt('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], {
+    cwd: dir,
+    env: buildEnv(settings),
+  });
+  assert.equal(result.code, 0, `prebuild of ${name} failed:\n${result.stdout}\n${result.stderr}`);
+  return join(dir, 'android');
+}
+
+const read = (android, path) => readFileSync(join(android, path), 'utf8');
+const hash = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+function attribute(xml, element, name) {
+  const tag = xml.match(new RegExp(`<${element}\\b[^>]*>`, 's'));
+  assert.ok(tag, `no <${element}>`);
+  return tag[0].match(new RegExp(`${name}="([^"]*)"`))?.[1] ?? null;
+}
+
+/** uses-permission names of a manifest: kept ones, and those removed with tools:node="remove". */
+function permissions(xml) {
+  const kept = new Set();
+  const removed = new Set();
+  for (const [tag, name] of xml.matchAll(/<uses-permission\b[^>]*?android:name="([^"]+)"[^>]*>/gs)) {
+    (tag.includes('tools:node="remove"') ? removed : kept).add(name);
+  }
+  return { kept, removed };
+}
+
+/** Permissions declared by the native libraries, which Gradle's manifest merger adds to the app. */
+function libraryPermissions() {
+  const modules = join(root, 'node_modules');
+  const names = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  const found = new Map();
+  for (const name of names) {
+    const manifest = join(modules, name, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(manifest)) continue;
+    for (const permission of permissions(readFileSync(manifest, 'utf8')).kept) found.set(permission, name);
+  }
+  return found;
+}
+
+function versionCodeOf(versionName) {
+  const [major, minor, patch] = versionName.split('.').map(Number);
+  return major * 1_000_000 + minor * 1_000 + patch;
+}
+
+const generated = {};
+let withPush;
+
+before(async () => {
+  writeFileSync(join(work, 'debug.keystore'), 'not a real keystore');
+  writeFileSync(
+    googleServicesFile,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'tarvo-check', storage_bucket: 'tarvo-check.appspot.com' },
+      client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'app.tarvo.provider' } } }],
+      configuration_version: '1',
+    }),
+  );
+  const builds = await Promise.all([
+    ...FLAVORS.map((flavor) => prebuild(flavor, { EXPO_PUBLIC_FLAVOR: flavor, GOOGLE_SERVICES_JSON: undefined })),
+    prebuild('provider-push', { EXPO_PUBLIC_FLAVOR: 'provider', GOOGLE_SERVICES_JSON: googleServicesFile }),
+  ]);
+  FLAVORS.forEach((flavor, index) => (generated[flavor] = builds[index]));
+  withPush = builds[FLAVORS.length];
+});
+
+after(() => rmSync(work, { recursive: true, force: true }));
+
+for (const flavor of FLAVORS) {
+  describe(`${flavor} flavor`, () => {
+    const android = () => generated[flavor];
+
+    test('package name and label', () => {
+      const gradle = read(android(), 'app/build.gradle');
+      assert.match(gradle, new RegExp(`applicationId 'app\\.tarvo\\.${flavor}'`));
+      assert.match(gradle, new RegExp(`namespace 'app\\.tarvo\\.${flavor}'`));
+      const strings = read(android(), 'app/src/main/res/values/strings.xml');
+      assert.equal(strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1], buildSettings.displayNames[flavor]);
+      assert.equal(attribute(read(android(), 'app/src/main/AndroidManifest.xml'), 'application', 'android:label'), '@string/app_name');
+    });
+
+    test('backups off and no plain http outside debug builds', () => {
+      const manifest = read(android(), 'app/src/main/AndroidManifest.xml');
+      assert.equal(attribute(manifest, 'application', 'android:allowBackup'), 'false');
+      assert.equal(attribute(manifest, 'application', 'android:usesCleartextTraffic'), 'false');
+      for (const sourceSet of readdirSync(join(android(), 'app/src'))) {
+        const other = join(android(), 'app/src', sourceSet, 'AndroidManifest.xml');
+        if (sourceSet === 'main' || !existsSync(other)) continue;
+        if (readFileSync(other, 'utf8').includes('usesCleartextTraffic="true"')) {
+          assert.ok(DEBUG_SOURCE_SETS.has(sourceSet), `${sourceSet} allows plain http`);
+        }
+      }
+    });
+
+    test('no permission outside the allowed list, libraries included', () => {
+      const { kept, removed } = permissions(read(android(), 'app/src/main/AndroidManifest.xml'));
+      const merged = new Set([...kept, ...libraryPermissions().keys()].filter((name) => !removed.has(name)));
+      const extra = [...merged].filter((name) => !ALLOWED_PERMISSIONS.has(name));
+      assert.deepEqual(extra, []);
+      for (const blocked of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
+        assert.ok(removed.has(`android.permission.${blocked}`), `${blocked} is not blocked`);
+      }
+      assert.ok(kept.has('android.permission.CAMERA') && kept.has('android.permission.POST_NOTIFICATIONS'));
+    });
+
+    test('release signed with the upload key, never the debug keystore', () => {
+      const gradle = read(android(), 'app/build.gradle');
+      const release = gradle.match(/buildTypes\s*\{[\s\S]*?\n {8}release\s*\{([\s\S]*?)\n {8}\}/)?.[1];
+      assert.ok(release, 'no release build type');
+      assert.match(release, /signingConfig signingConfigs\.release/);
+      assert.doesNotMatch(release, /signingConfigs\.debug|debug\.keystore/);
+      const signing = gradle.match(/signingConfigs\s*\{[\s\S]*?\n {8}release\s*\{([\s\S]*?)\n {8}\}/)?.[1];
+      assert.ok(signing, 'no release signing config');
+      assert.doesNotMatch(signing, /debug\.keystore|'android'/);
+      assert.match(signing, /storeFile file\(uploadStoreFile\)/);
+      assert.match(gradle, /gradle\.taskGraph\.whenReady[\s\S]*debug\.keystore[\s\S]*throw new GradleException\("Release signing: /);
+    });
+
+    test('code and resource shrinking on for release', () => {
+      const properties = read(android(), 'gradle.properties');
+      assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+      assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+      const gradle = read(android(), 'app/build.gradle');
+      assert.match(gradle, /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(gradle, /shrinkResources enableShrinkResources\.toBoolean\(\)/);
+    });
+
+    test('versionCode derived from the version name', () => {
+      const gradle = read(android(), 'app/build.gradle');
+      const versionName = gradle.match(/versionName "([^"]+)"/)?.[1];
+      assert.match(versionName ?? '', /^\d+\.\d+\.\d+$/);
+      assert.equal(Number(gradle.match(/versionCode (\d+)/)?.[1]), versionCodeOf(versionName));
+    });
+
+    test('launcher, adaptive, splash and notification images', () => {
+      const res = join(android(), 'app/src/main/res');
+      for (const density of DENSITIES) {
+        for (const image of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+          assert.ok(existsSync(join(res, `mipmap-${density}`, `${image}.webp`)), `${image} ${density}`);
+        }
+        assert.equal(hash(join(res, `drawable-${density}/splashscreen_logo.png`)), hash(join(root, `assets/android/${flavor}/splash-${density}.png`)));
+        assert.equal(hash(join(res, `drawable-${density}/notification_icon.png`)), hash(join(root, `assets/android/notification-icon-${density}.png`)));
+      }
+      const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+      assert.match(adaptive, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+      const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+      assert.match(colors, new RegExp(`<color name="iconBackground">${ICON_BACKGROUNDS[flavor]}</color>`));
+      assert.match(colors, new RegExp(`<color name="splashscreen_background">${INK}</color>`));
+      assert.match(colors, new RegExp(`<color name="notification_icon_color">${INK}</color>`));
+      assert.match(readFileSync(join(res, 'values/styles.xml'), 'utf8'), /Theme\.App\.SplashScreen[\s\S]*@drawable\/splashscreen</);
+      assert.match(readFileSync(join(res, 'values-v31/styles.xml'), 'utf8'), /windowSplashScreenBackground">@color\/splashscreen_background</);
+    });
+
+    test('no Firebase without a google-services file', () => {
+      assert.doesNotMatch(read(android(), 'build.gradle'), /com\.google\.gms:google-services/);
+      assert.doesNotMatch(read(android(), 'app/build.gradle'), /com\.google\.gms\.google-services/);
+      assert.ok(!existsSync(join(android(), 'app/google-services.json')));
+      assert.doesNotMatch(read(android(), 'app/src/main/AndroidManifest.xml'), /com\.google\.firebase/);
+    });
+  });
+}
+
+test('the three flavors have launcher icons of their own', () => {
+  const foregrounds = FLAVORS.map((flavor) => hash(join(generated[flavor], 'app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp')));
+  assert.equal(new Set(foregrounds).size, FLAVORS.length);
+});
+
+test('with GOOGLE_SERVICES_JSON: the FCM plugin, the file and our notification icon', () => {
+  assert.match(read(withPush, 'build.gradle'), /com\.google\.gms:google-services/);
+  assert.match(read(withPush, 'app/build.gradle'), /apply plugin: ["']com\.google\.gms\.google-services["']/);
+  assert.equal(read(withPush, 'app/google-services.json'), readFileSync(googleServicesFile, 'utf8'));
+  const manifest = read(withPush, 'app/src/main/AndroidManifest.xml');
+  assert.match(manifest, /com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/);
+  assert.match(manifest, /com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/);
+});
+
+describe('a wrong build setting stops the build and names the setting', () => {
+  const config = (settings) =>
+    attempt('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: root, env: buildEnv(settings) });
+
+  const cases = [
+    ['an unknown flavor', { EXPO_PUBLIC_FLAVOR: 'shop' }, /EXPO_PUBLIC_FLAVOR: unknown flavor "shop"/],
+    ['a google-services path with no file', { GOOGLE_SERVICES_JSON: join(work, 'missing.json') }, /GOOGLE_SERVICES_JSON: no file at /],
+  ];
+  for (const [name, settings, message] of cases) {
+    test(name, async () => {
+      const result = await config(settings);
+      assert.notEqual(result.code, 0);
+      assert.match(result.stderr + result.stdout, message);
+    });
+  }
+
+  test('a good setting passes and reports the config version', async () => {
+    const result = await config({ EXPO_PUBLIC_FLAVOR: 'admin', GOOGLE_SERVICES_JSON: undefined });
+    assert.equal(result.code, 0, result.stderr);
+    const resolved = JSON.parse(result.stdout);
+    assert.equal(resolved.android.package, 'app.tarvo.admin');
+    assert.equal(resolved.android.versionCode, versionCodeOf(resolved.version));
+  });
+
+  const localBuild = (args, settings) =>
+    attempt('node', [join(root, 'scripts/buildAndroid.mjs'), ...args], { cwd: root, env: buildEnv({ GRADLE_USER_HOME: work, ...settings }) });
+  const signing = (storeFile) => ({
+    TARVO_UPLOAD_STORE_FILE: storeFile,
+    TARVO_UPLOAD_STORE_PASSWORD: 'x',
+    TARVO_UPLOAD_KEY_ALIAS: 'upload',
+    TARVO_UPLOAD_KEY_PASSWORD: 'x',
+  });
+  const noKey = signing(undefined);
+  for (const name of Object.keys(noKey)) noKey[name] = undefined;
+  const debugKeystore = join(work, 'debug.keystore');
+  const buildCases = [
+    ['no upload key', ['provider', 'apk'], noKey, /TARVO_UPLOAD_STORE_FILE, TARVO_UPLOAD_STORE_PASSWORD, TARVO_UPLOAD_KEY_ALIAS, TARVO_UPLOAD_KEY_PASSWORD: not set/],
+    ['the debug keystore', ['provider', 'bundle'], signing(debugKeystore), /TARVO_UPLOAD_STORE_FILE: the debug keystore is public/],
+    ['a keystore that does not exist', ['client', 'apk'], signing(join(work, 'upload.jks')), /TARVO_UPLOAD_STORE_FILE: no keystore at /],
+    ['a relative keystore path', ['client', 'bundle'], signing('upload.jks'), /TARVO_UPLOAD_STORE_FILE: give the keystore's absolute path/],
+    ['an unknown flavor', ['shop', 'apk'], signing(undefined), /flavor "shop": use one of client, provider, admin/],
+    ['an unknown kind', ['admin', 'zip'], signing(undefined), /kind "zip": use apk/],
+  ];
+  for (const [name, args, settings, message] of buildCases) {
+    test(`local release build: ${name}`, async () => {
+      const result = await localBuild(args, settings);
+      assert.equal(result.code, 2);
+      assert.match(result.stderr, message);
+      assert.match(result.stderr, /^cannot build the Android release:/);
+    });
+  }
+
+  test('the signing plugin refuses a template it does not know', () => {
+    assert.throws(() => signRelease('android {\n}\n'), /the Android template changed/);
+  });
+});
+
+describe('build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const resolve = (name) => {
+    const profile = eas.build[name];
+    assert.ok(profile, `no profile ${name}`);
+    const base = profile.extends === undefined ? {} : resolve(profile.extends);
+    return { ...base, ...profile, env: { ...base.env, ...profile.env }, android: { ...base.android, ...profile.android } };
+  };
+  const kinds = { development: 'apk', preview: 'apk', production: 'app-bundle' };
+  for (const [profile, buildType] of Object.entries(kinds)) {
+    for (const flavor of FLAVORS) {
+      test(`${profile}-${flavor}`, () => {
+        const resolved = resolve(`${profile}-${flavor}`);
+        assert.equal(resolved.env.EXPO_PUBLIC_FLAVOR, flavor);
+        assert.equal(resolved.android.buildType, buildType);
+        const url = new URL(resolved.env.EXPO_PUBLIC_API_BASE_URL);
+        assert.equal(url.protocol, 'https:');
+        assert.equal(url.pathname, '/api/v1');
+      });
+    }
+  }
+  test('the version comes from the app config', () => assert.equal(eas.cli.appVersionSource, 'local'));
+});
+
+describe('release bundles carry no console output of the app', () => {
+  const source = "export function f(a) { console.log('[auth] ' + a); const w = console.warn(a); return w; }\n";
+  const transform = (filename, isDev) =>
+    babel.transformSync(source, { filename, cwd: root, root, caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev } }).code;
+  const cases = [
+    ['app code, release', join(root, 'src/core/util/sample.ts'), false, false],
+    ['app code, development', join(root, 'src/core/util/sample.ts'), true, true],
+    ['a library, release', join(root, 'node_modules/some-library/index.js'), false, true],
+  ];
+  for (const [name, file, isDev, keepsConsole] of cases) {
+    test(name, () => assert.equal(/\bconsole\b/.test(transform(file, isDev)), keepsConsole));
+  }
+
+  test('the config loads without a file name, as Metro computes its cache key', () => {
+    for (const isDev of [false, true]) {
+      assert.ok(babel.loadPartialConfigSync({ cwd: root, root, caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev } }));
+    }
+  });
+});
+
+test('the committed images match their vector source', async () => {
+  const result = await attempt('node', [join(root, 'scripts/renderIcons.mjs'), '--check'], { cwd: root });
+  assert.equal(result.code, 0, result.stderr);
+});

@@ -1,0 +1,78 @@
+// Builds one flavor's signed release on a machine with the Android SDK, without an Expo account:
+// checks the build settings, generates android/ for the flavor and runs Gradle.
+// Usage: node scripts/buildAndroid.mjs <client|provider|admin> <apk|bundle>
+// Settings: TARVO_UPLOAD_STORE_FILE, TARVO_UPLOAD_STORE_PASSWORD, TARVO_UPLOAD_KEY_ALIAS,
+// TARVO_UPLOAD_KEY_PASSWORD (environment or ~/.gradle/gradle.properties); EXPO_PUBLIC_API_BASE_URL
+// (the production address by default) and GOOGLE_SERVICES_JSON (optional) as for every build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { basename, dirname, isAbsolute, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const FLAVORS = ['client', 'provider', 'admin'];
+const KINDS = {
+  apk: { task: ':app:assembleRelease', output: 'app/build/outputs/apk/release/app-release.apk' },
+  bundle: { task: ':app:bundleRelease', output: 'app/build/outputs/bundle/release/app-release.aab' },
+};
+const SIGNING = ['TARVO_UPLOAD_STORE_FILE', 'TARVO_UPLOAD_STORE_PASSWORD', 'TARVO_UPLOAD_KEY_ALIAS', 'TARVO_UPLOAD_KEY_PASSWORD'];
+
+function stop(message) {
+  console.error(message);
+  process.exit(2);
+}
+
+/** Gradle reads the signing settings from the environment or from the user's gradle.properties. */
+function gradleUserProperties(env) {
+  const file = join(env.GRADLE_USER_HOME || join(homedir(), '.gradle'), 'gradle.properties');
+  if (!existsSync(file)) return {};
+  const properties = {};
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([\w.]+)\s*[=:]\s*(.*?)\s*$/.exec(line);
+    if (match !== null) properties[match[1]] = match[2];
+  }
+  return properties;
+}
+
+/** The problems of these build settings, each naming the setting and what to do. */
+export function settingProblems(flavor, kind, env = process.env) {
+  const problems = [];
+  if (!FLAVORS.includes(flavor)) problems.push(`flavor "${flavor ?? ''}": use one of ${FLAVORS.join(', ')}.`);
+  if (!(kind in KINDS)) problems.push(`kind "${kind ?? ''}": use apk (for testers) or bundle (for the store).`);
+  const properties = gradleUserProperties(env);
+  const setting = (name) => env[name] || properties[name] || '';
+  const missing = SIGNING.filter((name) => setting(name) === '');
+  if (missing.length > 0) {
+    problems.push(`${missing.join(', ')}: not set. A release is signed with the upload key only; set them in the environment or in ~/.gradle/gradle.properties.`);
+  }
+  const storeFile = setting('TARVO_UPLOAD_STORE_FILE');
+  if (storeFile !== '') {
+    if (!isAbsolute(storeFile)) problems.push(`TARVO_UPLOAD_STORE_FILE: give the keystore's absolute path, not "${storeFile}".`);
+    else if (!existsSync(storeFile) || !statSync(storeFile).isFile()) problems.push(`TARVO_UPLOAD_STORE_FILE: no keystore at ${storeFile}.`);
+    else if (basename(storeFile) === 'debug.keystore') problems.push('TARVO_UPLOAD_STORE_FILE: the debug keystore is public; use the upload key.');
+  }
+  const googleServices = env.GOOGLE_SERVICES_JSON;
+  if (googleServices && !existsSync(googleServices)) {
+    problems.push(`GOOGLE_SERVICES_JSON: no file at ${googleServices}; give the flavor's google-services.json or leave it unset.`);
+  }
+  return problems;
+}
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) stop(`${command} ${args.join(' ')} failed`);
+}
+
+function main() {
+  const [flavor, kind] = process.argv.slice(2);
+  const problems = settingProblems(flavor, kind);
+  if (problems.length > 0) stop(`cannot build the Android release:\n  ${problems.join('\n  ')}`);
+  const env = { ...process.env, EXPO_PUBLIC_FLAVOR: flavor };
+  run('npx', ['expo', 'prebuild', '--clean', '--no-install', '--platform', 'android'], { cwd: root, env });
+  const android = join(root, 'android');
+  run(process.platform === 'win32' ? 'gradlew.bat' : './gradlew', [KINDS[kind].task], { cwd: android, env });
+  console.log(`built ${join(android, KINDS[kind].output)}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

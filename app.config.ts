@@ -1,7 +1,7 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import buildSettings from './src/core/config/buildSettings.json';
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
   const offline = useObserve(isOffline);
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  const contentInsets = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
 
   return (
     <View style={styles.column}>
@@ -29,12 +30,9 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
         </View>
       ) : null}
       <View style={styles.content}>
-        {offline ? (
-          // The strip already covers the status bar; what lies below starts under it.
-          <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
-        ) : (
-          children
-        )}
+        {/* The same tree online and offline, so the strip comes and goes without remounting what
+            lies below; only the top inset changes, as the strip already covers the status bar. */}
+        <SafeAreaInsetsContext.Provider value={contentInsets}>{children}</SafeAreaInsetsContext.Provider>
       </View>
     </View>
   );

@@ -64,6 +64,8 @@ describe('document upload', () => {
     expect(await screen.findByText(uploaded ? UPLOADED : TOO_LARGE)).toBeOnTheScreen();
     expect(sentTypes()).toEqual(uploaded ? ['portfolio'] : []);
     await waitFor(() => expect(harness.sent('get', APPLICATION_URL)).toBe(uploaded ? 2 : 1));
+    // Sent or refused, the scaled copy leaves the cache.
+    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
   });
 
   it('lists the uploaded image once the application has reloaded', async () => {
@@ -111,6 +113,7 @@ describe('document upload', () => {
 
     expect(await screen.findByText('تعذر رفع الصورة. حاول مجدداً.')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
     await openSourceSheet();
   });
 
@@ -120,6 +123,7 @@ describe('document upload', () => {
     await upload(pickedImage());
 
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(harness.platform.imagePicker.discarded).toEqual([]);
     expect(uploadButtons()).toHaveLength(4);
     fireEvent.press(uploadButtons()[0]);
     await act(async () => undefined);
@@ -147,5 +151,6 @@ describe('document upload', () => {
     await act(async () => answer(pickedImage()));
 
     expect(harness.sent('post', DOCUMENTS_URL)).toBe(0);
+    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
   });
 });

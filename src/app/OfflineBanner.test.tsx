@@ -5,6 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { createFakePlatform, renderWithTheme } from '../testing';
 import { Container, ContainerProvider } from '../core/state';
+import { palette } from '../core/theme';
 import { OfflineBanner } from './OfflineBanner';
 const STRIP = 'لا يوجد اتصال بالإنترنت — سنعيد المحاولة تلقائياً';
 
@@ -30,7 +31,7 @@ describe('OfflineBanner', () => {
     container.dispose();
   });
 
-  it('comes and goes without remounting what lies below, which only loses the top inset', () => {
+  it('comes and goes without remounting what lies below, which starts under the status bar', () => {
     const platform = createFakePlatform();
     const container = new Container(platform);
     const mounted = jest.fn();
@@ -57,14 +58,18 @@ describe('OfflineBanner', () => {
       </SafeAreaProvider>,
     );
     fireEvent.changeText(screen.getByLabelText('العرض'), '150');
+    // Online, the status bar's area is drawn in ink: Android draws it in no colour of its own.
+    expect(screen.getByTestId('statusBarArea')).toHaveStyle({ height: 24, backgroundColor: palette.ink });
+    expect(screen.getByText('top 0')).toBeOnTheScreen();
 
     act(() => platform.connectivity.emit(['none']));
     expect(screen.getByText(STRIP)).toBeOnTheScreen();
+    expect(screen.queryByTestId('statusBarArea')).toBeNull();
     expect(screen.getByText('top 0')).toBeOnTheScreen();
     act(() => platform.connectivity.emit(['wifi']));
 
     expect(screen.queryByText(STRIP)).toBeNull();
-    expect(screen.getByText('top 24')).toBeOnTheScreen();
+    expect(screen.getByTestId('statusBarArea')).toBeOnTheScreen();
     expect(screen.getByLabelText('العرض')).toHaveDisplayValue('150');
     expect(mounted).toHaveBeenCalledTimes(1);
     container.dispose();

@@ -9,12 +9,17 @@ import { useObserve } from '../core/state';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — سنعيد المحاولة تلقائياً';
 
-/** A strip above everything while the device has no connection; it pushes the content down. */
+/**
+ * The top of every screen: the status-bar area drawn in ink (edge to edge, Android draws no status
+ * bar colour of its own, and its icons are light), or, while the device has no connection, a strip
+ * that covers the status bar and pushes the content down.
+ */
 export function OfflineBanner({ children }: { children?: ReactNode }) {
   const offline = useObserve(isOffline);
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
-  const contentInsets = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
+  // What lies below starts under the status bar either way.
+  const contentInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
 
   return (
     <View style={styles.column}>
@@ -28,10 +33,12 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
             {OFFLINE_TEXT}
           </Text>
         </View>
-      ) : null}
+      ) : (
+        <View testID="statusBarArea" style={{ height: insets.top, backgroundColor: colors.primary }} />
+      )}
       <View style={styles.content}>
         {/* The same tree online and offline, so the strip comes and goes without remounting what
-            lies below; only the top inset changes, as the strip already covers the status bar. */}
+            lies below. */}
         <SafeAreaInsetsContext.Provider value={contentInsets}>{children}</SafeAreaInsetsContext.Provider>
       </View>
     </View>

@@ -23,4 +23,5 @@ export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
 export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
+export { useHoverTitle } from './useHoverTitle';
 export { useIsMounted } from './useIsMounted';

@@ -18,7 +18,7 @@ export { currentDialogs, registerDialogHost, subscribeDialogs } from './overlays
 export type { ChoiceDialogRequest, ConfirmDialogRequest, DialogRequest, OpenDialog, PromptDialogRequest } from './overlays/dialogRegistry';
 export { openSheet, sheetEntry } from './overlays/sheetRegistry';
 export type { CloseSheet } from './overlays/sheetRegistry';
-export { showSnack, snackBottomInset, snackMessenger } from './overlays/snackMessenger';
+export { claimSnackBottomInset, showSnack, snackBottomInset, snackMessenger } from './overlays/snackMessenger';
 export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
 export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';

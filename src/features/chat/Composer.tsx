@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,7 +9,7 @@ import {
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
 import { inputFieldStyles, pillColors } from '../../core/theme';
-import { AppTextField, useHoverTitle } from '../../ui';
+import { AppTextField, useHoverTitle, useSnackBottomInset } from '../../ui';
 const HINT = 'اكتب رسالتك…';
 const SEND_LABEL = 'إرسال';
 const MAX_LINES = 4;
@@ -33,6 +34,9 @@ export interface ComposerProps {
 /** The field for the message being written and the send button beside it. */
 export function Composer({ text, onChangeText, sending, onSend }: ComposerProps) {
   const sendRef = useHoverTitle(SEND_LABEL);
+  // A failed send's snack message stays clear of the field, to edit and send again.
+  const [height, setHeight] = useState(0);
+  useSnackBottomInset(height);
   const sendButton = (
     <IconButton
       ref={sendRef}
@@ -47,7 +51,7 @@ export function Composer({ text, onChangeText, sending, onSend }: ComposerProps)
     />
   );
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <AppTextField
         value={text}
         onChangeText={onChangeText}

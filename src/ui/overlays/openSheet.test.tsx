@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../navigation/navigationRef';
 import { PillButton } from '../PillButton';
+import { snackBottomInset } from './snackMessenger';
 import { openSheet } from './sheetRegistry';
 import { SheetRoute } from '../../app';
 import { renderWithTheme } from '../../testing';
@@ -64,4 +65,18 @@ describe('openSheet', () => {
     await act(async () => undefined);
     expect(settled).toBe(true);
   });
+
+  it('keeps snack messages above the open sheet, and only while it is in front', async () => {
+    renderRoot();
+    const result = openChoice();
+    await screen.findByRole('button', { name: 'اختر' });
+    fireEvent(screen.getByTestId('sheetPanel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 320 } } });
+    expect(snackBottomInset.getState()).toBe(320);
+
+    fireEvent.press(screen.getByRole('button', { name: 'اختر' }));
+    await expect(result).resolves.toBe('chosen');
+    await screen.findByText('الصفحة');
+    expect(snackBottomInset.getState()).toBe(0);
+  });
 });
+

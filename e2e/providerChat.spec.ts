@@ -42,3 +42,30 @@ test('a chat shows the conversation, sends a message and receives the other side
   const polls = await sandbox.requests({ method: 'GET', path: sent.path });
   expect(polls.map((poll) => poll.query.after?.[0])).toContain(sentId);
 });
+
+test('in the browser Enter sends a message and Shift+Enter starts a new line; the send button has its tooltip', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openProviderHome(page, openApp, '0922000001');
+  await page.getByRole('tab', { name: 'المحادثات' }).click();
+  await page.getByRole('button', { name: 'سارة الحلبي' }).filter({ hasText: 'مرشّح' }).click();
+  await expect(page.getByRole('heading', { name: 'سارة الحلبي' })).toBeVisible();
+  // The title stands on the button's frame, so hovering anywhere on it shows the tooltip.
+  for (const label of ['إرسال', 'رجوع']) {
+    await expect(page.locator(`[title="${label}"]`).getByRole('button', { name: label })).toBeVisible();
+  }
+
+  const composer = page.getByLabel('اكتب رسالتك…');
+  await composer.fill('السطر الأول');
+  await composer.press('Shift+Enter');
+  await composer.pressSequentially('والثاني');
+  await expect(composer).toHaveValue('السطر الأول\nوالثاني');
+  await composer.press('Enter');
+
+  await expect(composer).toHaveValue('');
+  const sent = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/conversations\/[^/]+\/messages$/);
+  expect(sent.body?.json).toEqual({ body: 'السطر الأول\nوالثاني' });
+});
+

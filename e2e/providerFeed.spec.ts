@@ -70,6 +70,8 @@ test('an offer refused for lack of credits leads through "اشحن" to the walle
   await expect(page.getByText(/^يتطلب التقديم \d+ نقطة ورصيدك 1 نقطة — اشحن رصيدك$/)).toBeVisible();
   const refused = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/provider\/jobs\/[^/]+\/offers$/);
   expect(refused.status).toBe(422);
+  // The message, which stays until dismissed, floats above the sheet: its button can still be pressed.
+  await page.getByRole('button', { name: 'إرسال العرض' }).click({ trial: true });
 
   await page.getByRole('button', { name: 'اشحن', exact: true }).click();
   const walletTitle = page.getByRole('heading', { name: 'شحن الرصيد' });

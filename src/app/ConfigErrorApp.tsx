@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { API_BASE_URL } from '../core/config';
+import { DEFAULT_API_BASE_URL } from '../core/config';
 import { buildTheme, paperSettings } from '../core/theme';
 
 const INK = '#0C2528';
@@ -32,7 +32,7 @@ export function ConfigErrorApp({ message }: { message: string }) {
               </Text>
             </View>
             <Text variant="bodySmall" style={[styles.centred, { color: MUTED }]}>
-              {`العنوان الصحيح: ${API_BASE_URL}`}
+              {`العنوان الصحيح: ${DEFAULT_API_BASE_URL}`}
             </Text>
           </ScrollView>
         </SafeAreaView>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,11 +9,17 @@ import { useObserve } from '../core/state';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — سنعيد المحاولة تلقائياً';
 
-/** A strip above everything while the device has no connection; it pushes the content down. */
+/**
+ * The top of every screen: the status-bar area drawn in ink (edge to edge, Android draws no status
+ * bar colour of its own, and its icons are light), or, while the device has no connection, a strip
+ * that covers the status bar and pushes the content down.
+ */
 export function OfflineBanner({ children }: { children?: ReactNode }) {
   const offline = useObserve(isOffline);
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  // What lies below starts under the status bar either way.
+  const contentInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
 
   return (
     <View style={styles.column}>
@@ -27,14 +33,13 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
             {OFFLINE_TEXT}
           </Text>
         </View>
-      ) : null}
+      ) : (
+        <View testID="statusBarArea" style={{ height: insets.top, backgroundColor: colors.primary }} />
+      )}
       <View style={styles.content}>
-        {offline ? (
-          // The strip already covers the status bar; what lies below starts under it.
-          <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
-        ) : (
-          children
-        )}
+        {/* The same tree online and offline, so the strip comes and goes without remounting what
+            lies below. */}
+        <SafeAreaInsetsContext.Provider value={contentInsets}>{children}</SafeAreaInsetsContext.Provider>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
   PanResponder,
@@ -11,8 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, bottomSheetStyles, palette } from '../core/theme';
-import type { RootStackParamList } from '../ui';
-import { sheetEntry } from '../ui';
+import { sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
 /** How far the handle must be dragged down to close the sheet. */
 const DRAG_TO_CLOSE = 80;
 
@@ -20,6 +19,9 @@ const DRAG_TO_CLOSE = 80;
 export function SheetRoute({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'sheet'>) {
   const entry = sheetEntry(route.params.sheetId);
   const insets = useSafeAreaInsets();
+  // Snack messages float above the sheet (and so above the keyboard it rises over).
+  const [panelHeight, setPanelHeight] = useState(0);
+  useSnackBottomInset(panelHeight);
 
   // However the route goes away, a sheet that was not closed with a result ends as dismissed.
   useEffect(() => () => entry?.settle(null), [entry]);
@@ -51,7 +53,11 @@ export function SheetRoute({ navigation, route }: NativeStackScreenProps<RootSta
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
-      <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+      <View
+        testID="sheetPanel"
+        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}
+      >
         <View {...drag.panHandlers} style={styles.handleArea}>
           <View style={styles.handle} />
         </View>

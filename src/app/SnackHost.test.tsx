@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { renderWithTheme } from '../testing';
-import { snackMessenger, showSnack } from '../ui';
+import { claimSnackBottomInset, snackMessenger, showSnack } from '../ui';
 describe('snack messages', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -67,4 +67,62 @@ describe('snack messages', () => {
     expect(screen.getByText('تعذر إرسال الرسالة. حاول مجدداً.')).toBeOnTheScreen();
     expect(screen.queryByText('تم إرسال عرضك بنجاح')).toBeNull();
   });
+
+  describe('position', () => {
+    /** The offset from the bottom of the wrapper holding the message `text`. */
+    function bottomOf(text: string): unknown {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+      while (node !== null) {
+        const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) as ViewStyle | undefined;
+        if (style?.position === 'absolute' && style.bottom !== undefined) return style.bottom;
+        node = node.parent;
+      }
+      return undefined;
+    }
+
+    type Measured = (report: (x: number, y: number, width: number, height: number) => void) => void;
+    const releases: (() => void)[] = [];
+    beforeEach(() => {
+      // The host fills an 800-point window from its top.
+      jest
+        .spyOn(View.prototype as unknown as { measureInWindow: Measured }, 'measureInWindow')
+        .mockImplementation((report) => report(0, 0, 360, 800));
+    });
+    afterEach(() => {
+      releases.splice(0).forEach((release) => release());
+      jest.restoreAllMocks();
+    });
+
+    it('floats above the bottom control in front and above the keyboard', () => {
+      renderWithTheme(<View />);
+      releases.push(claimSnackBottomInset(120));
+
+      act(() => showSnack('تعذر إرسال الرسالة. حاول مجدداً.'));
+      expect(bottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(120);
+
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', {
+          endCoordinates: { screenX: 0, screenY: 500, width: 360, height: 300 },
+        });
+      });
+      expect(bottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(420);
+
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', null);
+      });
+      expect(bottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(120);
+    });
+
+    it('adds nothing for a keyboard below the host, as in a window shrunk for it', () => {
+      renderWithTheme(<View />);
+      act(() => {
+        showSnack('أدخل رمز القسيمة');
+        DeviceEventEmitter.emit('keyboardDidShow', {
+          endCoordinates: { screenX: 0, screenY: 800, width: 360, height: 300 },
+        });
+      });
+      expect(bottomOf('أدخل رمز القسيمة')).toBe(0);
+    });
+  });
 });
+

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
@@ -27,6 +27,7 @@ interface Snack {
  */
 export function SnackHost() {
   const bottomInset = useStore(snackBottomInset);
+  const { probe, keyboardOverlap } = useKeyboardOverlap();
   // The first message is the one shown; queued ones wait behind it.
   const [state, setState] = useState<{ queue: readonly Snack[]; visible: boolean }>({ queue: [], visible: false });
 
@@ -60,34 +61,61 @@ export function SnackHost() {
   }, []);
 
   const snack = state.queue[0];
-  if (snack === undefined) {
-    return null;
-  }
   const dismiss = () => setState(advance);
   return (
-    <Portal>
-      {/* A new key per message: the previous message leaves at once instead of being reused. */}
-      <Snackbar
-        key={snack.id}
-        visible={state.visible}
-        onDismiss={dismiss}
-        duration={snack.durationMs}
-        elevation={snackStyles.elevation}
-        style={styles.snack}
-        wrapperStyle={{ bottom: bottomInset }}
-        action={
-          snack.action === null
-            ? undefined
-            : { label: snack.action.label, onPress: snack.action.onPress, textColor: snackStyles.actionColor }
-        }
-        // A message that stays until dismissed gets a close button.
-        onIconPress={snack.durationMs === Number.POSITIVE_INFINITY ? dismiss : undefined}
-        iconAccessibilityLabel={CLOSE_LABEL}
-      >
-        <Text style={styles.text}>{snack.text}</Text>
-      </Snackbar>
-    </Portal>
+    <>
+      {probe}
+      {snack === undefined ? null : (
+        <Portal>
+          {/* A new key per message: the previous message leaves at once instead of being reused. */}
+          <Snackbar
+            key={snack.id}
+            visible={state.visible}
+            onDismiss={dismiss}
+            duration={snack.durationMs}
+            elevation={snackStyles.elevation}
+            style={styles.snack}
+            wrapperStyle={{ bottom: bottomInset + keyboardOverlap }}
+            action={
+              snack.action === null
+                ? undefined
+                : { label: snack.action.label, onPress: snack.action.onPress, textColor: snackStyles.actionColor }
+            }
+            // A message that stays until dismissed gets a close button.
+            onIconPress={snack.durationMs === Number.POSITIVE_INFINITY ? dismiss : undefined}
+            iconAccessibilityLabel={CLOSE_LABEL}
+          >
+            <Text style={styles.text}>{snack.text}</Text>
+          </Snackbar>
+        </Portal>
+      )}
+    </>
   );
+}
+
+/**
+ * How far the on-screen keyboard reaches into the host's area. Whether Android shrinks the window
+ * for the keyboard or draws it over the app edge to edge, the host measures its own bottom edge
+ * against the keyboard's top; a sheet or composer lifted above the keyboard adds its own height.
+ */
+function useKeyboardOverlap() {
+  const probeRef = useRef<View>(null);
+  const [keyboardOverlap, setKeyboardOverlap] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      const keyboardTop = event.endCoordinates.screenY;
+      probeRef.current?.measureInWindow((_x, y, _width, height) => {
+        setKeyboardOverlap(Math.max(0, y + height - keyboardTop));
+      });
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardOverlap(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  const probe = <View ref={probeRef} pointerEvents="none" style={StyleSheet.absoluteFill} />;
+  return { probe, keyboardOverlap };
 }
 
 /** The message shown goes; the next queued one, if any, takes its place. */

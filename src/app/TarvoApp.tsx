@@ -53,7 +53,8 @@ export function TarvoApp({ container }: { container: Container }) {
     <ContainerProvider container={container}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
+          {/* Edge to edge: the status bar is drawn over the ink area at the top of every screen. */}
+          <StatusBar barStyle="light-content" />
           <CoreEventsListener>
             <SessionExpiryListener>
               <OfflineBanner>

@@ -9,8 +9,18 @@ const OPEN_FAILED = 'تعذر فتح رابط التحديث';
 const ABSOLUTE_URL = /^[A-Za-z][A-Za-z0-9+.-]*:[^\s\u0000-\u001f\u007f]+$/;
 const BROKEN_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 
+/**
+ * Only https addresses with a host leave the app: a server-sent javascript: address would run
+ * inside the web build, and on Android any other scheme goes to whatever claims it.
+ */
 function isOpenableUrl(url: string): boolean {
-  return ABSOLUTE_URL.test(url) && !BROKEN_ESCAPE.test(url);
+  if (!ABSOLUTE_URL.test(url) || BROKEN_ESCAPE.test(url)) return false;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 export interface OpenApkUrlOptions {

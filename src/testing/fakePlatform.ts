@@ -101,10 +101,22 @@ export class FakeImagePicker {
   /** The next answer: an image, null for a cancellation, or an error to reject with. */
   next: PickedImage | null | Error = null;
 
+  /** The addresses of the images discarded, in order, and the number of `discardAll` calls. */
+  readonly discarded: string[] = [];
+  discardAllCalls = 0;
+
   async pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
     this.requests.push({ source, options });
     if (this.next instanceof Error) throw this.next;
     return this.next;
+  }
+
+  async discard(image: PickedImage): Promise<void> {
+    this.discarded.push(image.uri);
+  }
+
+  async discardAll(): Promise<void> {
+    this.discardAllCalls += 1;
   }
 }
 

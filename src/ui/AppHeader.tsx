@@ -1,7 +1,12 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarStyles, type MaterialIconName } from '../core/theme';
+
+import { useHoverTitle } from './useHoverTitle';
+
+type IconSource = ComponentProps<typeof Appbar.Action>['icon'];
 
 /** The toolkit's Arabic label of the back arrow. */
 const BACK_LABEL = 'رجوع';
@@ -26,26 +31,28 @@ export function AppHeader({ title, onBack = null, actions = [] }: AppHeaderProps
   return (
     <Appbar.Header mode="center-aligned" elevated={false} dark style={styles.bar}>
       {onBack !== null ? (
-        <Appbar.Action
-          icon={{ source: 'arrow-back', direction: 'auto' }}
-          color={appBarStyles.foreground}
-          size={appBarStyles.iconSize}
-          accessibilityLabel={BACK_LABEL}
-          onPress={onBack}
-        />
+        <HeaderAction icon={{ source: 'arrow-back', direction: 'auto' }} label={BACK_LABEL} onPress={onBack} />
       ) : null}
       <Appbar.Content title={title} color={appBarStyles.foreground} titleStyle={styles.title} />
       {actions.map((action) => (
-        <Appbar.Action
-          key={action.label}
-          icon={action.icon}
-          color={appBarStyles.foreground}
-          size={appBarStyles.iconSize}
-          accessibilityLabel={action.label}
-          onPress={action.onPress}
-        />
+        <HeaderAction key={action.label} icon={action.icon} label={action.label} onPress={action.onPress} />
       ))}
     </Appbar.Header>
+  );
+}
+
+/** An icon button of the bar, its label also the tooltip on hover in the browser. */
+function HeaderAction({ icon, label, onPress }: { icon: IconSource; label: string; onPress: () => void }) {
+  const ref = useHoverTitle(label);
+  return (
+    <Appbar.Action
+      ref={ref}
+      icon={icon}
+      color={appBarStyles.foreground}
+      size={appBarStyles.iconSize}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
   );
 }
 

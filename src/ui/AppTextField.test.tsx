@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../core/theme';
 import { renderWithTheme } from '../testing';
 
-import { AppTextField } from './AppTextField';
+import { AppTextField, webFieldTextAlign } from './AppTextField';
+
 describe('AppTextField', () => {
   it.each([
     { errorText: null, focused: false, width: 1, color: palette.lightStone },
@@ -28,5 +29,16 @@ describe('AppTextField', () => {
 
     expect(StyleSheet.flatten(screen.getByText('أدخل السبب').props.style).color).toBe(palette.darkRed);
     expect(screen.queryByText('اختياري')).toBeNull();
+  });
+});
+
+describe('webFieldTextAlign', () => {
+  it.each([
+    ['an Arabic field', null, null, 'right'],
+    ['a left-to-right field, whose prefix stands on the left', null, { writingDirection: 'ltr' }, 'left'],
+    ['a centred left-to-right field', { textAlign: 'center' }, { writingDirection: 'ltr' }, 'center'],
+    ['a field the caller aligns in its content style', null, { textAlign: 'center', writingDirection: 'ltr' }, 'center'],
+  ] as const)('lines up %s', (_, style, contentStyle, textAlign) => {
+    expect(webFieldTextAlign(style, contentStyle)).toEqual({ textAlign });
   });
 });

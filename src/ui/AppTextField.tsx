@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle, Platform } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle, Platform } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { inputFieldStyles } from '../core/theme';
@@ -18,6 +18,17 @@ export interface AppTextFieldProps
   readonly errorText?: string | null;
   /** Style of the column holding the field and the text under it (`style` is the field's). */
   readonly containerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * How a field's text lines up in the browser, which aligns a field by its direction "auto" and so
+ * puts an empty field (and its hint) on the left: as the caller aligns it, else at the start of
+ * the text's own direction (left for a left-to-right field, where its prefix stands).
+ */
+export function webFieldTextAlign(style: StyleProp<TextStyle>, contentStyle: StyleProp<TextStyle>): TextStyle {
+  const own = StyleSheet.flatten([style, contentStyle]);
+  if (own.textAlign !== undefined) return { textAlign: own.textAlign };
+  return { textAlign: own.writingDirection === 'ltr' ? 'left' : 'right' };
 }
 
 /** The app's outlined text input with an off-white fill and the message under it. */
@@ -63,7 +74,11 @@ export function AppTextField({
           borderColor: outline.color,
         }}
         style={[styles.input, style]}
-        contentStyle={[styles.content, inputProps.contentStyle]}
+        contentStyle={[
+          styles.content,
+          Platform.OS === 'web' ? webFieldTextAlign(style, inputProps.contentStyle) : null,
+          inputProps.contentStyle,
+        ]}
       />
       {hasError ? (
         <Text accessibilityLiveRegion="polite" style={[inputFieldStyles.error, styles.under]}>
@@ -84,8 +99,6 @@ const styles = StyleSheet.create({
   content: {
     fontFamily: inputFieldStyles.text.fontFamily,
     paddingHorizontal: inputFieldStyles.paddingHorizontal,
-    // The browser would align an empty field (and its hint) to the left: its direction is "auto".
-    ...(Platform.OS === 'web' ? { textAlign: 'right' as const } : null),
   },
   under: {
     marginTop: 4,

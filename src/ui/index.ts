@@ -18,11 +18,12 @@ export { currentDialogs, registerDialogHost, subscribeDialogs } from './overlays
 export type { ChoiceDialogRequest, ConfirmDialogRequest, DialogRequest, OpenDialog, PromptDialogRequest } from './overlays/dialogRegistry';
 export { openSheet, sheetEntry } from './overlays/sheetRegistry';
 export type { CloseSheet } from './overlays/sheetRegistry';
-export { showSnack, snackBottomInset, snackMessenger } from './overlays/snackMessenger';
+export { claimSnackBottomInset, showSnack, snackBottomInset, snackMessenger } from './overlays/snackMessenger';
 export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
 export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
+export { useHoverTitle } from './useHoverTitle';
 export { useIsMounted } from './useIsMounted';
 export { rootRoute } from './navigation/routes';
 export type { FlavorRoutes, RootRoute } from './navigation/routes';

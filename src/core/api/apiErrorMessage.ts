@@ -21,11 +21,17 @@ function errorBody(error: unknown): JsonObject | null {
   return isHttpFailure(error) ? asObject(error.response?.data) : null;
 }
 
+/** A field's first reason; an empty text or null counts as none. */
+function firstReason(field: unknown): string | null {
+  const reason: unknown = Array.isArray(field) ? field[0] : field;
+  if (reason === undefined || reason === null || reason === '') return null;
+  return Array.isArray(field) || typeof reason === 'string' ? textForm(reason) : null;
+}
+
 function messageFromBody(body: JsonObject): string | null {
   const errors = asObject(body.errors);
-  const firstField = errors === null ? undefined : Object.values(errors)[0];
-  if (Array.isArray(firstField) && firstField.length > 0) return textForm(firstField[0]);
-  if (typeof firstField === 'string' && firstField !== '') return firstField;
+  const reason = errors === null ? null : firstReason(Object.values(errors)[0]);
+  if (reason !== null) return reason;
   return typeof body.message === 'string' && body.message !== '' ? body.message : null;
 }
 

@@ -276,6 +276,17 @@ describe('AuthController', () => {
       expect(logged()).toContain(line);
     });
 
+    it.each(['logout', 'forceSignOut'] as const)('%s deletes the scaled copies of picked images', async (action) => {
+      const { mock, controller, platform, state } = await signedInSetup();
+      mock.onPost('/auth/logout').reply(204);
+      expect(platform.imagePicker.discardAllCalls).toBe(0);
+
+      await act(() => controller[action]());
+
+      await waitFor(() => expect(state.current).toEqual(signedOut));
+      expect(platform.imagePicker.discardAllCalls).toBe(1);
+    });
+
     it('forceSignOut makes no server call and leaves the push registration alone', async () => {
       const { mock, controller, entries, unregisterDevice, state, signOuts } = await signedInSetup();
 

@@ -124,6 +124,8 @@ export class AuthController {
   private finishSignOut(event: SignOut): void {
     this.session += 1;
     this.revalidate = false;
+    // Identity documents picked in this session do not stay in the cache.
+    void this.container.platform.imagePicker.discardAll();
     this.container.setData(sessionQuery, null);
     this.signOuts.emit(event);
   }

@@ -118,7 +118,7 @@ describe('CreditPackage.fromJson', () => {
 describe('TopupRequestResult.fromJson', () => {
   it.each([
     ['a message', { data: { message: 'سنؤكد طلبك' } }, 'سنؤكد طلبك'],
-    ['an empty message', { data: { message: '' } }, ''],
+    ['an empty message', { data: { message: '' } }, TOPUP_RECEIVED_MESSAGE],
     ['a numeric message', { data: { message: 5 } }, TOPUP_RECEIVED_MESSAGE],
     ['no message', { data: {} }, TOPUP_RECEIVED_MESSAGE],
     ['a data that is a text', { data: 'ok' }, TOPUP_RECEIVED_MESSAGE],
@@ -138,10 +138,12 @@ describe('VoucherRedemption.fromJson', () => {
   it.each([
     ['figures', { data: { credited: 50, balance: 120 } }, new VoucherRedemption(120, 50)],
     ['fractions', { data: { credited: 2.7, balance: -1.5 } }, new VoucherRedemption(-1, 2)],
-    ['null figures', { data: { credited: null } }, new VoucherRedemption(0, 0)],
-    ['an empty object', {}, new VoucherRedemption(0, 0)],
-    ['a null data', { data: null }, new VoucherRedemption(0, 0)],
-    ['no body', undefined, new VoucherRedemption(0, 0)],
+    ['zero figures', { data: { credited: 0, balance: 0 } }, new VoucherRedemption(0, 0)],
+    ['a null figure and a missing one', { data: { credited: null } }, new VoucherRedemption(null, null)],
+    ['only the balance', { data: { balance: 7 } }, new VoucherRedemption(7, null)],
+    ['an empty object', {}, new VoucherRedemption(null, null)],
+    ['a null data', { data: null }, new VoucherRedemption(null, null)],
+    ['no body', undefined, new VoucherRedemption(null, null)],
   ])('reads %s', (_, body, expected) => {
     expect(VoucherRedemption.fromJson(body)).toEqual(expected);
   });

@@ -32,10 +32,10 @@ function stringOrAbsent(json: JsonObject, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A JSON number cut to its whole part; null or a missing key give 0; any other type fails. */
-function wholeNumberOrZero(json: JsonObject, key: string): number {
+/** A JSON number cut to its whole part; null or a missing key give null; any other type fails. */
+function wholeNumberOrNull(json: JsonObject, key: string): number | null {
   const value = json[key];
-  if (value === undefined || value === null) return 0;
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw new FormatError(key, 'a JSON number or null');
   return asInt(value);
 }
@@ -180,29 +180,29 @@ export class TopupRequestResult {
   constructor(readonly message: string) {}
 
   /**
-   * Reads the whole response body: the string under "data"."message" unchanged (even empty), else
-   * the fixed confirmation. Only a body that is neither empty nor an object fails.
+   * Reads the whole response body: the string under "data"."message" unchanged, else (also when it
+   * is empty) the fixed confirmation. Only a body that is neither empty nor an object fails.
    */
   static fromJson(json: unknown): TopupRequestResult {
     const body = bodyOrAbsent(json);
     const data = body === null ? null : objectOrAbsent(body, 'data');
     const message = data === null ? null : stringOrAbsent(data, 'message');
-    return new TopupRequestResult(message ?? TOPUP_RECEIVED_MESSAGE);
+    return new TopupRequestResult(message === null || message === '' ? TOPUP_RECEIVED_MESSAGE : message);
   }
 }
 
 /** The answer to a voucher redemption. */
 export class VoucherRedemption {
   constructor(
-    /** The wallet balance after the redemption. */
-    readonly balance: number,
-    /** Credits added by this voucher. */
-    readonly credited: number,
+    /** The wallet balance after the redemption; null when the answer does not say. */
+    readonly balance: number | null,
+    /** Credits added by this voucher; null when the answer does not say. */
+    readonly credited: number | null,
   ) {}
 
-  /** Reads the whole response body; no body or no "data" reads as zeros, a non-numeric figure fails. */
+  /** Reads the whole response body; a missing or null figure is absent, a non-numeric one fails. */
   static fromJson(json: unknown): VoucherRedemption {
     const data = objectOrEmpty(bodyOrAbsent(json) ?? {}, 'data');
-    return new VoucherRedemption(wholeNumberOrZero(data, 'balance'), wholeNumberOrZero(data, 'credited'));
+    return new VoucherRedemption(wholeNumberOrNull(data, 'balance'), wholeNumberOrNull(data, 'credited'));
   }
 }

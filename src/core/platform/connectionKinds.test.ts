@@ -13,6 +13,7 @@ describe('connectionKinds', () => {
     [NetInfoStateType.wimax, true, ['other']],
     [NetInfoStateType.other, true, ['other']],
     [NetInfoStateType.unknown, null, ['other']],
+    [NetInfoStateType.unknown, false, ['other']],
     [NetInfoStateType.none, false, ['none']],
     [NetInfoStateType.none, null, ['none']],
     [NetInfoStateType.wifi, false, ['none']],

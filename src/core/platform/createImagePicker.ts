@@ -18,22 +18,41 @@ export interface ImagePickerPlatform {
   readonly fileSize: (uri: string) => Promise<number | null>;
   /** Whether a camera can be opened at all; false makes the camera source fail at once. */
   readonly hasCamera: () => Promise<boolean>;
+  /** Removes a re-encoded file; may throw. */
+  readonly deleteFile: (uri: string) => Promise<void>;
 }
 
-/** Picks with expo-image-picker, then scales down and re-encodes as JPEG. */
-export function createImagePicker({ fileSize, hasCamera }: ImagePickerPlatform): ImagePicker {
+/**
+ * Picks with expo-image-picker, then scales down and re-encodes as JPEG into the cache; keeps
+ * count of the copies it made until they are discarded.
+ */
+export function createImagePicker({ fileSize, hasCamera, deleteFile }: ImagePickerPlatform): ImagePicker {
+  const copies = new Set<string>();
+  const discard = async (uri: string) => {
+    if (!copies.delete(uri)) return;
+    try {
+      await deleteFile(uri);
+    } catch {
+      // Already gone, or the cache was cleared meanwhile: nothing is left to free.
+    }
+  };
   return {
     async pick(source, options) {
       if (source === 'camera' && !(await hasCamera())) throw new Error('no camera on this device');
       const asset = await launchPicker(source);
       if (asset === null) return null;
       const uri = await scaleAndCompress(asset.uri, options);
+      copies.add(uri);
       return {
         uri,
         fileName: jpegFileName(asset.fileName ?? null, uri),
         sizeBytes: await fileSize(uri),
         mimeType: 'image/jpeg',
       };
+    },
+    discard: (image) => discard(image.uri),
+    async discardAll() {
+      await Promise.all([...copies].map(discard));
     },
   };
 }

@@ -10,4 +10,8 @@ export const imagePicker: ImagePicker = createImagePicker({
   },
   // The system camera app reports its own failures.
   hasCamera: async () => true,
+  deleteFile: async (uri) => {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
 });

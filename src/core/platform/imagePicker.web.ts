@@ -14,8 +14,11 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
-// The result is a blob: address.
+// The result is a blob: address, held in memory until it is revoked.
 export const imagePicker: ImagePicker = createImagePicker({
   fileSize: async (uri) => (await (await fetch(uri)).blob()).size,
   hasCamera,
+  deleteFile: async (uri) => {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
 });

@@ -50,6 +50,10 @@ export interface ImagePickOptions {
 export interface ImagePicker {
   /** Null when the user cancelled. Rejects when the source cannot be opened. */
   pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
+  /** Deletes the scaled copy of a picked image once it is no longer needed; never fails. */
+  discard(image: PickedImage): Promise<void>;
+  /** Deletes every scaled copy not yet discarded (at sign-out); never fails. */
+  discardAll(): Promise<void>;
 }
 
 export interface PushMessage {

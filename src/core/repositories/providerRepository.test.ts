@@ -208,6 +208,27 @@ describe('ProviderRepository', () => {
     });
 
     it.each([
+      ['a/b', '/provider/jobs/a%2Fb'],
+      ['7?x=1#y', '/provider/jobs/7%3Fx%3D1%23y'],
+      ['../wallet', '/provider/jobs/..%2Fwallet'],
+      ['مهمة 1', '/provider/jobs/%D9%85%D9%87%D9%85%D8%A9%201'],
+    ])('encodes the id %j as one path segment in every job path', async (jobId, path) => {
+      ctx.mock.onGet(path).reply(200, { data: jobJson(jobId) });
+      ctx.mock.onPost(`${path}/offers`).reply(201);
+      ctx.mock.onPost(`${path}/complete`).reply(200);
+
+      await ctx.repository.job(jobId);
+      await ctx.repository.submitOffer({ jobId, amountUsdCents: 100 });
+      await ctx.repository.complete(jobId);
+
+      expect([ctx.mock.history.get[0].url, ...ctx.mock.history.post.map((request) => request.url)]).toEqual([
+        path,
+        `${path}/offers`,
+        `${path}/complete`,
+      ]);
+    });
+
+    it.each([
       ['no body', undefined],
       ['a null "data"', { data: null }],
       ['a list "data"', { data: [jobJson('a')] }],

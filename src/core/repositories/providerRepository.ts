@@ -34,7 +34,7 @@ function realJson(value: number): string {
 }
 
 function jobPath(jobId: string): string {
-  return `/provider/jobs/${jobId}`;
+  return `/provider/jobs/${encodeURIComponent(jobId)}`;
 }
 
 /** The provider's side of jobs: profile, feed, one job, offers and completion. Catches nothing. */

@@ -1,7 +1,7 @@
 import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { alpha, palette } from './palette';
-import { FONT_FAMILIES, typescale } from './typography';
+import { FONT_FAMILIES, variantFonts } from './typography';
 
 /** Colours of the scheme that Paper's MD3 colours have no member for. */
 export interface AppThemeCustom {
@@ -73,7 +73,7 @@ export function buildTheme(): AppTheme {
       },
     },
     fonts: {
-      ...configureFonts({ config: typescale }),
+      ...configureFonts({ config: variantFonts }),
       default: { fontFamily: FONT_FAMILIES[400], fontWeight: 'normal', letterSpacing: 0 },
     },
     custom: {

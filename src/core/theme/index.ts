@@ -21,5 +21,5 @@ export type { PillColors, PillState, PillVariant } from './componentStyles';
 export { alpha, palette } from './palette';
 export { paperSettings } from './paperSettings';
 export type { MaterialIconName } from './paperSettings';
-export { FONT_FAMILIES, textStyles, typeStyle, typescale } from './typography';
+export { FONT_FAMILIES, textStyles, typeStyle } from './typography';
 export type { FontWeightStep, TextStyleName, TypeStyle } from './typography';

@@ -74,9 +74,17 @@ function mapRows<T>(make: (row: StyleRow) => T): Record<TextStyleName, T> {
   return Object.fromEntries(entries) as Record<TextStyleName, T>;
 }
 
-/** The 15 text styles without colour: the variants of Paper's `Text`. */
-export const typescale: Readonly<Record<TextStyleName, TypeStyle>> = mapRows(([size, weight, height]) =>
-  typeStyle(size, weight, height),
+/**
+ * The 15 text styles as the theme's fonts, the variants of Paper's `Text`: each carries its colour
+ * where it is not the default text colour (near black, which Paper's `Text` paints already).
+ * The near-black ones stay without: Paper's buttons, chips and fields spread those styles over
+ * their own colours.
+ */
+export const variantFonts: Readonly<Record<TextStyleName, TypeStyle & { color?: string }>> = mapRows(
+  ([size, weight, height, color]) => ({
+    ...typeStyle(size, weight, height),
+    ...(color === palette.nearBlack ? {} : { color }),
+  }),
 );
 
 /** The 15 text styles with their colours, for `style` props. */

@@ -1,8 +1,17 @@
-// Date, then optionally a time (seconds and fraction optional) with an optional zone "Z" or ±hh:mm.
-const ISO_8601 =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2}):?(\d{2}))?)?$/;
+/**
+ * ISO 8601 calendar date and time, extended (2024-03-07T22:30:00+03:00) or basic
+ * (20240307T223000Z): the date; optionally a time of hours, minutes and seconds, each after the
+ * first optional, the last with an optional decimal fraction; then an optional zone "Z", ±hh,
+ * ±hh:mm or ±hhmm.
+ */
+const ISO_8601 = new RegExp(
+  '^(\\d{4})(?:-(\\d{2})-(\\d{2})|(\\d{2})(\\d{2}))' +
+    '(?:[Tt ](\\d{2})(?::?(\\d{2})(?::?(\\d{2}))?)?(?:[.,](\\d+))?' +
+    '(?:([Zz])|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
+);
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const MS_PER_MINUTE = 60_000;
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -13,19 +22,25 @@ function ymd(year: number, month: number, day: number): string {
   return `${year}/${String(month).padStart(2, '0')}/${String(day).padStart(2, '0')}`;
 }
 
+/** The decimal fraction of the time's last written unit, in milliseconds. */
+function fractionMs(fraction: string | undefined, unitMs: number): number {
+  return fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * unitMs);
+}
+
 /** An ISO 8601 date and time as "YYYY/MM/DD" in the device's local time; "" when absent or unreadable. */
 export function formatDate(text: string | null): string {
   if (text === null) return '';
   const match = ISO_8601.exec(text);
   if (match === null) return '';
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', utc, sign, oh, om] = match;
+  const [, y, mo1, d1, mo2, d2, h, mi, s, fraction, utc, sign, oh, om = '00'] = match;
   const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
+  const month = Number(mo1 ?? mo2);
+  const day = Number(d1 ?? d2);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
+  if (h === undefined) return ymd(year, month, day);
+  const hour = Number(h);
+  const minute = Number(mi ?? '0');
+  const second = Number(s ?? '0');
   if (hour > 23 || minute > 59 || second > 59) return '';
 
   // Without a zone the text is local time already.
@@ -36,12 +51,13 @@ export function formatDate(text: string | null): string {
     if (Number(oh) > 23 || Number(om) > 59) return '';
     offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
   }
+  const unitMs = s !== undefined ? 1000 : mi !== undefined ? MS_PER_MINUTE : 60 * MS_PER_MINUTE;
   // setUTCFullYear keeps years below 100 as written (Date.UTC would move them to the 1900s).
   const instant = new Date(0);
   instant.setUTCFullYear(year, month - 1, day);
-  instant.setUTCHours(hour, minute, second, Number(fraction.padEnd(3, '0').slice(0, 3)));
-  instant.setTime(instant.getTime() - offsetMinutes * 60_000);
+  instant.setUTCHours(hour, minute, second, 0);
+  instant.setTime(instant.getTime() + fractionMs(fraction, unitMs) - offsetMinutes * MS_PER_MINUTE);
   // The device's wall clock at that instant, read through UTC fields.
-  const local = new Date(instant.getTime() - instant.getTimezoneOffset() * 60_000);
+  const local = new Date(instant.getTime() - instant.getTimezoneOffset() * MS_PER_MINUTE);
   return ymd(local.getUTCFullYear(), local.getUTCMonth() + 1, local.getUTCDate());
 }

@@ -7,6 +7,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { PillButton } from '../PillButton';
 
 import { openSheet } from './sheetRegistry';
+import { snackBottomInset } from './snackMessenger';
 
 function Home() {
   return <Text>الصفحة</Text>;
@@ -55,4 +56,18 @@ describe('openSheet', () => {
     await act(async () => undefined);
     expect(settled).toBe(true);
   });
+
+  it('keeps snack messages above the open sheet, and only while it is in front', async () => {
+    renderRoot();
+    const result = openChoice();
+    await screen.findByRole('button', { name: 'اختر' });
+    fireEvent(screen.getByTestId('sheetPanel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 320 } } });
+    expect(snackBottomInset.getState()).toBe(320);
+
+    fireEvent.press(screen.getByRole('button', { name: 'اختر' }));
+    await expect(result).resolves.toBe('chosen');
+    await screen.findByText('الصفحة');
+    expect(snackBottomInset.getState()).toBe(0);
+  });
 });
+

@@ -39,7 +39,21 @@ export function showSnack(text: string, options?: SnackOptions): void {
 }
 
 /**
- * Height kept free at the bottom of the screen for snack messages: a shell's navigation bar
- * sets it while its page is in front, so messages float above the bar instead of covering it.
+ * Height kept free at the bottom of the screen for snack messages: the tallest of the
+ * bottom-anchored controls in front (a shell's navigation bar, an open sheet, the chat composer),
+ * so that messages float above them instead of covering them.
  */
 export const snackBottomInset = createStore<number>(() => 0);
+
+const claims = new Map<symbol, number>();
+
+/** Keeps `height` free below snack messages until the returned release is called. */
+export function claimSnackBottomInset(height: number): () => void {
+  const claim = Symbol('snackBottomInset');
+  claims.set(claim, height);
+  snackBottomInset.setState(Math.max(...claims.values()), true);
+  return () => {
+    claims.delete(claim);
+    snackBottomInset.setState(claims.size === 0 ? 0 : Math.max(...claims.values()), true);
+  };
+}

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../navigation/navigationRef';
 
-import { snackBottomInset } from './snackMessenger';
+import { claimSnackBottomInset, snackBottomInset } from './snackMessenger';
 import { useSnackBottomInset } from './useSnackBottomInset';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,3 +40,20 @@ describe('useSnackBottomInset', () => {
     expect(snackBottomInset.getState()).toBe(0);
   });
 });
+
+describe('claimSnackBottomInset', () => {
+  it('keeps the tallest claim free, whatever order the claims are released in', () => {
+    const releaseBar = claimSnackBottomInset(72);
+    const releaseSheet = claimSnackBottomInset(320);
+    const releaseComposer = claimSnackBottomInset(64);
+    expect(snackBottomInset.getState()).toBe(320);
+
+    releaseBar();
+    expect(snackBottomInset.getState()).toBe(320);
+    releaseSheet();
+    expect(snackBottomInset.getState()).toBe(64);
+    releaseComposer();
+    expect(snackBottomInset.getState()).toBe(0);
+  });
+});
+

@@ -1,14 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { snackBottomInset } from './snackMessenger';
+import { claimSnackBottomInset } from './snackMessenger';
 
-/** Keeps `height` free below snack messages while this page is in front (a shell's navigation bar). */
+/**
+ * Keeps `height` free below snack messages while this page is in front: for a control anchored
+ * at the bottom of the screen (a shell's navigation bar, a sheet, the chat composer).
+ */
 export function useSnackBottomInset(height: number): void {
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
-    snackBottomInset.setState(height, true);
-    return () => snackBottomInset.setState(0, true);
+    return claimSnackBottomInset(height);
   }, [focused, height]);
 }

@@ -8,6 +8,7 @@ const VERIFICATION_LABELS: Readonly<Record<string, string>> = {
   pending: 'قيد المراجعة',
   approved: 'موثّق',
   rejected: 'مرفوض',
+  expired: 'منتهي الصلاحية',
 };
 
 /** The Arabic word for a verification status; an unknown code is shown as it is. */

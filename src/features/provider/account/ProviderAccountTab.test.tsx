@@ -69,7 +69,8 @@ describe('ProviderAccountTab', () => {
     { case: 'a user without a name', user: new AuthUser('8', '+963933111222', null, false, true, false), profile: profileJson(), title: ltrIsolate('+963933111222'), status: 'حالة التوثيق: موثّق' },
     { case: 'a pending provider', user: PROVIDER_USER, profile: profileJson({ verification_status: null }), title: 'سامر النجار', status: 'حالة التوثيق: قيد المراجعة' },
     { case: 'a rejected provider', user: PROVIDER_USER, profile: profileJson({ verification_status: 'rejected' }), title: 'سامر النجار', status: 'حالة التوثيق: مرفوض' },
-    { case: 'an unknown status', user: PROVIDER_USER, profile: profileJson({ verification_status: 'expired' }), title: 'سامر النجار', status: 'حالة التوثيق: expired' },
+    { case: 'an expired verification', user: PROVIDER_USER, profile: profileJson({ verification_status: 'expired' }), title: 'سامر النجار', status: 'حالة التوثيق: منتهي الصلاحية' },
+    { case: 'an unknown status', user: PROVIDER_USER, profile: profileJson({ verification_status: 'suspended' }), title: 'سامر النجار', status: 'حالة التوثيق: suspended' },
   ])('titles and labels $case', async ({ user, profile, title, status }) => {
     await showTab({ user, profile });
     expect(screen.getByText(title)).toBeOnTheScreen();

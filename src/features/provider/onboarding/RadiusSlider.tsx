@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette, PILL_RADIUS, useAppTheme } from '../../../core/theme';
@@ -67,7 +67,7 @@ export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
         {/* While dragged, the value rides above the thumb. */}
         {dragging ? (
           <View pointerEvents="none" style={styles.indicatorTrack}>
-            <View style={[styles.indicator, { start: `${fraction * 100}%`, backgroundColor: colors.primary }]}>
+            <View style={[styles.indicator, indicatorPosition(fraction), { backgroundColor: colors.primary }]}>
               <Text variant="labelMedium" style={{ color: colors.onPrimary }}>
                 {radiusText(radiusKm)}
               </Text>
@@ -80,6 +80,17 @@ export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
 }
 
 const INDICATOR_WIDTH = 56;
+
+/**
+ * Where the value rides for a thumb `fraction` of the way from the minimum. Android mirrors the
+ * slider, the minimum at the start (the right); the inverted web slider puts it on the right too,
+ * but there the indicator is placed from the left.
+ */
+export function indicatorPosition(fraction: number): ViewStyle {
+  return Platform.OS === 'web'
+    ? { left: `${(1 - fraction) * 100}%`, marginLeft: -INDICATOR_WIDTH / 2 }
+    : { start: `${fraction * 100}%`, marginStart: -INDICATOR_WIDTH / 2 };
+}
 // The native slider keeps this much room at each end for its thumb.
 const THUMB_INSET = 16;
 
@@ -90,7 +101,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     width: INDICATOR_WIDTH,
-    marginStart: -INDICATOR_WIDTH / 2,
     alignItems: 'center',
     paddingVertical: 4,
     borderRadius: PILL_RADIUS,

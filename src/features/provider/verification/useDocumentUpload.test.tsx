@@ -63,6 +63,8 @@ describe('document upload', () => {
     expect(await screen.findByText(uploaded ? UPLOADED : TOO_LARGE)).toBeOnTheScreen();
     expect(sentTypes()).toEqual(uploaded ? ['portfolio'] : []);
     await waitFor(() => expect(harness.requestsTo('get', APPLICATION_URL).length).toBe(uploaded ? 2 : 1));
+    // Sent or refused, the scaled copy leaves the cache.
+    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
   });
 
   it('lists the uploaded image once the application has reloaded', async () => {
@@ -110,6 +112,7 @@ describe('document upload', () => {
 
     expect(await screen.findByText('تعذر رفع الصورة. حاول مجدداً.')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
     await openSourceSheet();
   });
 
@@ -119,6 +122,7 @@ describe('document upload', () => {
     await upload(pickedImage());
 
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(harness.platform.imagePicker.discarded).toEqual([]);
     expect(uploadButtons()).toHaveLength(4);
     fireEvent.press(uploadButtons()[0]);
     await act(async () => undefined);
@@ -146,5 +150,6 @@ describe('document upload', () => {
     await act(async () => answer(pickedImage()));
 
     expect(harness.requestsTo('post', DOCUMENTS_URL).length).toBe(0);
+    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
   });
 });

@@ -34,22 +34,30 @@ export function useDocumentUpload(): DocumentUpload {
   /** Resolves with the message to show, if any; rejects with the upload's failure. */
   const pickAndUpload = useCallback(
     async (type: string, source: ImageSource): Promise<string | null> => {
+      const { imagePicker } = container.platform;
       let image: PickedImage | null;
       try {
-        image = await container.platform.imagePicker.pick(source, PICK_OPTIONS);
+        image = await imagePicker.pick(source, PICK_OPTIONS);
       } catch {
         return `تعذر فتح ${SOURCE_LABELS[source]}`;
       }
-      if (image === null || !isMounted()) return null;
-      // An unknown size means the file could not be read; the upload then fails on its own.
-      if (image.sizeBytes !== null && image.sizeBytes > MAX_IMAGE_BYTES) return TOO_LARGE;
-      setUploadingType(type);
+      if (image === null) return null;
+      const picked = image;
       try {
-        await uploadDocument({ fileName: image.fileName, filePath: image.uri, type });
+        if (!isMounted()) return null;
+        // An unknown size means the file could not be read; the upload then fails on its own.
+        if (picked.sizeBytes !== null && picked.sizeBytes > MAX_IMAGE_BYTES) return TOO_LARGE;
+        setUploadingType(type);
+        try {
+          await uploadDocument({ fileName: picked.fileName, filePath: picked.uri, type });
+        } finally {
+          if (isMounted()) setUploadingType(null);
+        }
+        return UPLOADED;
       } finally {
-        if (isMounted()) setUploadingType(null);
+        // Sent or not, the scaled copy is not used again: a new attempt picks anew.
+        void imagePicker.discard(picked);
       }
-      return UPLOADED;
     },
     [container, isMounted, uploadDocument],
   );

@@ -58,8 +58,11 @@ describe('TopupSheet', () => {
     expect(harness.requestsTo('get', '/credit-packages').length).toBe(1);
   });
 
-  it('shows the fixed confirmation when the server sends no message', async () => {
-    harness.server.onPost('/provider/topups').reply(204);
+  it.each<[string, number, unknown]>([
+    ['no answer', 204, undefined],
+    ['an empty message', 201, { data: { message: '' } }],
+  ])('shows the fixed confirmation for %s', async (_, status, body) => {
+    harness.server.onPost('/provider/topups').reply(status, body);
     await openGoldPackage();
 
     fireEvent.press(screen.getByRole('button', { name: SEND }));

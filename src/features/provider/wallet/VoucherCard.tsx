@@ -1,9 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { VoucherRedemption } from '../../../core/models';
 import { useRedeemVoucher } from '../../../core/repositories';
 import { AppCard, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 const CODE_HINT = 'رمز القسيمة';
+const REDEEMED = 'تم شحن القسيمة بنجاح';
+
+/** The success text; without both figures a plain one (the reloaded wallet shows the balance). */
+function redeemedText({ credited, balance }: VoucherRedemption): string {
+  if (credited === null || balance === null) return REDEEMED;
+  return `تم شحن +${credited} نقطة — رصيدك الآن: ${balance} نقطة`;
+}
 
 /** The voucher code field, upper-cased as typed, and its redeem button. */
 export function VoucherCard() {
@@ -20,9 +28,9 @@ export function VoucherCard() {
     }
     void run(() => redeem(code), {
       fallback: 'تعذر شحن القسيمة. حاول مجدداً.',
-      onSuccess: ({ credited, balance }) => {
+      onSuccess: (redemption) => {
         setVoucherCode('');
-        showSnack(`تم شحن +${credited} نقطة — رصيدك الآن: ${balance} نقطة`);
+        showSnack(redeemedText(redemption));
       },
     });
   };

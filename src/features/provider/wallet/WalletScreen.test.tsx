@@ -156,6 +156,22 @@ describe('WalletScreen voucher', () => {
     expect(harness.requestsTo('get', '/provider/wallet').length).toBe(2);
   });
 
+  it.each([
+    ['no figures', {}],
+    ['only the credited figure', { credited: 50 }],
+  ])('reports a plain success for an answer with %s and shows the reloaded balance', async (_, data) => {
+    harness.server.onPost('/provider/vouchers/redeem').reply(200, { data });
+    await renderLoaded();
+    harness.server.onGet('/provider/wallet').reply(200, { data: { ...WALLET_JSON, balance: 75 } });
+
+    fireEvent.changeText(codeField(), 'gift1');
+    fireEvent.press(redeemButton());
+
+    expect(await screen.findByText('تم شحن القسيمة بنجاح')).toBeOnTheScreen();
+    expect(screen.queryByText(/رصيدك الآن/)).toBeNull();
+    expect(await screen.findByText(ltrIsolate('75'))).toBeOnTheScreen();
+  });
+
   it("keeps a refused code, shows the server's message and reloads nothing", async () => {
     harness.server.onPost('/provider/vouchers/redeem').reply(422, { message: 'القسيمة مستخدمة' });
     await renderLoaded();

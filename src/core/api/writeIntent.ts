@@ -55,4 +55,18 @@ export class WriteIntent {
       },
     };
   }
+
+  /** Sends one try of `input` with the intent's key and settles the intent by its outcome. */
+  async run<R>(input: unknown, send: (options: WriteOptions) => Promise<R>): Promise<R> {
+    const attempt = this.start(input);
+    let result: R;
+    try {
+      result = await send(attempt.options);
+    } catch (error) {
+      attempt.failed(error);
+      throw error;
+    }
+    attempt.succeeded();
+    return result;
+  }
 }

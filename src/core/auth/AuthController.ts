@@ -2,7 +2,7 @@ import { isHttpFailure, sessionEndingMessage, WriteIntent } from '../api';
 import { isOffline } from '../connectivity';
 import type { AuthUser, OtpRequestResult } from '../models';
 import { pushService, type PushService } from '../push';
-import { SessionExpiry } from '../session';
+import { SessionExpiry, tokenStore } from '../session';
 import { asyncSource, createEvents, valueSource, type Container, type Events } from '../state';
 import { log } from '../util';
 
@@ -106,6 +106,9 @@ export class AuthController {
 
   /** The user's own sign-out; never fails and always ends signed out on the device. */
   async logout(): Promise<void> {
+    // Whatever the server answers from here on, this is the user's sign-out, never an expired session.
+    this.container.read(tokenStore).leave();
+    SessionExpiry.clear();
     try {
       // While the bearer token is still valid.
       await this.push.unregisterDevice();

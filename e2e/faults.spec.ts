@@ -163,6 +163,8 @@ const FLOWS: readonly WriteFlow[] = [
     },
     act: (page) => page.getByRole('button', { name: 'إرسال طلب الشحن' }).click(),
     truth: async (page) => {
+      // The server's own text was lost with its answer.
+      await expect(page.getByText('تم استلام طلب الشحن وسيتم تأكيده قريباً')).toBeVisible();
       await expect(page.getByRole('button', { name: 'إرسال طلب الشحن' })).toHaveCount(0);
       await expect(page.getByTestId('walletList').getByText('لديك 1 طلب شحن قيد التأكيد')).toBeVisible();
     },

@@ -26,6 +26,7 @@ function faultJson(fault: Fault): Json {
     when: fault.when,
     remaining: fault.remaining,
     hits: fault.hits,
+    held: fault.held,
   };
 }
 

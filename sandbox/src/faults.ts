@@ -1,11 +1,12 @@
 // Faults injected per route by the control API: a delay, a dropped connection,
-// an answer with a chosen status and body, or a body that is not valid JSON.
+// an answer with a chosen status and body, a body that is not valid JSON, or an
+// answer held back after acting until the client gives up (a time-out).
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { MiddlewareHandler } from 'hono';
 
 import type { AppContext, AppEnv, Json } from './http';
 
-export const FAULT_KINDS = ['delay', 'drop', 'status', 'malformed'] as const;
+export const FAULT_KINDS = ['delay', 'drop', 'status', 'malformed', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -22,6 +23,8 @@ export interface Fault {
   when: 'before' | 'after';
   remaining: number | null;
   hits: number;
+  // For "hold": the requests it has handled and whose answers it held back.
+  held: number;
 }
 
 // Raised when a dropped connection is asked for but there is no socket to cut
@@ -42,8 +45,8 @@ export class FaultTable {
   private faults: Fault[] = [];
   private seq = 0;
 
-  add(settings: Omit<Fault, 'id' | 'hits'>): Fault {
-    const fault = { id: `fault_${++this.seq}`, hits: 0, ...settings };
+  add(settings: Omit<Fault, 'id' | 'hits' | 'held'>): Fault {
+    const fault = { id: `fault_${++this.seq}`, hits: 0, held: 0, ...settings };
     this.faults.push(fault);
     return fault;
   }
@@ -84,11 +87,34 @@ function dropConnection(c: AppContext): Response {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Until the client closes the connection, or at most `ms` when above 0.
+function clientGivesUp(c: AppContext, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = c.env?.incoming?.socket;
+    if (socket?.destroyed) return resolve();
+    const timer = ms > 0 ? setTimeout(done, ms) : null;
+    socket?.once('close', done);
+    function done() {
+      if (timer !== null) clearTimeout(timer);
+      socket?.off('close', done);
+      resolve();
+    }
+  });
+}
+
 export function injectFaults(table: FaultTable): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const fault = table.take(c.req.method, c.req.path);
     if (!fault) return next();
     c.get('note').fault = fault.kind;
+    if (fault.kind === 'hold') {
+      // Acts, then never answers: the client sees a time-out, and a retry with the same key a replay.
+      await next();
+      fault.held += 1;
+      await clientGivesUp(c, fault.delayMs);
+      c.res = dropConnection(c);
+      return;
+    }
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     switch (fault.kind) {
       case 'delay':

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 
 
 import { type AppEnv, badRequest, unprocessable } from './http';
+import { parseMultipart } from './validate';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -48,6 +49,27 @@ export class IdempotencyStore {
 
 const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data).digest('hex');
 
+// What a body says: its bytes, except for a multipart form, whose boundary is chosen afresh for
+// every send. A form is the sequence of its parts: names, values, file names, types and bytes.
+async function bodyFingerprint(bytes: Uint8Array, contentType: string | undefined): Promise<string> {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'multipart/form-data' || contentType === undefined) return sha256(bytes);
+  let form: FormData;
+  try {
+    form = await parseMultipart(bytes, contentType);
+  } catch {
+    return sha256(bytes);
+  }
+  const hash = createHash('sha256');
+  for (const [name, value] of form) {
+    const part = typeof value === 'string'
+      ? { name, value }
+      : { name, filename: value.name, type: value.type, bytes: sha256(new Uint8Array(await value.arrayBuffer())) };
+    hash.update(`${JSON.stringify(part)}\n`);
+  }
+  return `multipart:${hash.digest('hex')}`;
+}
+
 export function honourIdempotencyKeys(store: IdempotencyStore): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const key = c.req.header('idempotency-key');
@@ -62,7 +84,8 @@ export function honourIdempotencyKeys(store: IdempotencyStore): MiddlewareHandle
     const url = new URL(c.req.url);
     const scope = sha256(c.req.header('authorization') ?? 'anonymous');
     const storeKey = `${scope}:${key}`;
-    const fingerprint = `${c.req.method} ${url.pathname}${url.search} ${sha256(c.get('rawBody'))}`;
+    const body = await bodyFingerprint(c.get('rawBody'), c.req.header('content-type'));
+    const fingerprint = `${c.req.method} ${url.pathname}${url.search} ${body}`;
 
     // A retry that arrives while the first attempt is still running waits for it.
     await store.pending(storeKey);

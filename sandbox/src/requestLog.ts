@@ -133,7 +133,8 @@ export function recordRequests(log: RequestLog, options: RecordOptions): Middlew
     let answered = false;
     try {
       await next();
-      answered = note.fault !== 'drop';
+      // A dropped connection, or an answer held back until the client gave up, reached nobody.
+      answered = note.fault !== 'drop' && note.fault !== 'hold';
     } finally {
       entry.status = answered ? c.res.status : null;
       entry.replayed = note.replayed;

@@ -133,11 +133,12 @@ describe('faults on a real socket', () => {
   });
   after(() => server.close());
 
-  const post = (path: string, body: JsonObject, key: string) =>
+  const post = (path: string, body: JsonObject, key: string, signal?: AbortSignal) =>
     fetch(`${base}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'idempotency-key': key, connection: 'close' },
       body: JSON.stringify(body),
+      signal,
     });
   const addFault = (body: JsonObject) => post('/__sandbox/faults', body, randomUUID());
 
@@ -161,5 +162,27 @@ describe('faults on a real socket', () => {
     const retry = await post('/api/v1/auth/otp/request', { phone: '0911000001' }, key);
     assert.equal(retry.headers.get('idempotent-replayed'), 'true');
     assert.equal(((await retry.json()) as { debug_code: string }).debug_code, code);
+  });
+
+  it('"hold" acts, keeps the answer until the client gives up, and a retry with the same key is a replay', async () => {
+    const added = (await (await addFault({ path: '/api/v1/auth/otp/request', kind: 'hold' })).json()) as {
+      data: { id: string };
+    };
+    const key = randomUUID();
+    const client = new AbortController();
+    const first = post('/api/v1/auth/otp/request', { phone: '0922000005' }, key, client.signal);
+    // The client gives up once the sandbox has acted; nothing is answered before that.
+    while (sb.faults.list().find((f) => f.id === added.data.id)?.held !== 1) await new Promise(setImmediate);
+    const code = sb.data.otps.get('+963922000005')?.code;
+    assert.ok(code);
+    client.abort();
+    await assert.rejects(first, { name: 'AbortError' });
+    assert.ok(sb.faults.remove(added.data.id));
+
+    const retry = await post('/api/v1/auth/otp/request', { phone: '0922000005' }, key);
+    assert.equal(retry.headers.get('idempotent-replayed'), 'true');
+    assert.equal(((await retry.json()) as { debug_code: string }).debug_code, code);
+    const logged = sb.log.list({ path: '/api/v1/auth/otp/request' }).slice(-2);
+    assert.deepEqual(logged.map((e) => [e.fault, e.status]), [['hold', null], [null, 200]]);
   });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
@@ -125,4 +126,41 @@ describe('verification application', () => {
     assert.equal(saved.national_id_no, '02030405060');
     assert.equal(saved.experience_years, 8);
   });
+});
+
+describe('a retried upload', () => {
+  const send = (h: Harness, token: string, key: string, form: FormData) =>
+    h.call('POST', '/provider/verification/documents', { token, key, form });
+  const portfolio = (bytes: Uint8Array, name = 'work.png', mime = 'image/png') => imageForm('portfolio', bytes, name, mime);
+
+  it('with the same key and the same parts is replayed, though its boundary is new', async () => {
+    const h = new Harness();
+    const token = await draft(h);
+    const key = randomUUID();
+    const first = await send(h, token, key, portfolio(pngBytes(200)));
+    const retry = await send(h, token, key, portfolio(pngBytes(200)));
+    assert.equal(first.status, 201);
+    assert.equal(retry.status, 201);
+    assert.equal(retry.headers.get('idempotent-replayed'), 'true');
+    assert.deepEqual(retry.json, first.json);
+    const stored = data(await h.call('GET', '/provider/verification', { token })).documents as JsonObject[];
+    assert.equal(stored.filter((d) => d.type === 'portfolio').length, 1);
+    const boundaries = h.sb.log.list({ path: '/api/v1/provider/verification/documents' }).map((e) => e.headers.content_type);
+    assert.equal(new Set(boundaries).size, 2);
+  });
+
+  for (const [change, form] of [
+    ['other bytes', portfolio(pngBytes(201))],
+    ['another file name', portfolio(pngBytes(200), 'other.png')],
+    ['another media type', portfolio(pngBytes(200), 'work.png', 'image/webp')],
+    ['another kind', imageForm('trade_certificate', pngBytes(200), 'work.png')],
+  ] as const) {
+    it(`with the same key and ${change} is refused as a different request`, async () => {
+      const h = new Harness();
+      const token = await draft(h);
+      const key = randomUUID();
+      assert.equal((await send(h, token, key, portfolio(pngBytes(200)))).status, 201);
+      expectError(await send(h, token, key, form), 422);
+    });
+  }
 });

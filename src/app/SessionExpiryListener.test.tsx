@@ -4,9 +4,11 @@ import { Text } from 'react-native';
 
 import { apiClient } from '../core/api';
 import { authController, sessionQuery } from '../core/auth';
+import { AuthUser } from '../core/models';
+import { initFirebase, resetPushAvailable } from '../core/push';
 import { SessionExpiry, tokenStore } from '../core/session';
 import { Container, ContainerProvider } from '../core/state';
-import { createFakePlatform, renderWithTheme } from '../testing';
+import { createFakePlatform, heldReply, renderWithTheme } from '../testing';
 import { snackMessenger } from '../ui';
 
 import { SessionExpiryListener } from './SessionExpiryListener';
@@ -103,5 +105,94 @@ describe('SessionExpiryListener', () => {
     ctx.mount();
     await waitFor(() => expect(screen.getByText(SUSPENDED)).toBeOnTheScreen());
     expect(ctx.forceSignOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SessionExpiryListener and sign-outs that are not an expired session', () => {
+  let ctx: Awaited<ReturnType<typeof setup>>;
+  const userJson = { id: 'u-1', phone: '+963933000111', name: 'سامر', is_client: false, is_provider: true, is_staff: false };
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    SessionExpiry.reset();
+    ctx = await setup();
+    await initFirebase(ctx.platform.pushMessaging);
+  });
+
+  afterEach(() => {
+    ctx.container.dispose();
+    resetPushAvailable();
+    jest.useRealTimers();
+  });
+
+  const signedInUser = () => ctx.container.queryClient.getQueryData(sessionQuery.key);
+
+  it.each([
+    ['the 401 on removing the device', (mock: MockAdapter) => mock.onDelete('/devices').reply(401, {})],
+    [
+      'a 401 of a request in flight',
+      (mock: MockAdapter, container: Container) =>
+        mock.onDelete('/devices').reply(async () => {
+          await container.read(apiClient).get('/provider/feed').catch(() => undefined);
+          return [204];
+        }),
+    ],
+    [
+      'an expiry raised just before the user asked',
+      (mock: MockAdapter) => {
+        mock.onDelete('/devices').reply(204);
+        SessionExpiry.signal(EXPIRED);
+      },
+    ],
+  ])('ends the user\'s own sign-out without the expired-session message despite %s', async (_, arrange) => {
+    const { mount, mock, container, forceSignOut, platform } = ctx;
+    mock.onGet('/provider/feed').reply(401, {});
+    mock.onPost('/auth/logout').reply(401, {});
+    container.setData(sessionQuery, AuthUser.fromJson(userJson));
+    const { shown } = mount();
+    mock.resetHistory();
+
+    arrange(mock, container);
+    await act(async () => {
+      await container.read(authController).logout();
+      await jest.runAllTimersAsync();
+    });
+
+    expect(mock.history.delete).toHaveLength(1);
+    expect(signedInUser()).toBeNull();
+    expect([...platform.secureStore.entries.keys()]).toEqual([]);
+    expect(forceSignOut).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+    expect(SessionExpiry.reason).toBeNull();
+  });
+
+  it('keeps a new sign-in when the old session\'s restore is refused after it', async () => {
+    const { mount, mock, container, forceSignOut, platform } = ctx;
+    const restore = heldReply(401, { message: 'Unauthenticated.' });
+    mock.onGet('/auth/me').reply(restore.reply);
+    mock.onPost('/auth/otp/verify').reply(200, { token: 'tok-2', user: userJson });
+    const { shown } = mount();
+    const restoring = container.read(apiClient).get('/auth/me').catch(() => undefined);
+
+    await act(() => container.read(authController).verifyOtp('+963933000111', '482913'));
+    restore.release();
+    await act(async () => {
+      await restoring;
+      await jest.runAllTimersAsync();
+    });
+
+    expect(signedInUser()).toEqual(AuthUser.fromJson(userJson));
+    expect(platform.secureStore.entries.get('auth_token')).toBe('tok-2');
+    expect(forceSignOut).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+
+    // The new session's own 401 still ends it.
+    mock.onGet('/provider/feed').reply(401, {});
+    await act(async () => {
+      await container.read(apiClient).get('/provider/feed').catch(() => undefined);
+      await jest.runAllTimersAsync();
+    });
+    expect(forceSignOut).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(EXPIRED, undefined);
   });
 });

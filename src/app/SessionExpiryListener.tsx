@@ -23,6 +23,12 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
         handling = false;
         return;
       }
+      if (SessionExpiry.reason !== reason) {
+        // Settled meanwhile by the user's own sign-out or a new sign-in: nothing ended.
+        handling = false;
+        onSignal();
+        return;
+      }
       await container.read(authController).forceSignOut();
       if (mounted) showSnack(reason);
       SessionExpiry.clear();

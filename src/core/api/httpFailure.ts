@@ -4,6 +4,8 @@ import { isAxiosError, type AxiosError, type AxiosRequestConfig } from 'axios';
 export interface RequestExtra {
   /** How many retries of this request have already been made; absent means 0. */
   retry_attempt?: number;
+  /** The session whose token the request carried (see `TokenStore.session`). */
+  session?: number;
   [key: string]: unknown;
 }
 

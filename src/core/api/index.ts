@@ -12,5 +12,7 @@ export {
   UPDATE_CHECK_TIMEOUT_MS,
 } from './timings';
 export { sessionEndingMessage } from './sessionEndingMessage';
+export { WriteIntent } from './writeIntent';
+export type { WriteTry } from './writeIntent';
 export { writeConfig } from './writeOptions';
 export type { WriteOptions } from './writeOptions';

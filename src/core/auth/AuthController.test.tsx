@@ -190,6 +190,49 @@ describe('AuthController', () => {
     expect(controller.needsRevalidation).toBe(false);
   });
 
+  describe.each([
+    {
+      write: 'requestOtp',
+      path: '/auth/otp/request',
+      answer: { phone: '+963933000111', expires_in: 300 },
+      send: async (c: Setup['controller'], other: boolean) => {
+        await c.requestOtp(other ? '0933000222' : '0933000111');
+      },
+    },
+    {
+      write: 'verifyOtp',
+      path: '/auth/otp/verify',
+      answer: { token: TOKEN, user: userJson },
+      send: (c: Setup['controller'], other: boolean) => c.verifyOtp('+963933000111', other ? '111111' : '482913'),
+    },
+  ])('$write and the key of an intent', ({ path, answer, send }) => {
+    const keys = () => ctx!.mock.history.post.map((request) => String(request.headers?.['Idempotency-Key']));
+
+    it('sends a retry of the same input with the same key, and a new input or the next intent with a new one', async () => {
+      ctx = setup();
+      ctx.mock.onPost(path).replyOnce(503, {}).onPost(path).replyOnce(503, {}).onPost(path).reply(200, answer);
+
+      await expect(send(ctx.controller, false)).rejects.toMatchObject({ response: { status: 503 } });
+      await expect(send(ctx.controller, true)).rejects.toMatchObject({ response: { status: 503 } });
+      await act(() => send(ctx!.controller, true));
+      await act(() => send(ctx!.controller, true));
+
+      const [first, other, otherAgain, next] = keys();
+      expect(new Set([first, other, next]).size).toBe(3);
+      expect(otherAgain).toBe(other);
+    });
+
+    it('takes a new key after a refusal', async () => {
+      ctx = setup();
+      ctx.mock.onPost(path).replyOnce(422, { message: 'مرفوض' }).onPost(path).reply(200, answer);
+
+      await expect(send(ctx.controller, false)).rejects.toMatchObject({ response: { status: 422 } });
+      await act(() => send(ctx!.controller, false));
+
+      expect(new Set(keys()).size).toBe(2);
+    });
+  });
+
   describe('a restore that is answered only after the user signed out or in again', () => {
     /** GET "/auth/me" held until the test answers it. */
     function holdMe(mock: MockAdapter) {

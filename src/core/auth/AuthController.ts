@@ -1,8 +1,8 @@
-import { isHttpFailure, sessionEndingMessage } from '../api';
+import { isHttpFailure, sessionEndingMessage, WriteIntent } from '../api';
 import { isOffline } from '../connectivity';
 import type { AuthUser, OtpRequestResult } from '../models';
 import { pushService, type PushService } from '../push';
-import { SessionExpiry } from '../session';
+import { SessionExpiry, tokenStore } from '../session';
 import { asyncSource, createEvents, valueSource, type Container, type Events } from '../state';
 import { log } from '../util';
 
@@ -23,8 +23,13 @@ export class AuthController {
   private session = 0;
   /** Every sign-out, after the state is null; the app shell returns to the first route. */
   readonly signOuts: Events<SignOut> = createEvents();
+  /** A retry of the same number, or of the same code, is the same intent with the same key. */
+  private readonly otpRequest: WriteIntent;
+  private readonly otpVerify: WriteIntent;
 
   constructor(private readonly container: Container) {
+    this.otpRequest = new WriteIntent(container.platform.uuid);
+    this.otpVerify = new WriteIntent(container.platform.uuid);
     // Once per controller: the return of the network re-checks a session taken from the cache.
     container.read(isOffline).subscribe((offline, wasOffline) => {
       if (wasOffline && !offline && this.revalidate) {
@@ -85,12 +90,12 @@ export class AuthController {
   }
 
   requestOtp(phone: string): Promise<OtpRequestResult> {
-    return this.repository.requestOtp(phone);
+    return this.otpRequest.run({ phone }, (options) => this.repository.requestOtp(phone, options));
   }
 
   /** Signs in; a failure reaches the caller and leaves the state as it was. */
   async verifyOtp(phone: string, code: string): Promise<void> {
-    const user = await this.repository.verifyOtp(phone, code);
+    const user = await this.otpVerify.run({ phone, code }, (options) => this.repository.verifyOtp(phone, code, options));
     this.session += 1;
     this.revalidate = false;
     // A reason left from before must not sign the new session out.
@@ -101,6 +106,9 @@ export class AuthController {
 
   /** The user's own sign-out; never fails and always ends signed out on the device. */
   async logout(): Promise<void> {
+    // Whatever the server answers from here on, this is the user's sign-out, never an expired session.
+    this.container.read(tokenStore).leave();
+    SessionExpiry.clear();
     try {
       // While the bearer token is still valid.
       await this.push.unregisterDevice();

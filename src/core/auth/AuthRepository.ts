@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClient } from '../api';
+import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, OtpRequestResult } from '../models';
 import { asJsonObject, FormatError, objectOrAbsent, requireString, type JsonObject } from '../models';
@@ -25,19 +25,18 @@ export class AuthRepository {
     private readonly cache: AuthCache,
   ) {}
 
-  async requestOtp(phone: string): Promise<OtpRequestResult> {
-    const response = await this.http.post<unknown>('/auth/otp/request', { phone });
+  async requestOtp(phone: string, options: WriteOptions = {}): Promise<OtpRequestResult> {
+    const response = await this.http.post<unknown>('/auth/otp/request', { phone }, writeConfig(options));
     return OtpRequestResult.fromJson(response.data);
   }
 
   /** Signs in; the token is stored before the user is read, so a bad "user" fails after storing it. */
-  async verifyOtp(phone: string, code: string): Promise<AuthUser> {
-    const response = await this.http.post<unknown>('/auth/otp/verify', {
-      phone,
-      code,
-      app: FlavorConfig.apiApp,
-      device_name: FlavorConfig.apiApp,
-    });
+  async verifyOtp(phone: string, code: string, options: WriteOptions = {}): Promise<AuthUser> {
+    const response = await this.http.post<unknown>(
+      '/auth/otp/verify',
+      { phone, code, app: FlavorConfig.apiApp, device_name: FlavorConfig.apiApp },
+      writeConfig(options),
+    );
     const body = asJsonObject(response.data, 'response');
     await this.tokenStore.write(requireString(body, 'token'));
     const user = AuthUser.fromJson(requireObject(body, 'user'));

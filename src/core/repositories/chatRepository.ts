@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { ChatMessage, Conversation, dataList } from '../models';
 import { asJsonObject, objectOrEmpty, type JsonObject } from '../models';
 import { asyncSource, useContainer, valueSource, type Container } from '../state';
 
-import { useWrite } from './useWrite';
+import { useWrite, type Confirmed } from './useWrite';
 
 export interface MessagesOptions {
   /** The id of the newest message held; only the messages after it are asked for. */
@@ -67,15 +67,43 @@ export const chatReloads = {
 interface SendInput {
   readonly conversationId: string;
   readonly text: string;
+  /** The newest message the screen held when the user first sent this text. */
+  readonly after: string | null;
 }
+
+/**
+ * How a sent message is seen to have gone through when its answer was lost: the conversation's
+ * messages after the newest one the screen held hold one of the user's own with this text.
+ */
+export const chatConfirms = {
+  messageSent: async (c: Container, { conversationId, text, after }: SendInput): Promise<Confirmed<ChatMessage> | null> => {
+    const newer = await c.read(chatRepository).messages(conversationId, { after });
+    const sent = newer.find((message) => message.mine && message.body === text);
+    return sent === undefined ? null : { result: sent };
+  },
+};
 
 const sendMessage = (c: Container, { conversationId, text }: SendInput, options: WriteOptions) =>
   c.read(chatRepository).send(conversationId, text, options);
 
-/** Sends a text, already trimmed and not empty, and resolves with the message as the server took it. */
-export function useSendMessage(conversationId: string): (text: string) => Promise<ChatMessage> {
-  const send = useWrite(sendMessage, chatReloads.messageSent);
-  return useCallback((text: string) => send({ conversationId, text }), [send, conversationId]);
+/**
+ * Sends a text, already trimmed and not empty, and resolves with the message as the server took
+ * it. `newestHeld` is the id of the newest message the screen shows; the first send of a text
+ * keeps it for every retry of that text, so that a message brought by a poll between two tries
+ * still counts as this one.
+ */
+export function useSendMessage(conversationId: string): (text: string, newestHeld: string | null) => Promise<ChatMessage> {
+  const send = useWrite(sendMessage, chatReloads.messageSent, chatConfirms.messageSent);
+  const intent = useRef<{ readonly text: string; readonly after: string | null } | null>(null);
+  return useCallback(
+    async (text: string, newestHeld: string | null) => {
+      if (intent.current?.text !== text) intent.current = { text, after: newestHeld };
+      const message = await send({ conversationId, text, after: intent.current.after });
+      intent.current = null;
+      return message;
+    },
+    [send, conversationId],
+  );
 }
 
 /** To run when a chat opened from the list has closed. */

@@ -5,7 +5,7 @@ import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } from '../models';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
-import { useWrite } from './useWrite';
+import { useWrite, type Confirmed } from './useWrite';
 
 export interface SaveProfileInput {
   /** Trimmed by the caller; left out of the body when empty. */
@@ -145,6 +145,40 @@ export const providerReloads = {
   profileSaved: (container: Container) => container.invalidate(providerProfileQuery),
 };
 
+const done: Confirmed<void> = { result: undefined };
+
+/** The profile as sent: the same trades, radius and (when one was sent) bio. */
+function isProfileSent(profile: ProviderProfile, { bioAr, categoryIds, serviceRadiusKm }: SaveProfileInput): boolean {
+  const trades = profile.categories.map((category) => category.id);
+  return (
+    trades.length === categoryIds.length &&
+    categoryIds.every((id) => trades.includes(id)) &&
+    profile.serviceRadiusKm === serviceRadiusKm &&
+    (bioAr.trim() === '' || profile.bioAr === bioAr.trim())
+  );
+}
+
+/**
+ * How each write is seen to have gone through when its answer was lost: what the server shows
+ * once it has acted. An entry answers null when what it loads cannot tell.
+ */
+export const providerConfirms = {
+  /** The job carries the provider's own offer. */
+  offerSubmitted: async (c: Container, { jobId }: SubmitOfferInput) =>
+    (await c.read(providerRepository).job(jobId)).myOffer !== null ? done : null,
+  /**
+   * The job is completed. Until the client confirms too, a report looks like no report: then
+   * only a retry with the same key tells the server's answer.
+   */
+  jobCompleted: async (c: Container, jobId: string) =>
+    (await c.read(providerRepository).job(jobId)).status === 'completed' ? done : null,
+  /** The profile is the one sent. */
+  profileSaved: async (c: Container, input: SaveProfileInput): Promise<Confirmed<ProviderProfile> | null> => {
+    const profile = await c.read(providerRepository).profile();
+    return profile !== null && isProfileSent(profile, input) ? { result: profile } : null;
+  },
+};
+
 /** What the provider fills in for an offer on a job. */
 export type OfferTerms = Omit<SubmitOfferInput, 'jobId'>;
 
@@ -157,19 +191,19 @@ const saveProfile = (c: Container, input: SaveProfileInput, options: WriteOption
 
 /** Sends an offer on the job; then the job and the feed reload. */
 export function useSubmitOffer(jobId: string): (terms: OfferTerms) => Promise<void> {
-  const submit = useWrite(submitOffer, providerReloads.offerSubmitted);
+  const submit = useWrite(submitOffer, providerReloads.offerSubmitted, providerConfirms.offerSubmitted);
   return useCallback((terms: OfferTerms) => submit({ ...terms, jobId }), [submit, jobId]);
 }
 
 /** Reports the awarded job done; then the job and the feed reload. */
 export function useCompleteJob(jobId: string): () => Promise<void> {
-  const complete = useWrite(completeJob, providerReloads.jobCompleted);
+  const complete = useWrite(completeJob, providerReloads.jobCompleted, providerConfirms.jobCompleted);
   return useCallback(() => complete(jobId), [complete, jobId]);
 }
 
 /** Creates or replaces the profile; then the profile reloads, also when the form has gone meanwhile. */
 export function useSaveProfile(): (input: SaveProfileInput) => Promise<ProviderProfile> {
-  return useWrite(saveProfile, providerReloads.profileSaved);
+  return useWrite(saveProfile, providerReloads.profileSaved, providerConfirms.profileSaved);
 }
 
 /** The retry of a job's detail screen. */

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { createFakePlatform } from '../../testing';
 import { Container, ContainerProvider } from '../state';
 
-import { useWrite, type Reload, type Write } from './useWrite';
+import { useWrite, type Confirm, type Reload, type Write } from './useWrite';
 
 function setup() {
   const container = new Container(createFakePlatform());
@@ -145,5 +145,76 @@ describe('useWrite and the key of an intent', () => {
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
     expect(keys[3]).not.toBe(keys[2]);
+  });
+});
+
+describe('useWrite with a confirmation', () => {
+  let ctx: ReturnType<typeof setup>;
+  beforeEach(() => {
+    ctx = setup();
+  });
+  afterEach(() => ctx.container.dispose());
+
+  const failure = (code: string, status?: number) =>
+    new AxiosError('failed', code, { headers: new AxiosHeaders() }, null, status === undefined
+      ? undefined
+      : { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: {} });
+
+  it.each([
+    ['a lost connection', true, failure('ERR_NETWORK')],
+    ['a time-out', true, failure('ECONNABORTED')],
+    ['an answer cut short', true, failure('ERR_BAD_RESPONSE')],
+    ['a server fault', false, failure('ERR_BAD_RESPONSE', 503)],
+    ['a refusal', false, failure('ERR_BAD_REQUEST', 422)],
+    ['a fault of the app', false, new TypeError('bad')],
+  ])('after %s it asks whether the write went through: %s', async (_, asks, error) => {
+    const confirm: Confirm<number, string> = jest.fn(async () => null);
+    const write: Write<number, string> = async () => {
+      throw error;
+    };
+    const { result } = renderHook(() => useWrite(write, () => undefined, confirm), { wrapper: ctx.wrapper });
+
+    await act(() => expect(result.current(4)).rejects.toBe(error));
+
+    expect(confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (asks) expect(confirm).toHaveBeenCalledWith(ctx.container, 4);
+  });
+
+  it('treats a confirmed write as the success it was: its result, its reloads, a new key next time', async () => {
+    const keys: (string | undefined)[] = [];
+    const write: Write<number, string> = async (_c, _input, { idempotencyKey }) => {
+      keys.push(idempotencyKey);
+      throw failure('ERR_NETWORK');
+    };
+    const reload: Reload<number, string> = jest.fn();
+    const confirm: Confirm<number, string> = async () => ({ result: 'found' });
+    const { result } = renderHook(() => useWrite(write, reload, confirm), { wrapper: ctx.wrapper });
+
+    await act(() => expect(result.current(4)).resolves.toBe('found'));
+    await act(() => result.current(4));
+
+    expect(reload).toHaveBeenCalledWith(ctx.container, 4, 'found');
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it.each([
+    ['cannot tell', async () => null],
+    ['fails itself', async () => Promise.reject(failure('ERR_NETWORK'))],
+  ])('reports the first failure and keeps the key when the confirmation %s', async (_, answer) => {
+    const lost = failure('ECONNABORTED');
+    const keys: (string | undefined)[] = [];
+    const write: Write<number, string> = async (_c, _input, { idempotencyKey }) => {
+      keys.push(idempotencyKey);
+      throw lost;
+    };
+    const reload: Reload<number, string> = jest.fn();
+    const confirm: Confirm<number, string> = answer;
+    const { result } = renderHook(() => useWrite(write, reload, confirm), { wrapper: ctx.wrapper });
+
+    await act(() => expect(result.current(4)).rejects.toBe(lost));
+    await act(() => expect(result.current(4)).rejects.toBe(lost));
+
+    expect(reload).not.toHaveBeenCalled();
+    expect(keys[1]).toBe(keys[0]);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { isHttpFailure, isUncertainFailure, type WriteOptions } from '../api';
-import { useContainer, type Container } from '../state';
+import { isUncertainFailure, WriteIntent, type WriteOptions } from '../api';
+import { useContainer, type AsyncSource, type Container } from '../state';
 
 /** A request that changes something on the server; `options` carries the key of the intent. */
 export type Write<I, R> = (container: Container, input: I, options: WriteOptions) => Promise<R>;
@@ -9,50 +9,61 @@ export type Write<I, R> = (container: Container, input: I, options: WriteOptions
 /** What a successful write makes load again: an entry of its repository's reload table. */
 export type Reload<I, R = unknown> = (container: Container, input: I, result: R) => void;
 
-/** The same text for equal inputs, whatever the order of their keys. */
-function fingerprint(input: unknown): string {
-  return JSON.stringify(input ?? null, (_key, value: unknown) =>
-    value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : value,
-  );
+/** A write that went through, with what it would have answered. */
+export interface Confirmed<R> {
+  readonly result: R;
+}
+
+/**
+ * After a failure that may have hidden a success (a time-out, a lost connection): loads what the
+ * write changes and answers what it gave when it went through, or null when it did not or the
+ * load cannot tell. An entry of its repository's confirmation table.
+ */
+export type Confirm<I, R> = (container: Container, input: I) => Promise<Confirmed<R> | null>;
+
+/** The value a view holds of `source` now, without loading it; null when nothing has loaded it. */
+export function heldValue<T>(container: Container, source: AsyncSource<T>): T | null {
+  return container.queryClient.getQueryData<T>(container.queryOptions(source).queryKey) ?? null;
 }
 
 /**
  * The one way a screen writes: `write` and then, once it has succeeded, its reloads, also when
  * the screen that asked has gone meanwhile. A failure passes unchanged and reloads nothing.
  *
- * Every try of the same input carries the same Idempotency-Key, so a write the server applied
- * before its answer was lost is applied once however often the user tries again. The key is made
- * on the first send of an input and dropped on success, when the input changes, or when the
- * server answers with a refusal (a new try after that is a new intent).
- * Both functions are expected to be module-level, so that the returned function stays the same.
+ * Every try of the same input carries the same Idempotency-Key (see `WriteIntent`), so a write the
+ * server applied before its answer was lost is applied once however often the user tries again.
+ * With `confirm`, a failure that may have hidden a success is checked before it is reported: a
+ * write found to have gone through resolves with the confirmed result, as a success would.
+ * The functions are expected to be module-level, so that the returned function stays the same.
  */
-export function useWrite<I, R>(write: Write<I, R>, after: Reload<I, R>): (input: I) => Promise<R> {
+export function useWrite<I, R>(
+  write: Write<I, R>,
+  after: Reload<I, R>,
+  confirm?: Confirm<I, R>,
+): (input: I) => Promise<R> {
   const container = useContainer();
-  const intent = useRef<{ readonly input: string; readonly key: string } | null>(null);
+  const intent = useRef<WriteIntent | null>(null);
   return useCallback(
     async (input: I) => {
-      const inputText = fingerprint(input);
-      if (intent.current?.input !== inputText) {
-        intent.current = { input: inputText, key: container.platform.uuid.v4() };
-      }
-      const current = intent.current;
-      const forget = () => {
-        if (intent.current === current) intent.current = null;
-      };
+      intent.current ??= new WriteIntent(container.platform.uuid);
+      const attempt = intent.current.start(input);
       let result: R;
       try {
-        result = await write(container, input, { idempotencyKey: current.key });
+        result = await write(container, input, attempt.options);
       } catch (error) {
-        // A lost answer or a server fault keeps the key for the retry; a refusal ends the intent.
-        if (isHttpFailure(error) && !isUncertainFailure(error) && (error.response?.status ?? 500) < 500) forget();
-        throw error;
+        const confirmed = confirm !== undefined && isUncertainFailure(error)
+          ? await confirm(container, input).catch(() => null)
+          : null;
+        if (confirmed === null) {
+          attempt.failed(error);
+          throw error;
+        }
+        result = confirmed.result;
       }
-      forget();
+      attempt.succeeded();
       after(container, input, result);
       return result;
     },
-    [container, write, after],
+    [container, write, after, confirm],
   );
 }

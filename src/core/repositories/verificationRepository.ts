@@ -8,8 +8,7 @@ import { appendFilePart } from '../platform';
 import { asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { providerProfileQuery } from './providerRepository';
-import { useWrite } from './useWrite';
-
+import { heldValue, useWrite, type Confirmed } from './useWrite';
 
 const PATH = '/provider/verification';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
@@ -133,6 +132,52 @@ export const verificationReloads = {
   },
 };
 
+/** The application holds what was sent; the values left out of the body are not compared. */
+function holdsDraft(app: VerificationApp, input: SaveDraftInput): boolean {
+  const idNo = input.nationalIdNo.trim();
+  const summary = input.experienceSummary.trim();
+  return (
+    app.fullName === input.fullName.trim() &&
+    (idNo === '' || app.nationalIdNo === idNo) &&
+    (input.experienceYears === null || app.experienceYears === input.experienceYears) &&
+    (summary === '' || app.experienceSummary === summary)
+  );
+}
+
+/** Statuses of an application sent for review. */
+const SENT_FOR_REVIEW = new Set(['submitted', 'under_review']);
+
+const loadApplication = (c: Container) => c.read(verificationRepository).application();
+
+/**
+ * How each write is seen to have gone through when its answer was lost: what the application,
+ * loaded again, shows once the server has acted. An entry answers null when it cannot tell.
+ */
+export const verificationConfirms = {
+  /** The application holds the information sent. */
+  draftSaved: async (c: Container, input: SaveDraftInput): Promise<Confirmed<VerificationApp> | null> => {
+    const app = await loadApplication(c);
+    return app !== null && holdsDraft(app, input) ? { result: app } : null;
+  },
+  /** A document of the kind that the application the views hold did not list. */
+  documentUploaded: async (c: Container, { type }: UploadDocumentInput): Promise<Confirmed<VerificationApp> | null> => {
+    const before = heldValue(c, verificationQuery);
+    if (before === null) return null;
+    const app = await loadApplication(c);
+    if (app === null) return null;
+    const known = before.documentsOfType(type);
+    const now = app.documentsOfType(type);
+    const knownIds = new Set(known.map((document) => document.id));
+    const added = now.length > known.length || now.some((document) => document.id !== null && !knownIds.has(document.id));
+    return added ? { result: app } : null;
+  },
+  /** The application is out for review. */
+  submitted: async (c: Container): Promise<Confirmed<VerificationApp> | null> => {
+    const app = await loadApplication(c);
+    return app !== null && SENT_FOR_REVIEW.has(app.status) ? { result: app } : null;
+  },
+};
+
 const saveDraft = (c: Container, input: SaveDraftInput, options: WriteOptions) =>
   c.read(verificationRepository).saveDraft(input, options);
 const uploadDocument = (c: Container, input: UploadDocumentInput, options: WriteOptions) =>
@@ -142,17 +187,21 @@ const submitVerification = (c: Container, _input: void, options: WriteOptions) =
 
 /** Creates the application or updates its basic information; then the application reloads. */
 export function useSaveVerificationDraft(): (input: SaveDraftInput) => Promise<VerificationApp> {
-  return useWrite(saveDraft, verificationReloads.draftSaved);
+  return useWrite(saveDraft, verificationReloads.draftSaved, verificationConfirms.draftSaved);
 }
 
 /** Uploads one document image; then the application reloads. */
 export function useUploadDocument(): (input: UploadDocumentInput) => Promise<VerificationApp> {
-  return useWrite(uploadDocument, verificationReloads.documentUploaded);
+  return useWrite(uploadDocument, verificationReloads.documentUploaded, verificationConfirms.documentUploaded);
 }
 
 /** Sends the application for review; then the application and the profile reload. */
 export function useSubmitVerification(): () => Promise<VerificationApp> {
-  return useWrite<void, VerificationApp>(submitVerification, verificationReloads.submitted);
+  return useWrite<void, VerificationApp>(
+    submitVerification,
+    verificationReloads.submitted,
+    verificationConfirms.submitted,
+  );
 }
 
 /** To run when the verification screen opened from the banner has closed. */

@@ -1,10 +1,18 @@
 import type { AxiosInstance } from 'axios';
 
 import { apiClient, writeConfig, type WriteOptions } from '../api';
-import { dataList, asJsonObject, CreditPackage, TopupRequestResult, VoucherRedemption, Wallet } from '../models';
+import {
+  dataList,
+  asJsonObject,
+  CreditPackage,
+  TOPUP_RECEIVED_MESSAGE,
+  TopupRequestResult,
+  VoucherRedemption,
+  Wallet,
+} from '../models';
 import { asyncSource, useRefresh, valueSource, type Container } from '../state';
 
-import { useWrite } from './useWrite';
+import { heldValue, useWrite, type Confirmed } from './useWrite';
 
 /** The payment methods a top-up request may name. */
 export type PaymentMethod = 'syriatel_cash' | 'cash_office';
@@ -66,6 +74,35 @@ export const walletReloads = {
   voucherRedeemed: (c: Container) => c.invalidate(walletQuery),
 };
 
+/** The wallet as the views hold it (the failed write reloaded nothing) and as the server has it now. */
+async function walletBeforeAndNow(c: Container): Promise<{ before: Wallet; now: Wallet } | null> {
+  const before = heldValue(c, walletQuery);
+  if (before === null) return null;
+  return { before, now: await c.read(walletRepository).wallet() };
+}
+
+/**
+ * How each write is seen to have gone through when its answer was lost, measured against the
+ * wallet the views hold. An entry answers null when that tells nothing (no wallet loaded yet).
+ */
+export const walletConfirms = {
+  /** One more top-up request waits for staff; its own message was lost with the answer. */
+  topupRequested: async (c: Container): Promise<Confirmed<string> | null> => {
+    const wallet = await walletBeforeAndNow(c);
+    return wallet !== null && wallet.now.pendingTopups > wallet.before.pendingTopups
+      ? { result: TOPUP_RECEIVED_MESSAGE }
+      : null;
+  },
+  /** The statement has a new credit: the voucher's, and the balance after it. */
+  voucherRedeemed: async (c: Container): Promise<Confirmed<VoucherRedemption> | null> => {
+    const wallet = await walletBeforeAndNow(c);
+    if (wallet === null) return null;
+    const known = new Set(wallet.before.statement.map((entry) => entry.id));
+    const credit = wallet.now.statement.find((entry) => entry.id !== null && !known.has(entry.id) && entry.amount > 0);
+    return credit === undefined ? null : { result: new VoucherRedemption(wallet.now.balance, credit.amount) };
+  },
+};
+
 /** A top-up request: the package, how it is paid and the transfer reference (trimmed, may be empty). */
 export interface TopupRequestInput {
   readonly method: PaymentMethod;
@@ -80,12 +117,12 @@ const redeemVoucher = (c: Container, code: string, options: WriteOptions) =>
 
 /** Asks for a top-up and resolves with the text to show; then the wallet reloads. */
 export function useRequestTopup(): (input: TopupRequestInput) => Promise<string> {
-  return useWrite(requestTopup, walletReloads.topupRequested);
+  return useWrite(requestTopup, walletReloads.topupRequested, walletConfirms.topupRequested);
 }
 
 /** Redeems a voucher code; then the wallet reloads. */
 export function useRedeemVoucher(): (code: string) => Promise<VoucherRedemption> {
-  return useWrite(redeemVoucher, walletReloads.voucherRedeemed);
+  return useWrite(redeemVoucher, walletReloads.voucherRedeemed, walletConfirms.voucherRedeemed);
 }
 
 /** Pull-to-refresh of the wallet screen: both loads again, settled when both are in. */

@@ -95,7 +95,7 @@ export function useChatConversation(conversationId: string): ChatConversation {
     (text: string, onSent: () => void) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
-      void run(() => sendMessage(trimmed), {
+      void run(() => sendMessage(trimmed, logRef.current.lastId), {
         fallback: SEND_FAILED,
         queueSnack: true,
         onSuccess: (message) => {

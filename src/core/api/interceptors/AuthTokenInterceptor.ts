@@ -9,9 +9,11 @@ export class AuthTokenInterceptor {
     const token = await this.tokenStore.read();
     if (token !== null) {
       config.headers.set('Authorization', `Bearer ${token}`);
+      config.extra = { ...config.extra, session: this.tokenStore.session };
     } else {
       // A retry of a request sent before the sign-out must not carry the old token.
       config.headers.delete('Authorization');
+      if (config.extra !== undefined) delete config.extra.session;
     }
     return config;
   }

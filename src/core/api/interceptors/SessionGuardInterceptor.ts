@@ -12,8 +12,9 @@ export class SessionGuardInterceptor {
   ) {}
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    // Without a token in memory nobody is signed in, so there is no session to end.
-    if (this.tokenStore.hasTokenInMemory && isHttpFailure(error)) {
+    // Without a token in memory nobody is signed in, so there is no session to end; an answer
+    // to an earlier session's token, or one the user is leaving, ends nothing either.
+    if (isHttpFailure(error) && this.tokenStore.mayEndSession(error.config?.extra?.session)) {
       const message = sessionEndingMessage(error);
       if (message !== null) this.sessionExpiry.signal(message);
     }

@@ -129,7 +129,15 @@ describe('ApplySheet', () => {
       fail: (s: MockAdapter) => s.onPost(OFFERS_URL).reply(500, { message: 'الخدمة متوقفة' }),
       shown: 'الخدمة متوقفة',
     },
-    { case: 'the fallback', fail: (s: MockAdapter) => s.onPost(OFFERS_URL).networkError(), shown: FALLBACK },
+    {
+      case: 'the fallback',
+      // A lost answer, and the job loaded again shows no offer: it did not go through.
+      fail: (s: MockAdapter) => {
+        s.onPost(OFFERS_URL).networkError();
+        s.onGet(jobUrl('j1')).reply(200, { data: jobJson() });
+      },
+      shown: FALLBACK,
+    },
   ])('reports another failure with $case and stays open with the inputs', async ({ fail, shown }) => {
     const { server } = await openSheet();
     fail(server);

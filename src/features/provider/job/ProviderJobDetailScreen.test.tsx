@@ -135,9 +135,10 @@ describe('ProviderJobDetailScreen', () => {
     });
 
     it.each([
-      { case: "the server's message", status: 409, shown: 'العمل مكتمل مسبقاً' },
-      { case: 'the default fallback', status: null, shown: 'حدث خطأ. حاول مجدداً.' },
-    ])('reports a failure with $case and frees the button', async ({ status, shown }) => {
+      { case: "the server's message", status: 409, shown: 'العمل مكتمل مسبقاً', loads: 1 },
+      // A lost answer first loads the job again, which shows no completion.
+      { case: 'the default fallback', status: null, shown: 'حدث خطأ. حاول مجدداً.', loads: 2 },
+    ])('reports a failure with $case and frees the button', async ({ status, shown, loads }) => {
       const { server, requestsTo } = await openDetail(awarded);
       const handler = server.onPost(`${jobUrl('j1')}/complete`);
       if (status === null) handler.networkError();
@@ -147,7 +148,7 @@ describe('ProviderJobDetailScreen', () => {
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: COMPLETE })).toBeEnabled();
-      expect(requestsTo('get', jobUrl('j1')).length).toBe(1);
+      expect(requestsTo('get', jobUrl('j1')).length).toBe(loads);
     });
   });
 

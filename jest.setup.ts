@@ -14,3 +14,6 @@ jest.mock('expo-font', () => ({
 // platform; the real adapter only has to load.
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
+// The gesture and animation libraries' own Jest setups: gestures as plain views, animations applied at once.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

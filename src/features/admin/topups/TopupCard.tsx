@@ -29,7 +29,7 @@ export interface TopupCardProps {
 /** One waiting top-up with its confirm and reject buttons. */
 export const TopupCard = memo(function TopupCard({ topup, acting, onConfirm, onReject }: TopupCardProps) {
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={styles.card} testID={`topup-${topup.id}`}>
       <View style={styles.head}>
         <Text style={[textStyles.titleMedium, styles.name]}>{topup.providerName}</Text>
         <Text style={textStyles.bodySmall}>{paymentMethodLabel(topup.method)}</Text>

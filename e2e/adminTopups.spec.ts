@@ -1,0 +1,38 @@
+import { expect, onlyWrite, openAdminHome, test } from './fixtures';
+
+test('a confirmed top-up credits the provider once, lowers the counter; a handled one is refused', async ({ page, openApp, sandbox }) => {
+  await openAdminHome(page, openApp);
+  await expect(page.getByLabel('شحنات معلقة: 3')).toBeVisible();
+  await page.getByRole('tab', { name: 'الشحنات' }).click();
+  const list = page.getByTestId('adminTopups');
+  await expect(list.getByText('سيرتيل كاش')).toBeVisible();
+  await expect(list.getByText('شام كاش')).toBeVisible();
+
+  // Another staff member rejects the first request meanwhile.
+  const other = await sandbox.signIn('0900000001', 'admin');
+  const [first] = await other.call<{ id: string }[]>('GET', '/admin/topups');
+  await other.call('POST', `/admin/topups/${first.id}`, { action: 'reject', notes: 'لم يصل المبلغ' });
+
+  await list.getByRole('button', { name: 'تأكيد' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('تمت معالجتها مسبقاً')).toBeVisible();
+  await expect(list.getByRole('button', { name: 'تأكيد' })).toHaveCount(2);
+
+  await list.getByRole('button', { name: 'رفض' }).first().click();
+  const prompt = page.getByRole('dialog');
+  await prompt.getByRole('button', { name: 'رفض' }).click();
+  await expect(prompt).toBeVisible();
+  await prompt.getByPlaceholder('اكتب سبب الرفض').fill('  المرجع غير صحيح ');
+  await prompt.getByRole('button', { name: 'رفض' }).click();
+  await expect(page.getByText(/^تم رفض طلب شحن/)).toBeVisible();
+  await expect(list.getByRole('button', { name: 'تأكيد' })).toHaveCount(1);
+  const rejection = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/admin\/topups\/[^/]+$/);
+  expect(rejection.body?.json).toEqual({ action: 'reject', notes: 'المرجع غير صحيح' });
+
+  await list.getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText(/^تمت إضافة \d+ نقطة إلى رصيد/)).toBeVisible();
+  await expect(list.getByText('لا توجد شحنات بانتظار التأكيد')).toBeVisible();
+  await page.getByRole('tab', { name: 'لوحة القيادة' }).click();
+  await expect(page.getByLabel('شحنات معلقة: 0')).toBeVisible();
+});

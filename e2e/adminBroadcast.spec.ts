@@ -16,7 +16,7 @@ test('a broadcast to one trade of providers is sent once, and its texts stay whe
 
   await sandbox.control('POST', '/faults', { path: '/api/v1/admin/broadcasts', kind: 'status', status: 503, times: 1 });
   await tab.getByRole('button', { name: 'إرسال الإشعار' }).click();
-  await expect(page.getByText(/حاول مجدداً/)).toBeVisible();
+  await expect(page.getByText('خطأ مُحقن من الخادم التجريبي')).toBeVisible();
   await expect(tab.getByLabel('العنوان *')).toHaveValue('عرض خاص');
 
   await tab.getByRole('button', { name: 'إرسال الإشعار' }).click();

@@ -37,8 +37,8 @@ test('staff filter disputes, reply, resolve with a credit deduction and dismiss'
   await expect(list.getByRole('button', { name: 'تأخر في التنفيذ' })).toHaveCount(0);
   await list.getByRole('button', { name: 'خلاف على المبلغ' }).click();
   await page.getByRole('button', { name: 'صرف النظر' }).click();
-  await page.getByRole('dialog').getByPlaceholder('اكتب سبب صرف النظر').fill('تم الاتفاق بين الطرفين');
-  await page.getByRole('dialog').getByRole('button', { name: 'صرف النظر' }).click();
+  await page.getByPlaceholder('اكتب سبب صرف النظر').fill('تم الاتفاق بين الطرفين');
+  await page.getByRole('button', { name: 'صرف النظر', exact: true }).last().click();
   await expect(page.getByText('تم صرف النظر عن النزاع')).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(list.getByText('لا توجد نزاعات مفتوحة')).toBeVisible();

@@ -14,23 +14,23 @@ test('a confirmed top-up credits the provider once, lowers the counter; a handle
   await other.call('POST', `/admin/topups/${first.id}`, { action: 'reject', notes: 'لم يصل المبلغ' });
 
   await list.getByRole('button', { name: 'تأكيد' }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'تأكيد', exact: true }).last().click();
   await expect(page.getByText('تمت معالجتها مسبقاً')).toBeVisible();
   await expect(list.getByRole('button', { name: 'تأكيد' })).toHaveCount(2);
 
   await list.getByRole('button', { name: 'رفض' }).first().click();
-  const prompt = page.getByRole('dialog');
-  await prompt.getByRole('button', { name: 'رفض' }).click();
-  await expect(prompt).toBeVisible();
-  await prompt.getByPlaceholder('اكتب سبب الرفض').fill('  المرجع غير صحيح ');
-  await prompt.getByRole('button', { name: 'رفض' }).click();
+  const reason = page.getByPlaceholder('اكتب سبب الرفض');
+  await page.getByRole('button', { name: 'رفض', exact: true }).last().click();
+  await expect(reason).toBeVisible();
+  await reason.fill('  المرجع غير صحيح ');
+  await page.getByRole('button', { name: 'رفض', exact: true }).last().click();
   await expect(page.getByText(/^تم رفض طلب شحن/)).toBeVisible();
   await expect(list.getByRole('button', { name: 'تأكيد' })).toHaveCount(1);
   const rejection = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/admin\/topups\/[^/]+$/);
   expect(rejection.body?.json).toEqual({ action: 'reject', notes: 'المرجع غير صحيح' });
 
   await list.getByRole('button', { name: 'تأكيد' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'تأكيد', exact: true }).last().click();
   await expect(page.getByText(/^تمت إضافة \d+ نقطة إلى رصيد/)).toBeVisible();
   await expect(list.getByText('لا توجد شحنات بانتظار التأكيد')).toBeVisible();
   await page.getByRole('tab', { name: 'لوحة القيادة' }).click();

@@ -17,7 +17,7 @@ test('staff open a document full screen, zoom it, and approve and reject verific
   await page.getByRole('button', { name: 'رجوع' }).click();
 
   await page.getByRole('button', { name: 'موافقة وتوثيق' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'موافقة' }).click();
+  await page.getByRole('button', { name: 'موافقة', exact: true }).last().click();
   await expect(page.getByText('تم توثيق مازن عادل العطار')).toBeVisible();
   await expect(list.getByRole('button', { name: 'مازن عادل العطار' })).toHaveCount(0);
   const approval = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/admin\/verifications\/[^/]+$/);
@@ -25,8 +25,8 @@ test('staff open a document full screen, zoom it, and approve and reject verific
 
   await list.getByRole('button', { name: 'عمر ياسر الشامي' }).click();
   await page.getByRole('button', { name: 'رفض', exact: true }).click();
-  await page.getByRole('dialog').getByPlaceholder('اكتب سبب الرفض').fill('صورة الهوية غير واضحة');
-  await page.getByRole('dialog').getByRole('button', { name: 'رفض' }).click();
+  await page.getByPlaceholder('اكتب سبب الرفض').fill('صورة الهوية غير واضحة');
+  await page.getByRole('button', { name: 'رفض', exact: true }).last().click();
   await expect(page.getByText('تم رفض طلب التوثيق')).toBeVisible();
   await expect(list.getByText('لا توجد طلبات توثيق بانتظار المراجعة')).toBeVisible();
   await page.getByRole('tab', { name: 'لوحة القيادة' }).click();

@@ -22,7 +22,7 @@ export function DocumentTile({ document, onOpen }: DocumentTileProps) {
   return (
     <View style={styles.tile}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={title}
         onPress={() => onOpen(document.url, title)}
         style={styles.frame}

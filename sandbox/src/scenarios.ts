@@ -1,7 +1,7 @@
 // Named data sets added on top of the base seed, for benchmarks and tests.
-import { CATEGORY, CITY } from './catalog';
 import { randomBytes } from 'node:crypto';
 
+import { CATEGORY, CITY } from './catalog';
 import { HttpError, type JsonObject } from './http';
 import { cardPng } from './png';
 import { ensureConversation } from './rules';

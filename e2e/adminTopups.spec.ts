@@ -1,4 +1,4 @@
-import { expect, onlyWrite, openAdminHome, test } from './fixtures';
+import { expect, openAdminHome, test } from './fixtures';
 
 test('a confirmed top-up credits the provider once, lowers the counter; a handled one is refused', async ({ page, openApp, sandbox }) => {
   await openAdminHome(page, openApp);
@@ -26,8 +26,12 @@ test('a confirmed top-up credits the provider once, lowers the counter; a handle
   await page.getByRole('button', { name: 'رفض', exact: true }).last().click();
   await expect(page.getByText(/^تم رفض طلب شحن/)).toBeVisible();
   await expect(list.getByRole('button', { name: 'تأكيد' })).toHaveCount(1);
-  const rejection = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/admin\/topups\/[^/]+$/);
-  expect(rejection.body?.json).toEqual({ action: 'reject', notes: 'المرجع غير صحيح' });
+  const writes = (await sandbox.requests({ method: 'POST' })).filter((r) => /^\/api\/v1\/admin\/topups\/[^/]+$/.test(r.path));
+  // The first write is the other staff member's rejection.
+  expect(writes.slice(1).map((r) => [r.status, r.body?.json])).toEqual([
+    [404, { action: 'confirm' }],
+    [200, { action: 'reject', notes: 'المرجع غير صحيح' }],
+  ]);
 
   await list.getByRole('button', { name: 'تأكيد' }).click();
   await page.getByRole('button', { name: 'تأكيد', exact: true }).last().click();

@@ -8,7 +8,7 @@ import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startS
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 8392;
+const PORT = 8397;
 const STAFF_PHONE = '0900000001';
 const CARD = '[data-testid="adminTopups"] [data-testid^="topup-"]';
 

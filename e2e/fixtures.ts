@@ -64,6 +64,13 @@ export async function openProviderHome(page: Page, openApp: (build: Build) => Pr
   await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
 }
 
+/** Opens the admin build, signs the staff number in and waits for the dashboard. */
+export async function openAdminHome(page: Page, openApp: (build: Build) => Promise<void>): Promise<void> {
+  await openApp('admin');
+  await signIn(page, '0900000001');
+  await expect(page.getByRole('heading', { name: 'لوحة القيادة' })).toBeVisible();
+}
+
 /**
  * The one write (a request other than GET) to a path matching `path` that the sandbox received,
  * checked to carry an idempotency key.

@@ -1,11 +1,14 @@
 // Named data sets added on top of the base seed, for benchmarks and tests.
+import { randomBytes } from 'node:crypto';
+
 import { CATEGORY, CITY } from './catalog';
 import { HttpError, type JsonObject } from './http';
+import { cardPng } from './png';
 import { ensureConversation } from './rules';
 import { PHONES, Seeder } from './seed';
 import type { Clock, MarketState, User } from './state';
 
-export const SCENARIOS = ['feed1000', 'chat5000'] as const;
+export const SCENARIOS = ['feed1000', 'chat5000', 'topups1000', 'document4000'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 function seededUser(data: MarketState, phone: string): User {
@@ -75,11 +78,53 @@ function chat5000(data: MarketState, clock: Clock): JsonObject {
   };
 }
 
+const TOPUP_METHODS = ['syriatel_cash', 'cash_office', 'sham_cash'] as const;
+
+// 1,000 more top-up requests waiting for staff, from the seeded providers in turn.
+function topups1000(data: MarketState, clock: Clock): JsonObject {
+  const s = new Seeder(data, clock);
+  const providers = [...data.users.values()].filter((u) => u.isProvider && !u.suspended);
+  for (let i = 0; i < 1000; i++) {
+    const pkg = data.packages[i % data.packages.length];
+    const id = data.nextId('top');
+    data.topups.set(id, {
+      id,
+      providerId: providers[i % providers.length].id,
+      method: TOPUP_METHODS[i % TOPUP_METHODS.length],
+      packageId: pkg.id,
+      credits: pkg.credits + pkg.bonusCredits,
+      amountUsdCents: pkg.priceUsdCents,
+      referenceNo: i % 3 === 1 ? null : `REF-${100000 + i}`,
+      status: 'pending',
+      notes: null,
+      // Newer than the seed's own requests, so those stay first in the oldest-first list.
+      createdAt: s.at(1.9 - i * 0.0018),
+    });
+  }
+  return { topups_added: 1000 };
+}
+
+// A new provider's submitted verification whose identity card is a 4000×3000 photograph.
+function document4000(data: MarketState, clock: Clock): JsonObject {
+  const s = new Seeder(data, clock);
+  const provider = s.user('+963922000099', 'وائل الخطيب', { isProvider: true });
+  s.profile(provider, { categoryIds: [CATEGORY.plumbing], verificationStatus: 'pending' });
+  const application = s.application(provider, 'submitted', { fullName: 'وائل سعيد الخطيب', experienceYears: 3, submittedAt: s.at(1) });
+  const fileId = randomBytes(12).toString('hex');
+  data.files.set(fileId, { id: fileId, contentType: 'image/png', bytes: cardPng(4000, 3000, [196, 212, 230]) });
+  application.documents.push({ id: data.nextId('doc'), type: 'gov_id_front', originalName: 'gov_id_front.png', fileId });
+  return { verification_id: application.id, full_name: application.fullName, provider_phone: provider.phone };
+}
+
 export function applyScenario(data: MarketState, clock: Clock, name: ScenarioName): JsonObject {
   switch (name) {
     case 'feed1000':
       return feed1000(data, clock);
     case 'chat5000':
       return chat5000(data, clock);
+    case 'topups1000':
+      return topups1000(data, clock);
+    case 'document4000':
+      return document4000(data, clock);
   }
 }

@@ -132,4 +132,38 @@ describe('admin', () => {
     const staff = await h.signIn('0900000001', 'admin');
     expectError(await h.call('GET', '/admin/disputes', { token: staff }), 400);
   });
+
+  it('confirms a top-up into that provider\'s wallet once; a second action answers 404', async () => {
+    const h = new Harness();
+    const staff = await h.signIn('0900000001', 'admin');
+    const [first] = list(await h.call('GET', '/admin/topups', { token: staff }));
+    const provider = await h.signIn(String(first.provider_phone).replace('+963', '0'), 'provider');
+    const before = Number(data(await h.call('GET', '/provider/wallet', { token: provider })).balance);
+    const key = '0b1e4c52-8e3f-4a5b-9c7d-2f6a8b9c0d1e';
+    const confirm = { token: staff, body: { action: 'confirm' }, key };
+    assert.equal((await h.call('POST', `/admin/topups/${first.id}`, confirm)).status, 200);
+    // The same intent again replays the first answer instead of crediting twice.
+    assert.equal((await h.call('POST', `/admin/topups/${first.id}`, confirm)).status, 200);
+    assert.equal(Number(data(await h.call('GET', '/provider/wallet', { token: provider })).balance), before + Number(first.credits));
+    expectError(await h.call('POST', `/admin/topups/${first.id}`, { token: staff, body: { action: 'reject', notes: 'متأخر' } }), 404);
+  });
+
+  it('adds 1,000 waiting top-ups after the seeded ones, and a verification with a 4000×3000 image', async () => {
+    const h = new Harness();
+    const staff = await h.signIn('0900000001', 'admin');
+    const before = list(await h.call('GET', '/admin/topups', { token: staff }));
+    await h.call('POST', '/__sandbox/scenarios/topups1000');
+    const after = list(await h.call('GET', '/admin/topups', { token: staff }));
+    assert.equal(after.length, before.length + 1000);
+    assert.deepEqual(after.slice(0, before.length), before);
+
+    const seeded = data(await h.call('POST', '/__sandbox/scenarios/document4000')).details as JsonObject;
+    const verification = list(await h.call('GET', '/admin/verifications?status=submitted', { token: staff })).find((v) => v.id === seeded.verification_id);
+    assert.ok(verification);
+    const [document] = verification.documents as JsonObject[];
+    const image = await h.raw('GET', new URL(String(document.url)).pathname);
+    const png = new Uint8Array(await image.arrayBuffer());
+    const view = new DataView(png.buffer);
+    assert.deepEqual([view.getUint32(16), view.getUint32(20)], [4000, 3000]);
+  });
 });

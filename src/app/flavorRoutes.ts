@@ -1,16 +1,17 @@
 import { FlavorConfig, type AppFlavor } from '../core/config';
+import { adminRoutes } from '../features/admin';
 import { providerRoutes } from '../features/provider';
 import type { FlavorRoutes } from '../ui';
 
 import { HomePlaceholder } from './HomePlaceholder';
 
-/** Placeholder of the client and admin apps until their shells exist. */
+/** Placeholder of the client app until its shell exists. */
 const placeholderRoutes: FlavorRoutes = { Home: HomePlaceholder, routes: [] };
 
 const FLAVOR_ROUTES: Readonly<Record<AppFlavor, FlavorRoutes>> = {
   provider: providerRoutes,
   client: placeholderRoutes,
-  admin: placeholderRoutes,
+  admin: adminRoutes,
 };
 
 /** The home view and the pages of the running flavor. */

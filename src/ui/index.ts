@@ -14,6 +14,7 @@ export type { RootStackParamList } from './navigation/navigationRef';
 export { pushAndWait } from './navigation/pushAndWait';
 export { choiceDialog } from './overlays/choiceDialog';
 export { confirmDialog } from './overlays/confirmDialog';
+export { promptDialog } from './overlays/promptDialog';
 export { currentDialogs, registerDialogHost, subscribeDialogs } from './overlays/dialogRegistry';
 export type { ChoiceDialogRequest, ConfirmDialogRequest, DialogRequest, OpenDialog, PromptDialogRequest } from './overlays/dialogRegistry';
 export { openSheet, sheetEntry } from './overlays/sheetRegistry';

@@ -1,3 +1,4 @@
+export { ACTION_DONE_MESSAGE, actionMessage, AdminDispute, AdminDocument, AdminStats, AdminTopup, AdminVerification, DisputeMessage } from './admin';
 export { UpdateInfo } from './appVersion';
 export { AuthUser, OtpRequestResult } from './auth';
 export { Category, City, WizardSchema } from './catalog';

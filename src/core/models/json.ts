@@ -111,6 +111,25 @@ export function idText(json: JsonObject, key: string): string {
   return idTextOrNull(json, key) ?? '';
 }
 
+/** The text form of any value, or '' for null or a missing value (a number becomes its digits). */
+export function anyText(value: unknown): string {
+  return textForm(value) ?? '';
+}
+
+/** A JSON array of any values, each read by `readElement`, in the server's order; null or missing → []. */
+export function valuesOrEmpty<T>(json: JsonObject, key: string, readElement: (element: unknown) => T): T[] {
+  const value = member(json, key);
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError(key, 'a JSON array or null');
+  return value.map((element: unknown) => readElement(element));
+}
+
+/** `asInt` of the member, or null for null or a missing key. */
+export function intOrNull(json: JsonObject, key: string): number | null {
+  const value = member(json, key);
+  return value === undefined || value === null ? null : asInt(value);
+}
+
 /** A JSON array of objects, each read by `readElement`, in the server's order; null or missing → []. */
 export function listOrEmpty<T>(
   json: JsonObject,

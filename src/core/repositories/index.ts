@@ -1,3 +1,26 @@
+export {
+  adminDisputesQuery,
+  adminRepository,
+  adminStatsQuery,
+  adminTopupsQuery,
+  adminVerificationsQuery,
+  disputeMessagesQuery,
+  useActOnTopup,
+  useActOnVerification,
+  useCloseDispute,
+  useDisputeDetailClosed,
+  useReplyToDispute,
+  useSendBroadcast,
+  useTopupFoundHandled,
+} from './adminRepository';
+export type {
+  BroadcastAudience,
+  BroadcastFields,
+  DisputeClosing,
+  DisputeStatus,
+  TopupAction,
+  VerificationAction,
+} from './adminRepository';
 export { resetSoftUpdatePromptShown, softUpdatePromptShown, updateCheckQuery } from './appVersionRepository';
 export { categoriesQuery, citiesQuery } from './catalogRepository';
 export { chatRepository, conversationsQuery, useChatClosed, useSendMessage } from './chatRepository';

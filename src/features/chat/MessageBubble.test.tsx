@@ -11,7 +11,7 @@ type Element = ReturnType<typeof screen.getByText>;
 /** The nearest enclosing native view: the bubble around a message's text. */
 function enclosingView(element: Element): Element | null {
   let parent = element.parent;
-  while (parent !== null && parent.type !== 'View') parent = parent.parent;
+  while (parent !== null && String(parent.type) !== 'View') parent = parent.parent;
   return parent;
 }
 

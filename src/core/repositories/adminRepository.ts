@@ -1,0 +1,275 @@
+import type { AxiosInstance } from 'axios';
+import { useCallback } from 'react';
+
+import { apiClient, writeConfig, type WriteOptions } from '../api';
+import {
+  actionMessage,
+  AdminDispute,
+  AdminStats,
+  AdminTopup,
+  AdminVerification,
+  dataList,
+  dataObject,
+  DisputeMessage,
+} from '../models';
+import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
+
+import { useWrite } from './useWrite';
+
+export type TopupAction = 'confirm' | 'reject';
+export type VerificationAction = 'approve' | 'reject' | 'needs_info';
+export type DisputeAction = 'reply' | 'resolve' | 'dismiss';
+/** Which disputes a list holds: those still open, or the resolved and dismissed ones. */
+export type DisputeStatus = 'open' | 'closed';
+export type BroadcastAudience = 'all' | 'clients' | 'providers';
+
+/** What an action on a dispute carries besides the action; each member is left out when absent. */
+export interface DisputeActionFields {
+  /** A reply's text; left out when empty. */
+  readonly body?: string;
+  /** Whose fault it was ("none", "provider", "client", "shared"); sent whenever given. */
+  readonly fault?: string;
+  /** The decision or the reason of a dismissal; left out when empty. */
+  readonly resolution?: string;
+  /** Signed credits; sent whenever given, zero included. */
+  readonly creditAdjustment?: bigint;
+}
+
+export interface BroadcastFields {
+  readonly audience: BroadcastAudience;
+  readonly body: string;
+  readonly categoryId: number | null;
+  readonly tier: string | null;
+  readonly title: string;
+}
+
+/** A path of one record; the id is encoded, so that it names that record and nothing else. */
+function recordPath(base: string, id: string): string {
+  return `${base}/${encodeURIComponent(id)}`;
+}
+
+/** The staff's side of the server: counters, top-ups, verifications, disputes, broadcasts. Catches nothing. */
+export class AdminRepository {
+  constructor(private readonly http: AxiosInstance) {}
+
+  /** GET "/admin/stats". */
+  async stats(): Promise<AdminStats> {
+    const response = await this.http.get<unknown>('/admin/stats');
+    return AdminStats.fromJson(dataObject(response.data));
+  }
+
+  /** GET "/admin/topups": the requests waiting for staff, in the server's order. */
+  async topups(): Promise<AdminTopup[]> {
+    const response = await this.http.get<unknown>('/admin/topups');
+    return dataList(response.data, AdminTopup.fromJson);
+  }
+
+  /** POST "/admin/topups/{id}"; "notes" only when not empty. Returns the text to show. */
+  async actOnTopup(id: string, action: TopupAction, notes = '', options: WriteOptions = {}): Promise<string> {
+    const body = { action, ...(notes === '' ? {} : { notes }) };
+    const response = await this.http.post<unknown>(recordPath('/admin/topups', id), body, writeConfig(options));
+    return actionMessage(response.data);
+  }
+
+  /** GET "/admin/verifications?status=submitted": the verifications waiting for review. */
+  async verifications(): Promise<AdminVerification[]> {
+    const response = await this.http.get<unknown>('/admin/verifications', { params: { status: 'submitted' } });
+    return dataList(response.data, AdminVerification.fromJson);
+  }
+
+  /** POST "/admin/verifications/{id}"; "message" only when not empty. Returns the text to show. */
+  async actOnVerification(
+    id: string,
+    action: VerificationAction,
+    message = '',
+    options: WriteOptions = {},
+  ): Promise<string> {
+    const body = { action, ...(message === '' ? {} : { message }) };
+    const response = await this.http.post<unknown>(recordPath('/admin/verifications', id), body, writeConfig(options));
+    return actionMessage(response.data);
+  }
+
+  /** GET "/admin/disputes?status=…". */
+  async disputes(status: DisputeStatus): Promise<AdminDispute[]> {
+    const response = await this.http.get<unknown>('/admin/disputes', { params: { status } });
+    return dataList(response.data, AdminDispute.fromJson);
+  }
+
+  /** GET "/admin/disputes/{id}/messages", in the server's order. */
+  async disputeMessages(id: string): Promise<DisputeMessage[]> {
+    const response = await this.http.get<unknown>(`${recordPath('/admin/disputes', id)}/messages`);
+    return dataList(response.data, DisputeMessage.fromJson);
+  }
+
+  /**
+   * POST "/admin/disputes/{id}" with the members in the order action, body, fault, resolution,
+   * credit_adjustment. Written by hand so that an adjustment beyond a JavaScript number's exact
+   * range goes out as the integer typed.
+   */
+  async actOnDispute(
+    id: string,
+    action: DisputeAction,
+    { body = '', fault, resolution = '', creditAdjustment }: DisputeActionFields = {},
+    options: WriteOptions = {},
+  ): Promise<string> {
+    const members = [
+      `"action":${JSON.stringify(action)}`,
+      ...(body === '' ? [] : [`"body":${JSON.stringify(body)}`]),
+      ...(fault === undefined ? [] : [`"fault":${JSON.stringify(fault)}`]),
+      ...(resolution === '' ? [] : [`"resolution":${JSON.stringify(resolution)}`]),
+      ...(creditAdjustment === undefined ? [] : [`"credit_adjustment":${creditAdjustment.toString()}`]),
+    ];
+    const response = await this.http.post<unknown>(
+      recordPath('/admin/disputes', id),
+      `{${members.join(',')}}`,
+      writeConfig(options, { headers: { 'Content-Type': 'application/json' } }),
+    );
+    return actionMessage(response.data);
+  }
+
+  /** POST "/admin/broadcasts"; "category_id" and "tier" only when given. The answer is not read. */
+  async sendBroadcast(
+    { audience, body, categoryId, tier, title }: BroadcastFields,
+    options: WriteOptions = {},
+  ): Promise<void> {
+    const request = {
+      title_ar: title,
+      body_ar: body,
+      audience,
+      ...(categoryId === null ? {} : { category_id: categoryId }),
+      ...(tier === null ? {} : { tier }),
+    };
+    await this.http.post('/admin/broadcasts', request, writeConfig(options));
+  }
+}
+
+export const adminRepository = valueSource('adminRepository', (c) => new AdminRepository(c.read(apiClient)));
+
+export const adminStatsQuery = asyncSource('adminStats', (c) => c.read(adminRepository).stats());
+
+export const adminTopupsQuery = asyncSource('adminTopups', (c) => c.read(adminRepository).topups());
+
+/** Only the submitted verifications. */
+export const adminVerificationsQuery = asyncSource('adminVerifications', (c) =>
+  c.read(adminRepository).verifications(),
+);
+
+export const adminDisputesQuery = asyncFamily('adminDisputes', (c, status: DisputeStatus) =>
+  c.read(adminRepository).disputes(status),
+);
+
+export const disputeMessagesQuery = asyncFamily('disputeMessages', (c, disputeId: string) =>
+  c.read(adminRepository).disputeMessages(disputeId),
+);
+
+/** Who reloads what, so that every list and counter shows the server's state after an action. */
+export const adminReloads = {
+  /** A top-up confirmed or rejected, or found already handled. */
+  topupHandled: (c: Container) => {
+    c.invalidate(adminTopupsQuery);
+    c.invalidate(adminStatsQuery);
+  },
+  /** A verification approved, rejected or sent back for more information. */
+  verificationDecided: (c: Container) => {
+    c.invalidate(adminVerificationsQuery);
+    c.invalidate(adminStatsQuery);
+  },
+  /** A dispute resolved or dismissed: it moves from one list to the other. */
+  disputeClosed: (c: Container) => {
+    c.invalidate(adminDisputesQuery('open'));
+    c.invalidate(adminDisputesQuery('closed'));
+    c.invalidate(adminStatsQuery);
+  },
+  /** A reply posted: the dispute's conversation. */
+  disputeReplied: (c: Container, { disputeId }: { readonly disputeId: string }) =>
+    c.invalidate(disputeMessagesQuery(disputeId)),
+  /** Back from a dispute's detail page: the list then selected. */
+  disputeDetailClosed: (c: Container, status: DisputeStatus) => c.invalidate(adminDisputesQuery(status)),
+};
+
+export interface TopupActionInput {
+  readonly id: string;
+  readonly action: TopupAction;
+  /** Trimmed; left out when empty. */
+  readonly notes?: string;
+}
+
+export interface VerificationActionInput {
+  readonly action: VerificationAction;
+  /** Trimmed; left out when empty. */
+  readonly message?: string;
+}
+
+/** A resolution or a dismissal. */
+export interface DisputeClosing {
+  readonly action: 'resolve' | 'dismiss';
+  readonly resolution: string;
+  readonly fault?: string;
+  /** Signed credits as decimal digits (`bigint` does not serialise, and the key follows the input). */
+  readonly creditAdjustment?: string;
+}
+
+const actOnTopup = (c: Container, { id, action, notes }: TopupActionInput, options: WriteOptions) =>
+  c.read(adminRepository).actOnTopup(id, action, notes, options);
+const actOnVerification = (
+  c: Container,
+  { id, action, message }: VerificationActionInput & { readonly id: string },
+  options: WriteOptions,
+) => c.read(adminRepository).actOnVerification(id, action, message, options);
+const replyToDispute = (c: Container, { disputeId, body }: { disputeId: string; body: string }, options: WriteOptions) =>
+  c.read(adminRepository).actOnDispute(disputeId, 'reply', { body }, options);
+const closeDispute = (
+  c: Container,
+  { disputeId, action, resolution, fault, creditAdjustment }: DisputeClosing & { readonly disputeId: string },
+  options: WriteOptions,
+) =>
+  c.read(adminRepository).actOnDispute(
+    disputeId,
+    action,
+    { resolution, fault, creditAdjustment: creditAdjustment === undefined ? undefined : BigInt(creditAdjustment) },
+    options,
+  );
+const sendBroadcast = (c: Container, input: BroadcastFields, options: WriteOptions) =>
+  c.read(adminRepository).sendBroadcast(input, options);
+
+/** Confirms or rejects a top-up and resolves with the text to show; then the top-ups and the counters reload. */
+export function useActOnTopup(): (input: TopupActionInput) => Promise<string> {
+  return useWrite(actOnTopup, adminReloads.topupHandled);
+}
+
+/** For a top-up found already handled: the top-ups and the counters reload. */
+export function useTopupFoundHandled(): () => void {
+  const container = useContainer();
+  return useCallback(() => adminReloads.topupHandled(container), [container]);
+}
+
+/** Decides on the verification; then the verifications and the counters reload. */
+export function useActOnVerification(verificationId: string): (input: VerificationActionInput) => Promise<string> {
+  const act = useWrite(actOnVerification, adminReloads.verificationDecided);
+  return useCallback((input: VerificationActionInput) => act({ ...input, id: verificationId }), [act, verificationId]);
+}
+
+/** Posts a reply into the dispute; then its conversation reloads. */
+export function useReplyToDispute(disputeId: string): (body: string) => Promise<string> {
+  const reply = useWrite(replyToDispute, adminReloads.disputeReplied);
+  return useCallback((body: string) => reply({ disputeId, body }), [reply, disputeId]);
+}
+
+/** Resolves or dismisses the dispute; then both dispute lists and the counters reload. */
+export function useCloseDispute(disputeId: string): (closing: DisputeClosing) => Promise<string> {
+  const close = useWrite(closeDispute, adminReloads.disputeClosed);
+  return useCallback((closing: DisputeClosing) => close({ ...closing, disputeId }), [close, disputeId]);
+}
+
+const noReload = () => undefined;
+
+/** Files a broadcast; nothing loaded shows it. */
+export function useSendBroadcast(): (input: BroadcastFields) => Promise<void> {
+  return useWrite(sendBroadcast, noReload);
+}
+
+/** To run when a dispute's detail page has closed. */
+export function useDisputeDetailClosed(): (status: DisputeStatus) => void {
+  const container = useContainer();
+  return useCallback((status: DisputeStatus) => adminReloads.disputeDetailClosed(container, status), [container]);
+}

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { palette } from '../../core/theme';
+import { ltrIsolate } from '../../core/util';
+import { createTestContainer, pullToRefresh, renderRoutes, type TestContainer } from '../../testing';
+
+import { AdminShell } from './AdminShell';
+import { answerAdminLoads, answerDialog, statsJson, STAFF_USER, topupJson } from './testing';
+
+jest.useFakeTimers();
+
+let harness: TestContainer;
+beforeEach(() => {
+  harness = createTestContainer({ user: STAFF_USER });
+});
+
+async function renderShell() {
+  renderRoutes({ container: harness.container, routes: { home: AdminShell } });
+  await act(async () => undefined);
+}
+
+const card = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
+
+describe('AdminShell', () => {
+  it('builds all five tabs at once, so every list loads when the shell is shown', async () => {
+    answerAdminLoads(harness.server);
+    await renderShell();
+
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'لوحة القيادة',
+      'التوثيق',
+      'الشحنات',
+      'النزاعات',
+      'إشعار',
+    ]);
+    for (const url of ['/admin/stats', '/admin/topups', '/admin/verifications', '/admin/disputes', '/categories']) {
+      expect(harness.requestsTo('get', url)).toHaveLength(1);
+    }
+    expect(within(screen.getByRole('header')).getByText('لوحة القيادة')).toBeOnTheScreen();
+  });
+
+  it('titles the page after the selected tab and keeps typed text across tabs', async () => {
+    answerAdminLoads(harness.server);
+    await renderShell();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'إشعار' }));
+    fireEvent.changeText(screen.getByLabelText('العنوان *'), 'تحديث');
+    fireEvent.press(screen.getByRole('tab', { name: 'النزاعات' }));
+    expect(screen.getByRole('tab', { name: 'النزاعات', selected: true })).toBeOnTheScreen();
+    expect(within(screen.getByRole('header')).getByText('النزاعات')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'إشعار' }));
+    expect(screen.getByLabelText('العنوان *')).toHaveDisplayValue('تحديث');
+  });
+
+  it('signs out at once from the app bar', async () => {
+    answerAdminLoads(harness.server);
+    harness.server.onPost('/auth/logout').reply(200, {});
+    await renderShell();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('تسجيل الخروج')));
+
+    await waitFor(() => expect(harness.requestsTo('post', '/auth/logout')).toHaveLength(1));
+  });
+});
+
+describe('AdminDashboardTab', () => {
+  it.each([
+    { pending: 0, alert: false },
+    { pending: 1, alert: true },
+  ])('draws waiting top-ups $pending in alert colours: $alert; clients never', async ({ pending, alert }) => {
+    answerAdminLoads(harness.server, { stats: statsJson({ pending_topups: pending }) });
+    await renderShell();
+
+    const topups = await waitFor(() => card('شحنات معلقة'));
+    expect(within(topups).getByText(ltrIsolate(String(pending)))).toHaveStyle({ color: alert ? palette.red : palette.ink });
+    expect(within(card('العملاء')).getByText(ltrIsolate('500'))).toHaveStyle({ color: palette.ink });
+    expect(screen.getAllByLabelText(/: \d+$/).map((c) => c.props.accessibilityLabel)).toEqual([
+      'العملاء: 500',
+      'حرفيون موثّقون: 12',
+      'طلبات هذا الأسبوع: 7',
+      'طلبات مفتوحة: 4',
+      `شحنات معلقة: ${pending}`,
+      'توثيقات معلقة: 0',
+      'نزاعات مفتوحة: 0',
+    ]);
+  });
+
+  it('shows the error card, whose retry loads the counters again', async () => {
+    harness.server.onGet('/admin/stats').replyOnce(500);
+    answerAdminLoads(harness.server);
+    await renderShell();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+
+    expect(await waitFor(() => card('العملاء'))).toBeOnTheScreen();
+    expect(harness.requestsTo('get', '/admin/stats')).toHaveLength(2);
+  });
+
+  it('reloads the counters by pull-to-refresh, and after a top-up is confirmed elsewhere', async () => {
+    answerAdminLoads(harness.server, { stats: statsJson({ pending_topups: 1 }), topups: [topupJson()] });
+    harness.server.onPost('/admin/topups/t1').reply(200, { message: 'تمت إضافة 55 نقطة' });
+    await renderShell();
+    await waitFor(() => card('شحنات معلقة'));
+
+    harness.server.onGet('/admin/stats').reply(200, { data: statsJson({ pending_topups: 0 }) });
+    await pullToRefresh('adminDashboard');
+    expect(harness.requestsTo('get', '/admin/stats')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'الشحنات' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
+    await answerDialog('تأكيد شحن 55 نقطة لحساب خالد الكهربجي؟', 'تأكيد');
+
+    await waitFor(() => expect(harness.requestsTo('get', '/admin/stats')).toHaveLength(3));
+    expect(await screen.findByText('تمت إضافة 55 نقطة')).toBeOnTheScreen();
+  });
+});

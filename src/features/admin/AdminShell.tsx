@@ -1,0 +1,62 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authController } from '../../core/auth';
+import { useContainer } from '../../core/state';
+import { palette } from '../../core/theme';
+import { AppHeader } from '../../ui';
+import { ProviderBottomBar, type BottomBarDestination } from '../provider';
+
+import { AdminBroadcastTab } from './broadcast';
+import { AdminDashboardTab } from './dashboard';
+import { AdminDisputesTab } from './disputes';
+import { AdminTopupsTab } from './topups';
+import { AdminVerificationsTab } from './verifications';
+
+const SIGN_OUT = 'تسجيل الخروج';
+
+interface AdminTab extends BottomBarDestination {
+  readonly content: ComponentType;
+}
+
+/**
+ * The staff's tabs in index order; each label is also the page title. The icon font has no
+ * outlined forms of these glyphs, so the selected one is marked by the bar's indicator.
+ */
+const ADMIN_TABS: readonly AdminTab[] = [
+  { label: 'لوحة القيادة', icon: 'dashboard', selectedIcon: 'dashboard', content: AdminDashboardTab },
+  { label: 'التوثيق', icon: 'verified-user', selectedIcon: 'verified-user', content: AdminVerificationsTab },
+  { label: 'الشحنات', icon: 'account-balance-wallet', selectedIcon: 'account-balance-wallet', content: AdminTopupsTab },
+  { label: 'النزاعات', icon: 'gavel', selectedIcon: 'gavel', content: AdminDisputesTab },
+  { label: 'إشعار', icon: 'campaign', selectedIcon: 'campaign', content: AdminBroadcastTab },
+];
+
+/** The home view of the admin flavor: five tabs, all built at once and kept alive. */
+export function AdminShell() {
+  const container = useContainer();
+  // Lives as long as the shell: a new sign-in starts again on the dashboard.
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader
+        title={ADMIN_TABS[selectedTab].label}
+        actions={[{ icon: 'logout', label: SIGN_OUT, onPress: () => void container.read(authController).logout() }]}
+      />
+      <View style={styles.fill}>
+        {ADMIN_TABS.map(({ label, content: Content }, index) => (
+          <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
+            <Content />
+          </View>
+        ))}
+      </View>
+      <ProviderBottomBar destinations={ADMIN_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,1 @@
+export { AdminBroadcastTab } from './AdminBroadcastTab';

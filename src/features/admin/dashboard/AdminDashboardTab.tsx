@@ -1,0 +1,64 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AdminStats } from '../../../core/models';
+import { adminStatsQuery } from '../../../core/repositories';
+import { useRefresh, useReload, useWatch } from '../../../core/state';
+import { AppRefreshControl, AsyncView } from '../../../ui';
+import { usePullToRefresh } from '../usePullToRefresh';
+
+import { StatCard, type StatCardProps } from './StatCard';
+
+const GAP = 8;
+
+/** The seven counters in order; the last three mean work is waiting. */
+function cards(stats: AdminStats): StatCardProps[] {
+  return [
+    { label: 'العملاء', value: stats.clients, icon: 'people', alertWhenPositive: false },
+    { label: 'حرفيون موثّقون', value: stats.providersApproved, icon: 'engineering', alertWhenPositive: false },
+    { label: 'طلبات هذا الأسبوع', value: stats.jobsWeek, icon: 'work', alertWhenPositive: false },
+    { label: 'طلبات مفتوحة', value: stats.jobsOpen, icon: 'pending-actions', alertWhenPositive: false },
+    { label: 'شحنات معلقة', value: stats.pendingTopups, icon: 'account-balance-wallet', alertWhenPositive: true },
+    { label: 'توثيقات معلقة', value: stats.pendingVerifications, icon: 'verified-user', alertWhenPositive: true },
+    { label: 'نزاعات مفتوحة', value: stats.openDisputes, icon: 'gavel', alertWhenPositive: true },
+  ];
+}
+
+/** Pairs of cards, the rows of a two-column grid; a lone last card keeps half the width. */
+function rows<T>(items: readonly T[]): (readonly [T, T | null])[] {
+  const pairs: (readonly [T, T | null])[] = [];
+  for (let i = 0; i < items.length; i += 2) pairs.push([items[i], items[i + 1] ?? null]);
+  return pairs;
+}
+
+/** The marketplace's counters as a grid of cards. */
+export function AdminDashboardTab() {
+  const stats = useWatch(adminStatsQuery);
+  const retry = useReload(adminStatsQuery);
+  const { refreshing, onRefresh } = usePullToRefresh(useRefresh(adminStatsQuery));
+
+  return (
+    <AsyncView value={stats} onRetry={retry}>
+      {(data) => (
+        <ScrollView
+          testID="adminDashboard"
+          alwaysBounceVertical
+          contentContainerStyle={styles.grid}
+          refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
+          {rows(cards(data)).map(([first, second]) => (
+            <View key={first.label} style={styles.row}>
+              <StatCard {...first} />
+              {second !== null ? <StatCard {...second} /> : <View style={styles.spacer} />}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </AsyncView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexGrow: 1, padding: 12, gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { alpha, cardStyles, textStyles, useAppTheme, type MaterialIconName } from '../../../core/theme';
+import { ltrIsolate } from '../../../core/util';
+
+export interface StatCardProps {
+  readonly label: string;
+  readonly value: number;
+  readonly icon: MaterialIconName;
+  /** A value of 1 or more means waiting work, drawn in the error colours. */
+  readonly alertWhenPositive: boolean;
+}
+
+/** One counter of the dashboard; not a control. */
+export function StatCard({ label, value, icon, alertWhenPositive }: StatCardProps) {
+  const { colors } = useAppTheme();
+  const alert = alertWhenPositive && value >= 1;
+  const tint = alert ? colors.error : colors.primary;
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+      style={[styles.card, alert ? { backgroundColor: alpha(colors.errorContainer || colors.error, 0.35) } : null]}
+    >
+      <View style={styles.head}>
+        <MaterialIcons name={icon} size={18} color={tint} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyles.bodySmall, styles.label]}>
+          {label}
+        </Text>
+      </View>
+      <Text style={[textStyles.headlineMedium, styles.value, { color: tint }]}>{ltrIsolate(String(value))}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    aspectRatio: 1.6,
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: cardStyles.backgroundColor,
+    borderRadius: cardStyles.borderRadius,
+    borderWidth: cardStyles.borderWidth,
+    borderColor: cardStyles.borderColor,
+    padding: cardStyles.padding,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { flexShrink: 1, textAlign: 'auto' },
+  value: { textAlign: 'auto' },
+});

@@ -1,0 +1,1 @@
+export { AdminDashboardTab } from './AdminDashboardTab';

@@ -1,0 +1,215 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AdminDispute } from '../../../core/models';
+import { disputeMessagesQuery, useCloseDispute, useReplyToDispute, type DisputeClosing } from '../../../core/repositories';
+import { useRefresh, useReload, useWatch } from '../../../core/state';
+import { palette, textStyles } from '../../../core/theme';
+import { formatDate } from '../../../core/util';
+import {
+  AppCard,
+  AppHeader,
+  AppRefreshControl,
+  AppTextField,
+  AsyncView,
+  openSheet,
+  PillButton,
+  promptDialog,
+  showSnack,
+  StatusChip,
+  useAction,
+  type RootStackParamList,
+} from '../../../ui';
+import { usePullToRefresh } from '../usePullToRefresh';
+
+import { DisputeBubble } from './DisputeBubble';
+import { ResolveSheet, type Resolution } from './ResolveSheet';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'adminDispute'>;
+
+function DisputeCard({ dispute, isOpen }: { dispute: AdminDispute; isOpen: boolean }) {
+  const facts = [
+    dispute.jobCategory,
+    dispute.openedBy !== null ? `فتحه: ${dispute.openedBy}` : null,
+    dispute.provider !== null ? `الحرفي: ${dispute.provider}` : null,
+    dispute.createdAt !== null ? formatDate(dispute.createdAt) : null,
+  ].filter((fact) => fact !== null);
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.head}>
+        <Text style={[textStyles.titleMedium, styles.title]}>{dispute.typeLabel}</Text>
+        {isOpen ? <StatusChip label="مفتوح" status="open" /> : <StatusChip label="مغلق" status="completed" />}
+      </View>
+      {facts.length > 0 ? (
+        <View style={styles.facts}>
+          {facts.map((fact) => (
+            <Text key={fact} style={textStyles.bodySmall}>
+              {fact}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {dispute.description !== null ? <Text style={[textStyles.bodyMedium, styles.start]}>{dispute.description}</Text> : null}
+    </AppCard>
+  );
+}
+
+function Conversation({ disputeId }: { disputeId: string }) {
+  const messages = useWatch(disputeMessagesQuery(disputeId));
+  return (
+    <AsyncView value={messages} onRetry={useReload(disputeMessagesQuery(disputeId))}>
+      {(list) =>
+        list.length === 0 ? (
+          <AppCard>
+            <Text style={[textStyles.bodyMedium, styles.start]}>لا توجد رسائل بعد</Text>
+          </AppCard>
+        ) : (
+          <View>
+            {list.map((message, index) => (
+              <DisputeBubble key={message.id ?? `m${index}`} message={message} />
+            ))}
+          </View>
+        )
+      }
+    </AsyncView>
+  );
+}
+
+/** One dispute with its conversation; while open, staff reply, resolve or dismiss it. */
+export function AdminDisputeDetailScreen({ route, navigation }: Props) {
+  const { dispute } = route.params;
+  const replyToDispute = useReplyToDispute(dispute.id);
+  const closeDispute = useCloseDispute(dispute.id);
+  const sending = useAction();
+  const closing = useAction();
+  const [replyText, setReplyText] = useState('');
+  const [closedLocally, setClosedLocally] = useState(false);
+  const isOpen = dispute.isOpen && !closedLocally;
+  const { refreshing, onRefresh } = usePullToRefresh(useRefresh(disputeMessagesQuery(dispute.id)));
+
+  const reply = () => {
+    const text = replyText.trim();
+    if (text === '') return;
+    void sending.run(() => replyToDispute(text), { onSuccess: () => setReplyText('') });
+  };
+
+  const close = useCallback(
+    (closingInput: DisputeClosing) =>
+      closing.run(() => closeDispute(closingInput), {
+        onSuccess: (message) => {
+          setClosedLocally(true);
+          showSnack(message);
+        },
+      }),
+    [closeDispute, closing],
+  );
+
+  const dismiss = async () => {
+    const reason = await promptDialog({
+      title: 'صرف النظر عن النزاع',
+      hint: 'اكتب سبب صرف النظر',
+      confirmLabel: 'صرف النظر',
+    });
+    if (reason !== null) await close({ action: 'dismiss', resolution: reason });
+  };
+
+  const openResolveSheet = async () => {
+    const result = await openSheet<Resolution>((done) => <ResolveSheet onDone={done} />);
+    if (result === null) return;
+    await close({
+      action: 'resolve',
+      resolution: result.resolution,
+      fault: result.fault,
+      ...(result.creditAdjustment === null ? {} : { creditAdjustment: result.creditAdjustment }),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title={dispute.typeLabel} onBack={() => navigation.goBack()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+        <ScrollView
+          testID="adminDisputeDetail"
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
+          <DisputeCard dispute={dispute} isOpen={isOpen} />
+          <Text style={[textStyles.titleMedium, styles.start]}>المحادثة</Text>
+          <Conversation disputeId={dispute.id} />
+          {isOpen ? (
+            <View style={styles.buttons}>
+              <PillButton
+                label="حلّ النزاع"
+                icon="check-circle"
+                disabled={closing.busy}
+                onPress={() => void openResolveSheet()}
+                style={styles.button}
+              />
+              <PillButton
+                label="صرف النظر"
+                icon="block"
+                variant="outlined"
+                color={palette.red}
+                disabled={closing.busy}
+                onPress={() => void dismiss()}
+                style={styles.button}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        {isOpen ? (
+          <>
+            <Divider />
+            <View style={styles.replyBar}>
+              <AppTextField
+                placeholder="اكتب رداً…"
+                value={replyText}
+                onChangeText={setReplyText}
+                multiline
+                numberOfLines={1}
+                dense
+                onSubmitEditing={reply}
+                containerStyle={styles.replyField}
+                style={styles.replyInput}
+              />
+              {sending.busy ? (
+                <View style={styles.sendBusy}>
+                  <ActivityIndicator size={18} color={palette.ink} />
+                </View>
+              ) : (
+                <IconButton
+                  icon="send"
+                  mode="contained"
+                  containerColor={palette.lime}
+                  iconColor={palette.ink}
+                  accessibilityLabel="إرسال"
+                  onPress={reply}
+                />
+              )}
+            </View>
+          </>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+  card: { gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, textAlign: 'auto' },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  start: { textAlign: 'auto' },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+  replyBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  replyField: { flex: 1 },
+  replyInput: { maxHeight: 120 },
+  sendBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

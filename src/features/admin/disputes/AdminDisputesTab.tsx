@@ -1,0 +1,117 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+
+import type { AdminDispute } from '../../../core/models';
+import { adminDisputesQuery, useDisputeDetailClosed, type DisputeStatus } from '../../../core/repositories';
+import { useRefresh, useReload, useWatch } from '../../../core/state';
+import { segmentedButtonStyles, textStyles } from '../../../core/theme';
+import { formatDate } from '../../../core/util';
+import { AsyncList, pushAndWait } from '../../../ui';
+import { ListRow } from '../ListRow';
+
+const SEGMENTS: readonly { readonly value: DisputeStatus; readonly label: string }[] = [
+  { value: 'open', label: 'مفتوحة' },
+  { value: 'closed', label: 'مغلقة' },
+];
+
+const EMPTY = {
+  open: { message: 'لا توجد نزاعات مفتوحة', icon: 'gavel' },
+  closed: { message: 'لا توجد نزاعات مغلقة', icon: 'gavel' },
+} as const;
+
+const disputeKey = (dispute: AdminDispute) => dispute.id;
+
+/** "فتحه: …" and "الحرفي: …", those present, on one line. */
+export function partiesLine(dispute: AdminDispute): string {
+  return [
+    dispute.openedBy !== null ? `فتحه: ${dispute.openedBy}` : null,
+    dispute.provider !== null ? `الحرفي: ${dispute.provider}` : null,
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
+}
+
+function DisputeRow({ dispute, onOpen }: { dispute: AdminDispute; onOpen: (d: AdminDispute) => void }) {
+  const parties = partiesLine(dispute);
+  return (
+    <ListRow title={dispute.typeLabel} onPress={() => onOpen(dispute)}>
+      {dispute.jobCategory !== null ? <Text style={[textStyles.bodyMedium, styles.line]}>{dispute.jobCategory}</Text> : null}
+      {parties !== '' ? <Text style={[textStyles.bodySmall, styles.line]}>{parties}</Text> : null}
+      {dispute.createdAt !== null ? (
+        <Text style={[textStyles.bodySmall, styles.line]}>{formatDate(dispute.createdAt)}</Text>
+      ) : null}
+    </ListRow>
+  );
+}
+
+/** Disputes, open or closed by the switch above; a row opens the dispute's page. */
+export function AdminDisputesTab() {
+  const [status, setStatus] = useState<DisputeStatus>('open');
+  const disputes = useWatch(adminDisputesQuery(status));
+  const detailClosed = useDisputeDetailClosed();
+  // The filter as of now, for the reload after the page closes.
+  const current = useRef(status);
+  const select = (next: DisputeStatus) => {
+    current.current = next;
+    setStatus(next);
+  };
+  const detailOpen = useRef(false);
+
+  const open = useCallback(
+    (dispute: AdminDispute) => {
+      if (detailOpen.current) return;
+      detailOpen.current = true;
+      void pushAndWait('adminDispute', { dispute }).then(() => {
+        detailOpen.current = false;
+        detailClosed(current.current);
+      });
+    },
+    [detailClosed],
+  );
+
+  const renderItem = useCallback<ListRenderItem<AdminDispute>>(
+    ({ item }) => <DisputeRow dispute={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.page}>
+      <SegmentedButtons
+        value={status}
+        onValueChange={(value) => select(value === 'closed' ? 'closed' : 'open')}
+        buttons={SEGMENTS.map(({ value, label }) => ({
+          value,
+          label,
+          accessibilityLabel: label,
+          checkedColor: segmentedButtonStyles.foreground,
+          uncheckedColor: segmentedButtonStyles.foreground,
+          labelStyle: segmentedButtonStyles.label,
+          style: value === status ? styles.selected : styles.segment,
+        }))}
+        style={styles.segments}
+      />
+      <View style={styles.page}>
+        <AsyncList
+          testID="adminDisputes"
+          value={disputes}
+          onRetry={useReload(adminDisputesQuery(status))}
+          onRefresh={useRefresh(adminDisputesQuery(status))}
+          renderItem={renderItem}
+          keyExtractor={disputeKey}
+          empty={EMPTY[status]}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  segments: { marginHorizontal: 16, marginTop: 12 },
+  segment: { backgroundColor: segmentedButtonStyles.background, borderColor: segmentedButtonStyles.borderColor },
+  selected: { backgroundColor: segmentedButtonStyles.selectedBackground, borderColor: segmentedButtonStyles.borderColor },
+  list: { padding: 16 },
+  line: { textAlign: 'auto' },
+});

@@ -1,0 +1,2 @@
+export { AdminDisputeDetailScreen } from './AdminDisputeDetailScreen';
+export { AdminDisputesTab } from './AdminDisputesTab';

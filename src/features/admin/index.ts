@@ -1,0 +1,2 @@
+export { AdminShell } from './AdminShell';
+export { adminRoutes } from './routes';

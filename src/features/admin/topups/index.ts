@@ -1,0 +1,1 @@
+export { AdminTopupsTab } from './AdminTopupsTab';

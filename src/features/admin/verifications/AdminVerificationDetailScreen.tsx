@@ -1,0 +1,147 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { AdminVerification } from '../../../core/models';
+import { useActOnVerification, type VerificationAction } from '../../../core/repositories';
+import { palette, textStyles } from '../../../core/theme';
+import { formatDate, ltrIsolate } from '../../../core/util';
+import {
+  AppCard,
+  AppChip,
+  AppHeader,
+  confirmDialog,
+  navigationRef,
+  PillButton,
+  promptDialog,
+  showSnack,
+  useAction,
+  type RootStackParamList,
+} from '../../../ui';
+
+import { DocumentTile } from './DocumentTile';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'adminVerification'>;
+
+const LABEL_COLOR = '#464646';
+
+function DataRow({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
+  return (
+    <View style={styles.dataRow}>
+      <Text style={[textStyles.bodyMedium, styles.dataLabel]}>{label}</Text>
+      {ltr ? (
+        <Text selectable style={[textStyles.bodyMedium, styles.dataValue, styles.ltr]}>
+          {ltrIsolate(value)}
+        </Text>
+      ) : (
+        <Text style={[textStyles.bodyMedium, styles.dataValue]}>{value}</Text>
+      )}
+    </View>
+  );
+}
+
+function ApplicantCard({ verification: v }: { verification: AdminVerification }) {
+  return (
+    <AppCard style={styles.applicant}>
+      <Text style={[textStyles.titleLarge, styles.start]}>{v.fullName}</Text>
+      {v.phone !== null ? <DataRow label="الهاتف" value={v.phone} ltr /> : null}
+      {v.nationalIdNo !== null ? <DataRow label="الرقم الوطني" value={v.nationalIdNo} ltr /> : null}
+      {v.experienceYears !== null ? <DataRow label="سنوات الخبرة" value={String(v.experienceYears)} /> : null}
+      {v.submittedAt !== null ? <DataRow label="تاريخ التقديم" value={formatDate(v.submittedAt)} /> : null}
+      {v.categories.length > 0 ? (
+        <View style={styles.chips}>
+          {v.categories.map((name, index) => (
+            <AppChip key={`${index}-${name}`} label={name} />
+          ))}
+        </View>
+      ) : null}
+      {v.experienceSummary !== null ? (
+        <>
+          <Text style={[textStyles.bodySmall, styles.start]}>ملخص الخبرة:</Text>
+          <Text style={[textStyles.bodyMedium, styles.start]}>{v.experienceSummary}</Text>
+        </>
+      ) : null}
+    </AppCard>
+  );
+}
+
+/** A submitted verification with its documents and the three decisions. */
+export function AdminVerificationDetailScreen({ route, navigation }: Props) {
+  const { verification } = route.params;
+  const actOnVerification = useActOnVerification(verification.id);
+  const { busy, run } = useAction();
+
+  const act = useCallback(
+    (action: VerificationAction, message?: string) =>
+      run(() => actOnVerification({ action, message }), {
+        onSuccess: (text) => {
+          showSnack(text);
+          navigation.goBack();
+        },
+      }),
+    [actOnVerification, navigation, run],
+  );
+
+  const approve = async () => {
+    const yes = await confirmDialog({
+      title: 'موافقة وتوثيق',
+      message: `سيتم توثيق حساب ${verification.fullName}. هل أنت متأكد؟`,
+      confirmLabel: 'موافقة',
+    });
+    if (yes) await act('approve');
+  };
+  const reject = async () => {
+    const reason = await promptDialog({ title: 'رفض الطلب', hint: 'اكتب سبب الرفض', confirmLabel: 'رفض' });
+    if (reason !== null) await act('reject', reason);
+  };
+  const needsInfo = async () => {
+    const request = await promptDialog({
+      title: 'طلب استكمال',
+      hint: 'اكتب ما المطلوب استكماله من مقدم الطلب',
+      confirmLabel: 'إرسال',
+    });
+    if (request !== null) await act('needs_info', request);
+  };
+  const openImage = useCallback((url: string, title: string) => {
+    if (navigationRef.isReady()) navigationRef.navigate('fullScreenImage', { url, title });
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="مراجعة التوثيق" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} testID="adminVerificationDetail">
+        <ApplicantCard verification={verification} />
+        <Text style={[textStyles.titleMedium, styles.start]}>المستندات</Text>
+        {verification.documents.length > 0 ? (
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            {verification.documents.map((document, index) => (
+              <DocumentTile key={`${index}-${document.url}`} document={document} onOpen={openImage} />
+            ))}
+          </ScrollView>
+        ) : (
+          <AppCard>
+            <Text style={[textStyles.bodyMedium, styles.start]}>لا توجد مستندات مرفقة</Text>
+          </AppCard>
+        )}
+        <PillButton label="موافقة وتوثيق" icon="verified" disabled={busy} onPress={() => void approve()} />
+        <PillButton label="طلب استكمال" icon="help-outline" variant="outlined" disabled={busy} onPress={() => void needsInfo()} />
+        <PillButton label="رفض" icon="close" variant="outlined" color={palette.red} disabled={busy} onPress={() => void reject()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 16, gap: 12 },
+  applicant: { gap: 8 },
+  start: { textAlign: 'auto' },
+  dataRow: { flexDirection: 'row', gap: 8 },
+  dataLabel: { width: 100, color: LABEL_COLOR, textAlign: 'auto' },
+  dataValue: { flex: 1, textAlign: 'auto' },
+  ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  strip: { height: 200, flexGrow: 0 },
+  stripContent: { gap: 8 },
+});

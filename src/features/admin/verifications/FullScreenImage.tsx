@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { palette } from '../../../core/theme';
+import { AppHeader, type RootStackParamList } from '../../../ui';
+
+import { ZoomableImage } from './ZoomableImage';
+
+const FAILED_ICON_COLOR = '#A8B5B7';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'fullScreenImage'>;
+
+/** A document image on a dark page, zoomable and movable. */
+export function FullScreenImage({ route, navigation }: Props) {
+  const { url, title } = route.params;
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <AppHeader title={title} onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        {state === 'failed' ? (
+          <MaterialIcons name="broken-image" size={64} color={FAILED_ICON_COLOR} accessibilityLabel="تعذر تحميل الصورة" />
+        ) : (
+          <ZoomableImage
+            url={url}
+            accessibilityLabel={title}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+          />
+        )}
+        {state === 'loading' ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator color={palette.offWhite} />
+          </View>
+        ) : null}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.ink },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,3 @@
+export { AdminVerificationDetailScreen } from './AdminVerificationDetailScreen';
+export { AdminVerificationsTab } from './AdminVerificationsTab';
+export { FullScreenImage } from './FullScreenImage';

@@ -1,7 +1,9 @@
 export { UpdateInfo } from './appVersion';
 export { AuthUser, OtpRequestResult } from './auth';
 export { Category, City, WizardSchema } from './catalog';
+export type { WizardQuestion } from './catalog';
 export { ChatMessage, Conversation } from './chat';
+export { ClientJob, DEFAULT_MAX_SHORTLIST, JobAward, Offer, ProviderSummary } from './clientJobs';
 export { dataList, dataObject, dataObjectOrNull } from './envelope';
 export type { JobAnswer } from './jobAnswer';
 export { FormatError, asDoubleOrNull, asJsonObject, objectOrAbsent, objectOrEmpty, requireString } from './json';

@@ -1,3 +1,4 @@
+export { AnswersCard } from './AnswersCard';
 export { AppCard } from './AppCard';
 export { AppChip } from './AppChip';
 export { AppHeader } from './AppHeader';
@@ -5,6 +6,10 @@ export { AppRefreshControl } from './AppRefreshControl';
 export { AppTextField } from './AppTextField';
 export { AsyncList } from './AsyncList';
 export { AsyncView, LOAD_ERROR_MESSAGE } from './AsyncView';
+export { BottomBar } from './BottomBar';
+export type { BottomBarDestination } from './BottomBar';
+export { categoryIcon } from './categoryIcon';
+export { CityDropdown } from './CityDropdown';
 export { CenteredProgress } from './CenteredProgress';
 export { ErrorRetry } from './ErrorRetry';
 export { PillButton } from './PillButton';

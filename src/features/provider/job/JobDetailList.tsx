@@ -6,9 +6,8 @@ import type { ProviderJob } from '../../../core/models';
 import { providerJobQuery, useCompleteJob } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
 import type { RootStackParamList } from '../../../ui';
-import { AppRefreshControl, confirmDialog, openSheet, PillButton, showSnack, useAction } from '../../../ui';
+import { AnswersCard, AppRefreshControl, confirmDialog, openSheet, PillButton, showSnack, useAction } from '../../../ui';
 
-import { AnswersCard } from './AnswersCard';
 import { ApplySheet } from './ApplySheet';
 import { FeesCard } from './FeesCard';
 import { JobHeaderCard } from './JobHeaderCard';

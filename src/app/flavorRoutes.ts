@@ -1,15 +1,16 @@
 import { FlavorConfig, type AppFlavor } from '../core/config';
+import { clientRoutes } from '../features/client';
 import { providerRoutes } from '../features/provider';
 import type { FlavorRoutes } from '../ui';
 
 import { HomePlaceholder } from './HomePlaceholder';
 
-/** Placeholder of the client and admin apps until their shells exist. */
+/** Placeholder of the admin app until its shell exists. */
 const placeholderRoutes: FlavorRoutes = { Home: HomePlaceholder, routes: [] };
 
 const FLAVOR_ROUTES: Readonly<Record<AppFlavor, FlavorRoutes>> = {
   provider: providerRoutes,
-  client: placeholderRoutes,
+  client: clientRoutes,
   admin: placeholderRoutes,
 };
 

@@ -29,5 +29,6 @@ export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
 export { useIsMounted } from './useIsMounted';
+export { usePullToRefresh } from './usePullToRefresh';
 export { rootRoute } from './navigation/routes';
 export type { FlavorRoutes, RootRoute } from './navigation/routes';

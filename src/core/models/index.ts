@@ -1,7 +1,6 @@
 export { UpdateInfo } from './appVersion';
 export { AuthUser, OtpRequestResult } from './auth';
-export { Category, City, WizardSchema } from './catalog';
-export type { WizardQuestion } from './catalog';
+export { Category, City, WizardQuestion, WizardSchema } from './catalog';
 export { ChatMessage, Conversation } from './chat';
 export { ClientJob, DEFAULT_MAX_SHORTLIST, JobAward, Offer, ProviderSummary } from './clientJobs';
 export { dataList, dataObject, dataObjectOrNull } from './envelope';

@@ -26,7 +26,7 @@ export const OfferCard = memo(function OfferCard({ offer, actions, busy, onShort
   const { provider } = offer;
   const chatId = actions.chatId;
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={styles.card} testID={`offer-${offer.id}`}>
       <View style={styles.head}>
         <View style={styles.who}>
           <Text variant="titleMedium" style={styles.start}>

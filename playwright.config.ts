@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
 
-const WEB_PORT = 8181;
+const WEB_PORT = Number(process.env.E2E_BASE_PORT ?? 8181);
 
 export default defineConfig({
   testDir: 'e2e',

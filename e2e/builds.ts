@@ -1,4 +1,5 @@
-const BASE_PORT = 8181;
+// E2E_BASE_PORT moves the builds off the default ports, for a second run on the same machine.
+const BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 8181);
 const BUILDS = ['provider', 'client', 'admin', 'config-error'] as const;
 
 export type Build = (typeof BUILDS)[number];

@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { deliverBids } from './bids';
 import { controlRoutes } from './control';
 import { ConnectionDropped, injectFaults } from './faults';
 import { type AppEnv, HttpError, errorBody } from './http';
@@ -60,6 +61,7 @@ export function createApp(sb: Sandbox): Hono<AppEnv> {
   app.use(`${API_PREFIX}/*`, honourIdempotencyKeys(sb.idempotency));
   app.use(`${API_PREFIX}/*`, async (_c, next) => {
     expireOverdueJobs(sb.data, sb.clock);
+    deliverBids(sb.data, sb.clock);
     await next();
   });
 

@@ -2,6 +2,7 @@
 // scenarios, the request log, injected faults and a few switches.
 import { Hono } from 'hono';
 
+import { deliverBids } from './bids';
 import { FAULT_KINDS, type Fault } from './faults';
 import { type AppEnv, type Json, badRequest, notFound, unprocessable } from './http';
 import { isVersion } from './routes/appVersion';
@@ -58,6 +59,13 @@ export function controlRoutes(sb: Sandbox): Hono<AppEnv> {
   routes.post('/scenarios/:name', (c) => {
     const scenario = scenarioNamed(c.req.param('name'));
     return c.json({ data: { scenario, details: applyScenario(sb.data, sb.clock, scenario) } });
+  });
+
+  // The offers seeded providers would make on the job later, made now.
+  routes.post('/jobs/:id/bids', (c) => {
+    if (!sb.data.jobs.has(c.req.param('id'))) throw notFound('الطلب غير موجود');
+    const offers = deliverBids(sb.data, sb.clock, c.req.param('id'));
+    return c.json({ data: { offers_added: offers.length } });
   });
 
   routes.get('/requests', (c) => {

@@ -6,9 +6,9 @@ import { HttpError, type JsonObject } from './http';
 import { cardPng } from './png';
 import { ensureConversation } from './rules';
 import { PHONES, Seeder } from './seed';
-import type { Clock, MarketState, User } from './state';
+import type { Clock, JobStatus, MarketState, OfferStatus, Question, QuestionType, User } from './state';
 
-export const SCENARIOS = ['feed1000', 'chat5000', 'topups1000', 'document4000'] as const;
+export const SCENARIOS = ['feed1000', 'chat5000', 'topups1000', 'document4000', 'offers40', 'jobs1000', 'wizard60'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 function seededUser(data: MarketState, phone: string): User {
@@ -116,6 +116,97 @@ function document4000(data: MarketState, clock: Clock): JsonObject {
   return { verification_id: application.id, full_name: application.fullName, provider_phone: provider.phone };
 }
 
+const PROVIDER_FIRST_NAMES = ['أنس', 'بلال', 'جميل', 'حازم', 'زياد', 'شادي', 'عادل', 'كريم', 'لؤي', 'نبيل'];
+const PROVIDER_FAMILY_NAMES = ['الأحمد', 'الحسن', 'الشامي', 'الحلبي'];
+
+// Verified carpenters enough for `count` offers, numbered from +963922100001.
+function scenarioProviders(s: Seeder, data: MarketState, count: number): User[] {
+  return Array.from({ length: count }, (_, i) => {
+    const phone = `+9639221${String(i + 1).padStart(5, '0')}`;
+    const existing = data.userByPhone(phone);
+    if (existing) return existing;
+    const name = `${PROVIDER_FIRST_NAMES[i % 10]} ${PROVIDER_FAMILY_NAMES[Math.floor(i / 10) % 4]}`;
+    const user = s.user(phone, name, { isProvider: true });
+    const reviews = i % 4 === 0 ? 0 : 2 + (i % 7);
+    s.profile(user, {
+      categoryIds: [CATEGORY.carpentry],
+      jobsWon: i % 9,
+      jobsCompleted: i % 8,
+      ratingSum: reviews * (3 + (i % 3)),
+      reviewsCount: reviews,
+      isRising: i % 5 === 1,
+    });
+    return user;
+  });
+}
+
+// Sara's open job with 40 offers (active, shortlisted with chats, withdrawn) and an awarded job
+// whose other offers were lost: every offer status on two jobs.
+function offers40(data: MarketState, clock: Clock): JsonObject {
+  const s = new Seeder(data, clock);
+  const client = seededUser(data, PHONES.client);
+  const providers = scenarioProviders(s, data, 40);
+  const open = s.job(client, CATEGORY.carpentry, { size: 2, multi: [0, 1], number: 4, bool: true, text: 'مطبخ وخزائن لغرفتين' }, { hoursAgo: 0.5, description: 'أريد عروضاً كثيرة للمقارنة.' });
+  open.applicantCap = 40;
+  const statusOf = (i: number): OfferStatus => (i < 2 ? 'shortlisted' : i >= 34 ? 'withdrawn' : 'active');
+  providers.forEach((provider, i) => {
+    const offer = s.offer(open, provider, 40000 + i * 1250, {
+      status: statusOf(i),
+      hoursAgo: 0.4 - i * 0.005,
+      message: i % 3 === 0 ? 'خشب سويدي مع تركيب وضمان سنة.' : undefined,
+      duration: i % 2 === 0 ? `${3 + (i % 5)} أيام` : undefined,
+    });
+    if (offer.status === 'shortlisted') s.chat(offer, 0.2, [[provider, 'مرحباً، متى يناسبك أن أعاين المكان؟']]);
+  });
+  const awarded = s.job(client, CATEGORY.carpentry, { size: 1, multi: [2], number: 1, bool: false, text: 'باب خشب للمدخل' }, { hoursAgo: 2 });
+  awarded.applicantCap = 16;
+  const offers = providers.slice(0, 16).map((provider, i) => s.offer(awarded, provider, 15000 + i * 500, { status: 'active', hoursAgo: 1.9 }));
+  s.award(awarded, offers[3], 1, {});
+  return { client_phone: client.phone, open_job_id: open.id, awarded_job_id: awarded.id, offers: 56 };
+}
+
+const SCENARIO_STATUSES: readonly JobStatus[] = ['open', 'open', 'open', 'cancelled', 'expired'];
+
+// 1,000 jobs of Sara's, newest first, open, cancelled and expired.
+function jobs1000(data: MarketState, clock: Clock): JsonObject {
+  const s = new Seeder(data, clock);
+  const client = seededUser(data, PHONES.client);
+  const trades = [CATEGORY.plumbing, CATEGORY.carpentry, CATEGORY.painting, CATEGORY.cleaning];
+  for (let i = 0; i < 1000; i++) {
+    const job = s.job(client, trades[i % trades.length], { size: i % 3, multi: [i % 3], number: 1 + (i % 5), bool: i % 2 === 0, text: `طلب رقم ${i + 1}` }, { hoursAgo: 0.5 + i * 0.06 });
+    job.status = SCENARIO_STATUSES[i % SCENARIO_STATUSES.length];
+  }
+  return { client_phone: client.phone, jobs_added: 1000 };
+}
+
+const WIZARD_TYPES: readonly QuestionType[] = ['select', 'multiselect', 'number', 'bool', 'text'];
+const WIZARD60_CATEGORY_ID = 60;
+
+// A category whose questionnaire has 60 questions, twelve of each type.
+function wizard60(data: MarketState): JsonObject {
+  if (!data.category(WIZARD60_CATEGORY_ID)) {
+    const model = data.category(CATEGORY.carpentry);
+    if (!model) throw new HttpError(409, 'فئة النجارة غير موجودة');
+    data.categories.push({ ...model, id: WIZARD60_CATEGORY_ID, nameAr: 'استبيان طويل', slug: 'long-questionnaire', icon: '📋' });
+    const questions: Question[] = Array.from({ length: 60 }, (_, i) => {
+      const type = WIZARD_TYPES[i % WIZARD_TYPES.length];
+      const id = WIZARD60_CATEGORY_ID * 100 + i + 1;
+      const choices = type === 'select' || type === 'multiselect';
+      return {
+        id,
+        categoryId: WIZARD60_CATEGORY_ID,
+        labelAr: `السؤال ${i + 1}`,
+        helpAr: i % 4 === 0 ? 'أجب بدقة ليصلك سعر أدق' : null,
+        type,
+        required: i % 3 === 0 && type !== 'bool',
+        options: choices ? ['صغير', 'متوسط', 'كبير', 'كبير جداً'].map((labelAr, k) => ({ id: id * 10 + k, labelAr, band: null })) : [],
+      };
+    });
+    data.questions.push(...questions);
+  }
+  return { category_id: WIZARD60_CATEGORY_ID, questions: 60 };
+}
+
 export function applyScenario(data: MarketState, clock: Clock, name: ScenarioName): JsonObject {
   switch (name) {
     case 'feed1000':
@@ -126,5 +217,11 @@ export function applyScenario(data: MarketState, clock: Clock, name: ScenarioNam
       return topups1000(data, clock);
     case 'document4000':
       return document4000(data, clock);
+    case 'offers40':
+      return offers40(data, clock);
+    case 'jobs1000':
+      return jobs1000(data, clock);
+    case 'wizard60':
+      return wizard60(data);
   }
 }

@@ -40,6 +40,18 @@ export const PHONES = {
   suspended: '+963933000000',
 } as const;
 
+// Verified providers nobody signs in as: they make the offers that arrive on newly posted jobs.
+export const BIDDER_PHONES: readonly string[] = [
+  PHONES.painter,
+  PHONES.plumber,
+  '+963922000012',
+  '+963922000013',
+  '+963922000014',
+  '+963922000015',
+  '+963922000016',
+  '+963922000017',
+];
+
 function defaultAppVersions(): Record<Flavor, AppVersionPolicy> {
   const policy = (flavor: Flavor): AppVersionPolicy => ({
     latestVersion: '1.0.0',
@@ -289,6 +301,9 @@ export function seedMarket(clock: Clock): MarketState {
   const hasan = s.user('+963922000012', 'حسن الخراط', { isProvider: true });
   const iyad = s.user('+963922000013', 'إياد النعسان', { isProvider: true });
   const tarek = s.user('+963922000014', 'طارق المصري', { isProvider: true });
+  const wassim = s.user('+963922000015', 'وسيم البرّاد', { isProvider: true });
+  const maher = s.user('+963922000016', 'ماهر الحداد', { isProvider: true });
+  const salim = s.user('+963922000017', 'سليم العبد الله', { isProvider: true });
   const suspended = s.user(PHONES.suspended, 'حساب موقوف', { isClient: true, isProvider: true });
   suspended.suspended = true;
 
@@ -336,6 +351,10 @@ export function seedMarket(clock: Clock): MarketState {
   for (const extra of [hasan, iyad, tarek]) {
     s.profile(extra, { categoryIds: [CATEGORY.carpentry, CATEGORY.painting], jobsWon: 2, jobsCompleted: 2, ratingSum: 8, reviewsCount: 2, tier: 'bronze' });
   }
+
+  s.profile(wassim, { categoryIds: [CATEGORY.airConditioning, CATEGORY.electrical], jobsWon: 9, jobsCompleted: 9, ratingSum: 40, reviewsCount: 9, tier: 'silver' });
+  s.profile(maher, { categoryIds: [CATEGORY.metalwork, CATEGORY.carpentry], jobsWon: 1, jobsCompleted: 1, isRising: true });
+  s.profile(salim, { categoryIds: [CATEGORY.moving, CATEGORY.cleaning], serviceRadiusKm: 40, jobsWon: 3, jobsCompleted: 2, ratingSum: 9, reviewsCount: 2, tier: 'bronze' });
 
   // Sara's jobs: one in every state a client meets.
   const leak = s.job(sara, CATEGORY.plumbing, { size: 0, multi: [1], number: 2, bool: true, text: 'تسريب تحت مغسلة الحمّام' }, {
@@ -455,6 +474,7 @@ export function seedMarket(clock: Clock): MarketState {
   s.wallet(rami, { free: 3, waivers: 1 }, []);
   s.wallet(basel, { free: 0 }, [[3000, welcome(10)], [2500, topup(20, 'باقة البداية')]]);
   for (const fresh of [newcomer, mazen, omar, nour]) s.wallet(fresh, { free: 3, waivers: 1 }, []);
+  for (const bidder of [wassim, maher, salim]) s.wallet(bidder, { free: 3, waivers: 1 }, [[700, welcome(10)]]);
 
   // Credit packages, vouchers and top-ups.
   data.packages.push(

@@ -340,6 +340,16 @@ export class Clock {
   }
 }
 
+// An offer a seeded provider will make on a newly posted job once `dueMs` has passed.
+export interface ScheduledBid {
+  jobId: string;
+  providerId: string;
+  dueMs: number;
+  amountUsdCents: number;
+  message: string | null;
+  durationEstimate: string | null;
+}
+
 export class MarketState {
   readonly users = new Map<string, User>();
   readonly sessions = new Map<string, Session>();
@@ -361,6 +371,7 @@ export class MarketState {
   readonly reviews: Review[] = [];
   readonly disputes = new Map<string, Dispute>();
   readonly broadcasts: Broadcast[] = [];
+  readonly scheduledBids: ScheduledBid[] = [];
   readonly appVersions: Record<Flavor, AppVersionPolicy>;
   private readonly counters = new Map<string, number>();
 

@@ -1,16 +1,12 @@
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { adminRoutes } from '../features/admin';
+import { clientRoutes } from '../features/client';
 import { providerRoutes } from '../features/provider';
 import type { FlavorRoutes } from '../ui';
 
-import { HomePlaceholder } from './HomePlaceholder';
-
-/** Placeholder of the client app until its shell exists. */
-const placeholderRoutes: FlavorRoutes = { Home: HomePlaceholder, routes: [] };
-
 const FLAVOR_ROUTES: Readonly<Record<AppFlavor, FlavorRoutes>> = {
   provider: providerRoutes,
-  client: placeholderRoutes,
+  client: clientRoutes,
   admin: adminRoutes,
 };
 

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { scheduleBids } from '../bids';
 import { type AppEnv, type FieldErrors, type Json, type JsonObject, badRequest, notFound, unprocessable } from '../http';
 import { clientJobJson } from '../present';
 import { completeIfConfirmed, createJob, distanceKm, ensureConversation, post } from '../rules';
@@ -151,6 +152,7 @@ export function clientJobRoutes(sb: Sandbox): Hono<AppEnv> {
       lng,
       publishedAtMs: sb.clock.nowMs(),
     });
+    scheduleBids(sb.data, job, sb.clock.nowMs());
     return c.json({ data: clientJobJson(sb.data, job, true) }, 201);
   });
 

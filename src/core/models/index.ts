@@ -1,8 +1,9 @@
 export { ACTION_DONE_MESSAGE, actionMessage, AdminDispute, AdminDocument, AdminStats, AdminTopup, AdminVerification, DisputeMessage } from './admin';
 export { UpdateInfo } from './appVersion';
 export { AuthUser, OtpRequestResult } from './auth';
-export { Category, City, WizardSchema } from './catalog';
+export { Category, City, WizardQuestion, WizardSchema } from './catalog';
 export { ChatMessage, Conversation } from './chat';
+export { ClientJob, DEFAULT_MAX_SHORTLIST, JobAward, Offer, ProviderSummary } from './clientJobs';
 export { dataList, dataObject, dataObjectOrNull } from './envelope';
 export type { JobAnswer } from './jobAnswer';
 export { FormatError, asDoubleOrNull, asJsonObject, objectOrAbsent, objectOrEmpty, requireString } from './json';

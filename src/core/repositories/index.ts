@@ -22,8 +22,20 @@ export type {
   VerificationAction,
 } from './adminRepository';
 export { resetSoftUpdatePromptShown, softUpdatePromptShown, updateCheckQuery } from './appVersionRepository';
-export { categoriesQuery, citiesQuery } from './catalogRepository';
+export { categoriesQuery, citiesQuery, wizardQuery } from './catalogRepository';
 export { chatRepository, conversationsQuery, useChatClosed, useSendMessage } from './chatRepository';
+export {
+  clientJobQuery,
+  jobsRepository,
+  myJobsQuery,
+  RealAnswer,
+  useClientJobDetailClosed,
+  useJobWrites,
+  usePostJob,
+  useRetryClientJob,
+  useReviewJob,
+} from './jobsRepository';
+export type { AnswerEntries, AnswerValue, JobWrites, PostJobInput, ReviewTerms } from './jobsRepository';
 export {
   providerFeedQuery,
   providerJobQuery,

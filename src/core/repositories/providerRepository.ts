@@ -5,6 +5,7 @@ import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } from '../models';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
+import { realJson } from './jsonText';
 import { useWrite, type Confirmed } from './useWrite';
 
 export interface SaveProfileInput {
@@ -25,12 +26,6 @@ export interface SubmitOfferInput {
   readonly durationEstimate?: string;
   /** Trimmed by the caller; left out of the body when empty. */
   readonly message?: string;
-}
-
-/** A JSON real number: whole values keep a ".0" (10 → 10.0), as the server expects reals. */
-function realJson(value: number): string {
-  if (!Number.isFinite(value)) return 'null';
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : JSON.stringify(value);
 }
 
 function jobPath(jobId: string): string {

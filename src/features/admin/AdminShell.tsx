@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { authController } from '../../core/auth';
 import { useContainer } from '../../core/state';
 import { palette } from '../../core/theme';
-import { AppHeader } from '../../ui';
-import { ProviderBottomBar, type BottomBarDestination } from '../provider';
+import { AppHeader, BottomBar, type BottomBarDestination } from '../../ui';
 
 import { AdminBroadcastTab } from './broadcast';
 import { AdminDashboardTab } from './dashboard';
@@ -50,7 +49,7 @@ export function AdminShell() {
           </View>
         ))}
       </View>
-      <ProviderBottomBar destinations={ADMIN_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
+      <BottomBar destinations={ADMIN_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
     </View>
   );
 }

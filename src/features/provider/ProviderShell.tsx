@@ -6,13 +6,19 @@ import { FlavorConfig } from '../../core/config';
 import { providerProfileQuery } from '../../core/repositories';
 import { useContainer, useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
-import { AppHeader, CenteredProgress, ErrorRetry, LOAD_ERROR_MESSAGE } from '../../ui';
+import {
+  AppHeader,
+  BottomBar,
+  CenteredProgress,
+  ErrorRetry,
+  LOAD_ERROR_MESSAGE,
+  type BottomBarDestination,
+} from '../../ui';
 import { ConversationsTab } from '../chat';
 
 import { ProviderAccountTab } from './account';
 import { ProviderFeedTab } from './feed';
 import { ProviderOnboardingScreen } from './onboarding';
-import { ProviderBottomBar, type BottomBarDestination } from './ProviderBottomBar';
 import { VerificationStatusCard } from './verification/VerificationStatusCard';
 
 const SIGN_OUT = 'تسجيل الخروج';
@@ -76,7 +82,7 @@ export function ProviderShell() {
               </View>
             ))}
           </View>
-          <ProviderBottomBar destinations={PROVIDER_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
+          <BottomBar destinations={PROVIDER_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
         </View>
       );
   }

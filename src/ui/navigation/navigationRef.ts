@@ -11,6 +11,10 @@ export type RootStackParamList = {
   chat: { conversationId: string; title: string };
   /** A job as a provider sees it. */
   providerJob: { jobId: string };
+  /** One of the client's jobs with its offers. */
+  clientJob: { jobId: string };
+  /** The questionnaire of one category, from which the client posts a job. */
+  jobWizard: { categoryId: number };
   /** Credits: balance, packages, vouchers and statement. */
   wallet: undefined;
   /** The identity verification form; `renewal` when an expired verification is being renewed. */

@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import type { ProviderJob } from '../../../core/models';
 import { useAppTheme } from '../../../core/theme';
-import { AppCard, jobStatusAr, offerStatusAr, StatusChip } from '../../../ui';
-import { categoryIcon, JobFacts } from '../job';
+import { AppCard, categoryIcon, jobStatusAr, offerStatusAr, StatusChip } from '../../../ui';
+import { JobFacts } from '../job';
 
 export interface JobCardProps {
   readonly job: ProviderJob;

@@ -6,14 +6,12 @@ import type { ProviderJob } from '../../../core/models';
 import { providerJobQuery, useCompleteJob } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
 import type { RootStackParamList } from '../../../ui';
-import { AppRefreshControl, confirmDialog, openSheet, PillButton, showSnack, useAction } from '../../../ui';
+import { AnswersCard, AppRefreshControl, confirmDialog, openSheet, PillButton, showSnack, useAction, usePullToRefresh } from '../../../ui';
 
-import { AnswersCard } from './AnswersCard';
 import { ApplySheet } from './ApplySheet';
 import { FeesCard } from './FeesCard';
 import { JobHeaderCard } from './JobHeaderCard';
 import { MyOfferSection } from './MyOfferSection';
-import { usePullToRefresh } from './usePullToRefresh';
 
 /** The chat title when the job carries no client name. */
 const DEFAULT_CLIENT_TITLE = 'العميل';

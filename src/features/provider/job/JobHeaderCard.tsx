@@ -4,10 +4,9 @@ import { Text } from 'react-native-paper';
 import type { ProviderJob } from '../../../core/models';
 import { useAppTheme } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
-import { AppCard, jobStatusAr, StatusChip } from '../../../ui';
+import { AppCard, categoryIcon, jobStatusAr, StatusChip } from '../../../ui';
 
 import { JobFacts } from './JobFacts';
-import { categoryIcon } from './jobTexts';
 /** The top card of a job: trade, status, description, facts and the estimated value. */
 export function JobHeaderCard({ job }: { job: ProviderJob }) {
   const theme = useAppTheme();

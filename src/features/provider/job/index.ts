@@ -2,6 +2,5 @@ export { ApplySheet } from './ApplySheet';
 export type { ApplySheetProps } from './ApplySheet';
 export { JobFacts } from './JobFacts';
 export type { JobFactsProps } from './JobFacts';
-export { categoryIcon } from './jobTexts';
 export { openProviderJobDetail } from './openProviderJobDetail';
 export { ProviderJobDetailScreen } from './ProviderJobDetailScreen';

@@ -1,13 +1,5 @@
-import type { Category, ProviderJob } from '../../../core/models';
+import type { ProviderJob } from '../../../core/models';
 import { formatDate } from '../../../core/util';
-/** Shown for a category without an icon of its own. */
-const DEFAULT_CATEGORY_ICON = '🛠️';
-
-/** The category's emoji, or the tools emoji when it has none. */
-export function categoryIcon(category: Category): string {
-  return category.icon ?? DEFAULT_CATEGORY_ICON;
-}
-
 /**
  * The small facts of a job, each only when it has a value: the publication date (after
  * `datePrefix`), the size band, and always the offers against the cap.

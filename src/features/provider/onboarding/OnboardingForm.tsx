@@ -5,9 +5,8 @@ import { Text } from 'react-native-paper';
 import type { Category, City } from '../../../core/models';
 import { useSaveProfile } from '../../../core/repositories';
 import { useAppTheme } from '../../../core/theme';
-import { AppTextField, PillButton, showSnack, useAction } from '../../../ui';
+import { AppTextField, CityDropdown, PillButton, showSnack, useAction } from '../../../ui';
 
-import { CityDropdown } from './CityDropdown';
 import { RadiusSlider } from './RadiusSlider';
 import { TradeChips } from './TradeChips';
 

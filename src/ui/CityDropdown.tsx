@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import type { City } from '../../../core/models';
-import { cardStyles, inputFieldStyles, useAppTheme } from '../../../core/theme';
-import { AppTextField } from '../../../ui';
+import type { City } from '../core/models';
+import { cardStyles, inputFieldStyles, useAppTheme } from '../core/theme';
+
+import { AppTextField } from './AppTextField';
+
 export interface CityDropdownProps {
   readonly label: string;
   readonly cities: readonly City[];

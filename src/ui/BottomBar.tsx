@@ -4,22 +4,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationBarStyles, PILL_RADIUS, type MaterialIconName } from '../../core/theme';
-import { useSnackBottomInset } from '../../ui';
+import { navigationBarStyles, PILL_RADIUS, type MaterialIconName } from '../core/theme';
+
+import { useSnackBottomInset } from './overlays/useSnackBottomInset';
+
 export interface BottomBarDestination {
   readonly label: string;
   readonly icon: MaterialIconName;
   readonly selectedIcon: MaterialIconName;
 }
 
-export interface ProviderBottomBarProps {
+export interface BottomBarProps {
   readonly destinations: readonly BottomBarDestination[];
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
 }
 
 /** The shell's navigation bar: white, labels always shown, a lime pill behind the selected icon. */
-export function ProviderBottomBar({ destinations, selectedIndex, onSelect }: ProviderBottomBarProps) {
+export function BottomBar({ destinations, selectedIndex, onSelect }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   useSnackBottomInset(height);

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JobAnswer } from '../../../core/models';
-import { palette } from '../../../core/theme';
-import { AppCard } from '../../../ui';
+import type { JobAnswer } from '../core/models';
+import { palette } from '../core/theme';
+
+import { AppCard } from './AppCard';
+
 /** The client's questionnaire answers: each question's label beside the answer given. */
 export function AnswersCard({ answers }: { answers: readonly JobAnswer[] }) {
   return (

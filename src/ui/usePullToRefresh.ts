@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useIsMounted } from '../../../ui';
+import { useIsMounted } from './useIsMounted';
 
 /** The spinner of a pull-to-refresh control: on from the pull until `reload` has settled, however it ends. */
 export function usePullToRefresh(reload: () => Promise<void>): { refreshing: boolean; onRefresh: () => void } {

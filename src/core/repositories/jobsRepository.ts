@@ -1,0 +1,241 @@
+import type { AxiosInstance } from 'axios';
+import { useCallback } from 'react';
+
+import { apiClient, writeConfig, type WriteOptions } from '../api';
+import { ClientJob, dataList, dataObject, dataObjectOrNull } from '../models';
+import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
+
+import { realJson } from './jsonText';
+import { useWrite } from './useWrite';
+
+/** A number answer typed with a decimal point or an exponent: sent as a JSON real (2.0 stays 2.0). */
+export class RealAnswer {
+  constructor(readonly value: number) {}
+}
+
+/** The value of one answer; its JSON type follows the question type. */
+export type AnswerValue = number | RealAnswer | string | boolean | readonly number[];
+
+/** The answered questions in the questionnaire's order: the question id and its value. */
+export type AnswerEntries = readonly (readonly [questionId: number, value: AnswerValue])[];
+
+export interface PostJobInput {
+  readonly categoryId: number;
+  readonly answers: AnswerEntries;
+  /** Trimmed by the caller; left out of the body when empty. */
+  readonly description: string;
+  readonly cityId: number;
+  /** Trimmed by the caller; left out of the body when empty. */
+  readonly addressText: string;
+  /** Sent as JSON reals, also when both are 0. */
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface ReviewInput {
+  readonly jobId: string;
+  /** 1 to 5. */
+  readonly rating: number;
+  /** Trimmed by the caller; left out of the body when empty. */
+  readonly comment: string;
+  /** Left out of the body when the client did not answer. */
+  readonly wouldHireAgain: boolean | null;
+}
+
+/** A finite number as JSON; a value JSON cannot hold fails the send. */
+function finiteJson(value: number, written: string): string {
+  if (!Number.isFinite(value)) throw new RangeError('An answer is not a finite number');
+  return written;
+}
+
+function answerJson(value: AnswerValue): string {
+  if (value instanceof RealAnswer) return finiteJson(value.value, realJson(value.value));
+  if (typeof value === 'number') return finiteJson(value, JSON.stringify(value));
+  return JSON.stringify(value);
+}
+
+/** The answers object in the given order (a plain object would put numeric keys in ascending order). */
+function answersJson(answers: AnswerEntries): string {
+  return `{${answers.map(([questionId, value]) => `${JSON.stringify(String(questionId))}:${answerJson(value)}`).join(',')}}`;
+}
+
+function jobPath(jobId: string): string {
+  return `/jobs/${jobId}`;
+}
+
+function offerPath(offerId: string): string {
+  return `/offers/${offerId}`;
+}
+
+/** The client's jobs and everything the client does to them. Catches nothing. */
+export class JobsRepository {
+  constructor(private readonly http: AxiosInstance) {}
+
+  /** GET "/jobs/mine": the client's jobs in the server's order; one malformed job fails the list. */
+  async myJobs(): Promise<ClientJob[]> {
+    const response = await this.http.get<unknown>('/jobs/mine');
+    return dataList(response.data, ClientJob.fromJson);
+  }
+
+  /** GET "/jobs/{id}": one job with its offers. */
+  async job(jobId: string): Promise<ClientJob> {
+    const response = await this.http.get<unknown>(jobPath(jobId));
+    return ClientJob.fromJson(dataObject(response.data));
+  }
+
+  /** POST "/jobs": posts a job and returns it as the server stored it. */
+  async createJob(
+    { categoryId, answers, description, cityId, addressText, lat, lng }: PostJobInput,
+    options: WriteOptions = {},
+  ): Promise<ClientJob> {
+    // Written by hand for the key order, the answers' order and the reals.
+    const members = [
+      `"category_id":${JSON.stringify(categoryId)}`,
+      `"answers":${answersJson(answers)}`,
+      ...(description === '' ? [] : [`"description":${JSON.stringify(description)}`]),
+      `"city_id":${JSON.stringify(cityId)}`,
+      ...(addressText === '' ? [] : [`"address_text":${JSON.stringify(addressText)}`]),
+      `"lat":${finiteJson(lat, realJson(lat))}`,
+      `"lng":${finiteJson(lng, realJson(lng))}`,
+    ];
+    const response = await this.http.post<unknown>(
+      '/jobs',
+      `{${members.join(',')}}`,
+      writeConfig(options, { headers: { 'Content-Type': 'application/json' } }),
+    );
+    return ClientJob.fromJson(dataObject(response.data));
+  }
+
+  /**
+   * POST "/offers/{id}/shortlist": the conversation id of the shortlisted offer, or "" when the
+   * answer does not hold one (which still counts as success).
+   */
+  async shortlistOffer(offerId: string, options: WriteOptions = {}): Promise<string> {
+    const response = await this.http.post<unknown>(`${offerPath(offerId)}/shortlist`, undefined, writeConfig(options));
+    const data = dataObjectOrNull(response.data);
+    const conversationId = data === null ? undefined : data.conversation_id;
+    return conversationId === undefined || conversationId === null ? '' : String(conversationId);
+  }
+
+  /** POST "/offers/{id}/award"; the answer is not read. */
+  async awardOffer(offerId: string, options: WriteOptions = {}): Promise<void> {
+    await this.http.post(`${offerPath(offerId)}/award`, undefined, writeConfig(options));
+  }
+
+  /** POST "/jobs/{id}/complete": the client confirms the work was done. The answer is not read. */
+  async complete(jobId: string, options: WriteOptions = {}): Promise<void> {
+    await this.http.post(`${jobPath(jobId)}/complete`, undefined, writeConfig(options));
+  }
+
+  /** POST "/jobs/{id}/cancel"; the answer is not read. */
+  async cancel(jobId: string, options: WriteOptions = {}): Promise<void> {
+    await this.http.post(`${jobPath(jobId)}/cancel`, undefined, writeConfig(options));
+  }
+
+  /** POST "/jobs/{id}/review"; the answer is not read. */
+  async review({ jobId, rating, comment, wouldHireAgain }: ReviewInput, options: WriteOptions = {}): Promise<void> {
+    const body: Record<string, number | string | boolean> = { rating };
+    if (comment !== '') body.comment = comment;
+    if (wouldHireAgain !== null) body.would_hire_again = wouldHireAgain;
+    await this.http.post(`${jobPath(jobId)}/review`, body, writeConfig(options));
+  }
+}
+
+export const jobsRepository = valueSource('jobsRepository', (c) => new JobsRepository(c.read(apiClient)));
+
+/** The client's jobs; discarded when no view watches it. */
+export const myJobsQuery = asyncSource('myJobs', (c) => c.read(jobsRepository).myJobs());
+
+/** One job of the client's with its offers, keyed by the job id. */
+export const clientJobQuery = asyncFamily('clientJob', (c, jobId: string) => c.read(jobsRepository).job(jobId));
+
+/** The job and the list: where a change to one job shows. */
+function reloadJob(container: Container, jobId: string): void {
+  container.invalidate(clientJobQuery(jobId));
+  container.invalidate(myJobsQuery);
+}
+
+/**
+ * Who reloads what: after each write, and when a screen where something may have changed closes.
+ * Views keep showing the previous data (or error) while they reload.
+ */
+export const jobsReloads = {
+  /** After a job was posted: the list. A create answer that cannot be read reloads nothing. */
+  jobPosted: (container: Container) => container.invalidate(myJobsQuery),
+  /** After a shortlist, an award, a completion or a cancellation: the job and the list. */
+  jobChanged: (container: Container, { jobId }: { readonly jobId: string }) => reloadJob(container, jobId),
+  /** After a review: the job (now reviewed) and the list. */
+  jobReviewed: (container: Container, { jobId }: ReviewInput) => reloadJob(container, jobId),
+  /** The detail screen's retry: the job and the list. */
+  jobRetried: (container: Container, jobId: string) => reloadJob(container, jobId),
+  /** A job's detail screen was closed: the list, also when nothing was changed there. */
+  jobDetailClosed: (container: Container) => container.invalidate(myJobsQuery),
+};
+
+/** One action on one of the job's offers, or on the job itself. */
+interface JobAction {
+  readonly jobId: string;
+  readonly id: string;
+}
+
+const postJob = (c: Container, input: PostJobInput, options: WriteOptions) =>
+  c.read(jobsRepository).createJob(input, options);
+const shortlistOffer = (c: Container, { id }: JobAction, options: WriteOptions) =>
+  c.read(jobsRepository).shortlistOffer(id, options);
+const awardOffer = (c: Container, { id }: JobAction, options: WriteOptions) =>
+  c.read(jobsRepository).awardOffer(id, options);
+const confirmCompletion = (c: Container, { jobId }: JobAction, options: WriteOptions) =>
+  c.read(jobsRepository).complete(jobId, options);
+const cancelJob = (c: Container, { jobId }: JobAction, options: WriteOptions) =>
+  c.read(jobsRepository).cancel(jobId, options);
+const reviewJob = (c: Container, input: ReviewInput, options: WriteOptions) =>
+  c.read(jobsRepository).review(input, options);
+
+/** Posts a job; then the list of the client's jobs reloads. */
+export function usePostJob(): (input: PostJobInput) => Promise<ClientJob> {
+  return useWrite(postJob, jobsReloads.jobPosted);
+}
+
+/** The writes of a job's detail screen; after each one the job and the list reload. */
+export interface JobWrites {
+  /** Shortlists the offer; resolves with its conversation id ("" when the answer held none). */
+  readonly shortlist: (offerId: string) => Promise<string>;
+  readonly award: (offerId: string) => Promise<void>;
+  /** The client confirms the work was done. */
+  readonly confirmCompletion: () => Promise<void>;
+  readonly cancel: () => Promise<void>;
+}
+
+export function useJobWrites(jobId: string): JobWrites {
+  const shortlist = useWrite(shortlistOffer, jobsReloads.jobChanged);
+  const award = useWrite(awardOffer, jobsReloads.jobChanged);
+  const complete = useWrite(confirmCompletion, jobsReloads.jobChanged);
+  const cancel = useWrite(cancelJob, jobsReloads.jobChanged);
+  return {
+    shortlist: useCallback((offerId: string) => shortlist({ jobId, id: offerId }), [shortlist, jobId]),
+    award: useCallback((offerId: string) => award({ jobId, id: offerId }), [award, jobId]),
+    confirmCompletion: useCallback(() => complete({ jobId, id: jobId }), [complete, jobId]),
+    cancel: useCallback(() => cancel({ jobId, id: jobId }), [cancel, jobId]),
+  };
+}
+
+/** What the client fills in for a review. */
+export type ReviewTerms = Omit<ReviewInput, 'jobId'>;
+
+/** Reviews the winner of the completed job; then the job and the list reload. */
+export function useReviewJob(jobId: string): (terms: ReviewTerms) => Promise<void> {
+  const review = useWrite(reviewJob, jobsReloads.jobReviewed);
+  return useCallback((terms: ReviewTerms) => review({ ...terms, jobId }), [review, jobId]);
+}
+
+/** The retry of a job's detail screen. */
+export function useRetryClientJob(jobId: string): () => void {
+  const container = useContainer();
+  return useCallback(() => jobsReloads.jobRetried(container, jobId), [container, jobId]);
+}
+
+/** To run when a job's detail screen has closed. */
+export function useClientJobDetailClosed(): () => void {
+  const container = useContainer();
+  return useCallback(() => jobsReloads.jobDetailClosed(container), [container]);
+}

@@ -1,0 +1,64 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authController } from '../../core/auth';
+import { FlavorConfig } from '../../core/config';
+import { useContainer } from '../../core/state';
+import { palette } from '../../core/theme';
+import { AppHeader, BottomBar, type BottomBarDestination } from '../../ui';
+import { ConversationsTab } from '../chat';
+
+import { ClientHomeTab } from './home';
+import { MyJobsTab } from './jobs';
+
+interface ClientTab extends BottomBarDestination {
+  /** The page title while the tab is shown. */
+  readonly title: () => string;
+  readonly content: ComponentType;
+}
+
+/** The client's tabs in index order. */
+const CLIENT_TABS: readonly ClientTab[] = [
+  { label: 'الرئيسية', icon: 'home', selectedIcon: 'home-filled', title: () => FlavorConfig.displayName, content: ClientHomeTab },
+  { label: 'طلباتي', icon: 'list-alt', selectedIcon: 'list', title: () => 'طلباتي', content: MyJobsTab },
+  {
+    label: 'المحادثات',
+    icon: 'chat-bubble-outline',
+    selectedIcon: 'chat-bubble',
+    title: () => 'المحادثات',
+    content: ConversationsTab,
+  },
+];
+
+/** The home view of the client flavor: the app bar, the three tabs and the bottom bar. */
+export function ClientShell() {
+  const container = useContainer();
+  // Lives as long as the shell: a new sign-in starts again on the home tab.
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader
+        title={CLIENT_TABS[selectedTab].title()}
+        actions={[
+          { icon: 'logout', label: 'تسجيل الخروج', onPress: () => void container.read(authController).logout() },
+        ]}
+      />
+      {/* All tabs are built together and kept alive; only the selected one is shown. */}
+      <View style={styles.fill}>
+        {CLIENT_TABS.map(({ label, content: Content }, index) => (
+          <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
+            <Content />
+          </View>
+        ))}
+      </View>
+      <BottomBar destinations={CLIENT_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,1 @@
+export { ClientHomeTab } from './ClientHomeTab';

@@ -1,0 +1,2 @@
+export { ClientShell } from './ClientShell';
+export { clientRoutes } from './routes';

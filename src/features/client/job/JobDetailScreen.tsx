@@ -1,0 +1,109 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ClientJob, Offer } from '../../../core/models';
+import { clientJobQuery, useJobWrites, useRetryClientJob } from '../../../core/repositories';
+import { useRefresh, useWatch } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { formatUsdCents } from '../../../core/util';
+import type { RootStackParamList } from '../../../ui';
+import {
+  AnswersCard,
+  AppHeader,
+  AppRefreshControl,
+  AsyncView,
+  confirmDialog,
+  showSnack,
+  useAction,
+  usePullToRefresh,
+} from '../../../ui';
+
+import { ClientJobHeader } from './ClientJobHeader';
+import { StatusSection, type JobSectionHandlers } from './StatusSections';
+
+type JobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'clientJob'>;
+
+/** One of the client's jobs, where the client shortlists, awards, confirms completion, cancels and reviews. */
+export function JobDetailScreen({ navigation, route }: JobDetailScreenProps) {
+  const { jobId } = route.params;
+  const job = useWatch(clientJobQuery(jobId));
+  const retry = useRetryClientJob(jobId);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="تفاصيل الطلب" onBack={() => navigation.goBack()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+        <AsyncView value={job} onRetry={retry}>
+          {(data) => <JobDetailList job={data} />}
+        </AsyncView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** A loaded job's page body inside pull-to-refresh; each action reloads the job and the list when it succeeds. */
+function JobDetailList({ job }: { job: ClientJob }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const action = useAction();
+  const writes = useJobWrites(job.id);
+  // Pulling reloads this job only.
+  const reloadJob = useRefresh(clientJobQuery(job.id));
+  const { refreshing, onRefresh } = usePullToRefresh(reloadJob);
+
+  // The one runner: a second action while one is in flight is ignored; a failure is one snack.
+  const run = (task: () => Promise<unknown>, successText: string) =>
+    void action.run(task, { onSuccess: () => showSnack(successText) });
+
+  const confirmed = async (request: Parameters<typeof confirmDialog>[0]) => !action.busy && (await confirmDialog(request));
+
+  const handlers: JobSectionHandlers = {
+    busy: action.busy,
+    onShortlist: (offer: Offer) => run(() => writes.shortlist(offer.id), 'تم ترشيح العرض'),
+    onAward: (offer: Offer) =>
+      void confirmed({
+        title: 'اختيار كفائز',
+        message: `هل تريد اختيار ${offer.provider.name} لتنفيذ هذا الطلب بمبلغ ${formatUsdCents(offer.amountUsdCents)}؟`,
+        confirmLabel: 'اختيار',
+      }).then((yes) => (yes ? run(() => writes.award(offer.id), 'تم اختيار الفائز') : undefined)),
+    onConfirmCompletion: () =>
+      void confirmed({ title: 'تأكيد الإنجاز', message: 'هل تؤكد أن العمل قد أُنجز؟' }).then((yes) =>
+        yes ? run(writes.confirmCompletion, 'تم تأكيد الإنجاز') : undefined,
+      ),
+    onCancel: () =>
+      void confirmed({
+        title: 'إلغاء الطلب',
+        message: 'هل أنت متأكد من إلغاء هذا الطلب؟ لا يمكن التراجع.',
+        confirmLabel: 'إلغاء الطلب',
+      }).then((yes) => (yes ? run(writes.cancel, 'تم إلغاء الطلب') : undefined)),
+    onChat: (conversationId: string, title: string) => navigation.push('chat', { conversationId, title }),
+  };
+
+  return (
+    <ScrollView
+      testID="clientJobDetail"
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <ClientJobHeader job={job} />
+      <View style={styles.gap} />
+      {job.answers.length > 0 ? (
+        <>
+          <AnswersCard answers={job.answers} />
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      <StatusSection job={job} handlers={handlers} />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, padding: 16 },
+  gap: { height: 12 },
+  end: { height: 24 },
+});

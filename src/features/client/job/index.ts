@@ -1,0 +1,2 @@
+export { JobDetailScreen } from './JobDetailScreen';
+export { openClientJobDetail } from './openClientJobDetail';

@@ -1,0 +1,59 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { ClientJob } from '../../../core/models';
+import { myJobsQuery, useClientJobDetailClosed } from '../../../core/repositories';
+import { useRefresh, useReload, useWatch } from '../../../core/state';
+import { AsyncList } from '../../../ui';
+import { openClientJobDetail } from '../job';
+
+import { MyJobCard } from './MyJobCard';
+
+const EMPTY = { message: 'لا توجد طلبات بعد', icon: 'work-outline' } as const;
+
+const jobKey = (job: ClientJob) => job.id;
+
+/** The client's jobs in the server's order; a card opens the job's detail page. */
+export function MyJobsTab() {
+  const jobs = useWatch(myJobsQuery);
+  const detailClosed = useClientJobDetailClosed();
+  // One detail page at a time: a second tap during the push opens nothing more.
+  const detailOpen = useRef(false);
+
+  const openJob = useCallback(
+    (jobId: string) => {
+      if (detailOpen.current) return;
+      detailOpen.current = true;
+      void openClientJobDetail(jobId).then(() => {
+        detailOpen.current = false;
+        // Shows whatever was changed there, also when nothing was.
+        detailClosed();
+      });
+    },
+    [detailClosed],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ClientJob>>(
+    ({ item }) => <MyJobCard job={item} onOpen={openJob} />,
+    [openJob],
+  );
+  const retry = useReload(myJobsQuery);
+  const refresh = useRefresh(myJobsQuery);
+
+  return (
+    <AsyncList
+      testID="myJobs"
+      value={jobs}
+      onRetry={retry}
+      onRefresh={refresh}
+      renderItem={renderItem}
+      keyExtractor={jobKey}
+      empty={EMPTY}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+});

@@ -1,0 +1,1 @@
+export { MyJobsTab } from './MyJobsTab';

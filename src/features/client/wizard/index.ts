@@ -1,0 +1,1 @@
+export { JobWizardScreen } from './JobWizardScreen';

@@ -3,11 +3,12 @@ import type { Page } from '@playwright/test';
 import { buildUrl } from './builds';
 import { expect, signIn, test } from './fixtures';
 
-// The provider's name and sign-out stand on the account tab of the provider's home.
+// What each flavor's home shows once signed in: the provider's name stands on the account tab,
+// beside the sign-out; the client and admin shells show their tabs and sign out from the app bar.
 const FLAVORS = [
-  { build: 'provider', phone: '0922000001', title: 'تارفو للحرفيين', name: 'أحمد النجار', tab: 'حسابي' },
-  { build: 'client', phone: '0911000001', title: 'تارفو', name: 'سارة الحلبي', tab: null },
-  { build: 'admin', phone: '0900000001', title: 'تارفو — الإدارة', name: 'ليلى حداد', tab: null },
+  { build: 'provider', phone: '0922000001', title: 'تارفو للحرفيين', tab: 'حسابي', home: 'أحمد النجار' },
+  { build: 'client', phone: '0911000001', title: 'تارفو', tab: 'طلباتي', home: 'طلباتي' },
+  { build: 'admin', phone: '0900000001', title: 'تارفو — الإدارة', tab: 'لوحة القيادة', home: 'لوحة القيادة' },
 ] as const;
 
 /** Waits for the provider's home and shows who is signed in. */
@@ -16,14 +17,14 @@ async function expectProviderShell(page: Page): Promise<void> {
   await expect(page.getByText('أحمد النجار')).toBeVisible();
 }
 
-for (const { build, phone, title, name, tab } of FLAVORS) {
+for (const { build, phone, title, tab, home } of FLAVORS) {
   test(`${build}: sign in with the development code, then sign out`, async ({ page, openApp, sandbox }) => {
     await openApp(build);
     await expect(page.getByText(title, { exact: true })).toBeVisible();
     await signIn(page, phone);
 
-    if (tab !== null) await page.getByRole('tab', { name: tab }).click();
-    await expect(page.getByText(name)).toBeVisible();
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByText(home).first()).toBeVisible();
     const [verify] = await sandbox.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' });
     expect(verify.body?.json).toMatchObject({ app: build, device_name: build });
 

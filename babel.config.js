@@ -25,8 +25,13 @@ function isReleaseBuild(caller) {
 
 module.exports = function (api) {
   const release = api.caller(isReleaseBuild);
+  const jest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: release ? [stripConsole] : [],
+    plugins: [
+      ...(release ? [stripConsole] : []),
+      // Jest runs CommonJS modules, so `import()` becomes a require there (Metro splits at it).
+      ...(jest ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

@@ -11,6 +11,7 @@ import { fontMap } from '../core/theme';
 import { log } from '../core/util';
 
 import { ConfigErrorApp } from './ConfigErrorApp';
+import { loadFlavorRoutes } from './flavorRoutes';
 import { TarvoApp } from './TarvoApp';
 
 let rootElement: ReactElement | null = null;
@@ -51,6 +52,8 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
     setRoot(<ConfigErrorApp message={problem} />);
     return;
   }
+  // The flavor's screens load while the first screen gets ready; only the home view waits for them.
+  loadFlavorRoutes(flavor);
   const platform = createPlatform();
   // First, so that background messages find their handler as early as possible.
   await initFirebase(platform.pushMessaging);

@@ -1,0 +1,26 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { FlavorConfig, type AppFlavor } from '../core/config';
+import { ProviderShell } from '../features/provider';
+
+import { useFlavorRoutes } from './flavorRoutes';
+import { HomePlaceholder } from './HomePlaceholder';
+
+describe('useFlavorRoutes', () => {
+  afterEach(() => FlavorConfig.reset());
+
+  it.each<[AppFlavor, unknown, string[]]>([
+    ['provider', ProviderShell, ['wallet', 'providerJob', 'verification']],
+    ['client', HomePlaceholder, []],
+    ['admin', HomePlaceholder, []],
+  ])('loads the %s home view and pages', async (flavor, home, pages) => {
+    FlavorConfig.flavor = flavor;
+    const { result } = renderHook(() => useFlavorRoutes());
+    await act(async () => undefined);
+
+    const state = result.current;
+    if (state.status !== 'data') throw new Error(`still ${state.status}`);
+    expect(state.routes.Home).toBe(home);
+    expect(state.routes.routes.map((route) => route.name)).toEqual(pages);
+  });
+});

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationBarStyles, PILL_RADIUS, type MaterialIconName } from '../../core/theme';
+import { type MaterialIconName, MaterialIcons, navigationBarStyles, PILL_RADIUS } from '../../core/theme';
 import { useSnackBottomInset } from '../../ui';
 export interface BottomBarDestination {
   readonly label: string;

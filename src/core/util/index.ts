@@ -2,4 +2,5 @@ export { ltrIsolate } from './bidi';
 export { firstGrapheme } from './firstGrapheme';
 export { formatDate } from './formatDate';
 export { log } from './log';
+export { mediaTypeOf } from './mediaTypeOf';
 export { formatUsdCents, parseDollarsToCents } from './money';

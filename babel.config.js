@@ -35,7 +35,7 @@ module.exports = function (api) {
       ...(release ? [stripConsole] : []),
       // On the web, `import { Button } from 'react-native-paper'` becomes an import of Button's own
       // module (Paper's plugin), so only the components the app uses are bundled, not Paper's index.
-      ...(web ? ['react-native-paper/babel'] : []),
+      ...(web ? [['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }]] : []),
       // Jest runs CommonJS modules, so `import()` becomes a require there (Metro splits at it).
       ...(jest ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],

@@ -6,6 +6,7 @@ import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { createPlatform, applyRightToLeft } from '../core/platform';
 import { initFirebase } from '../core/push';
+import { updateCheckQuery } from '../core/repositories';
 import { Container } from '../core/state';
 import { fontMap } from '../core/theme';
 import { log } from '../core/util';
@@ -57,6 +58,9 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
   const platform = createPlatform();
   // First, so that background messages find their handler as early as possible.
   await initFirebase(platform.pushMessaging);
+  const container = new Container(platform);
+  // The version check (which the first screen waits for) goes out while the font loads.
+  void container.fetch(updateCheckQuery);
   await loadFonts();
-  setRoot(<TarvoApp container={new Container(platform)} />);
+  setRoot(<TarvoApp container={container} />);
 }

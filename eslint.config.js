@@ -52,6 +52,13 @@ const PLATFORM_MODULES = [
   '@react-native-firebase/*',
 ];
 
+const PLATFORM_RULE = { group: PLATFORM_MODULES, message: 'Device services are reached through src/core/platform.' };
+// Icons come from the app's own icon set, which carries only the glyphs the app draws.
+const ICONS_RULE = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Draw icons with MaterialIcons from src/core/theme (add a missing glyph in materialIcons.ts).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -82,19 +89,16 @@ module.exports = defineConfig([
     },
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: PLATFORM_MODULES, message: 'Device services are reached through src/core/platform.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICONS_RULE] }],
     },
   },
   {
     files: ['src/core/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICONS_RULE] }] },
+  },
+  {
+    files: ['src/core/theme/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE] }] },
   },
   {
     // Tests may reach every folder and the harness, with the module that swaps in React Native's FormData.

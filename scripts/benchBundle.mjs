@@ -1,37 +1,55 @@
-// Minified JS size of each flavor's web export beside a minimal app of the same stack, built in the same run.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// JS size of each flavor's web export beside a minimal app of the same stack, built in the same run:
+// the initial download (the scripts index.html loads) and the total (with the chunks loaded later),
+// minified and gzipped.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './benchSupport.mjs';
 
 const FLAVORS = ['client', 'provider', 'admin'];
+const JS_DIR = '_expo/static/js/web';
 
-function jsSize(folder) {
-  const dir = join(folder, '_expo/static/js/web');
+function sizeOf(paths) {
   let raw = 0;
   let gzip = 0;
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const path = join(dir, name);
-    raw += statSync(path).size;
-    gzip += gzipSync(readFileSync(path)).length;
+  for (const path of paths) {
+    const bytes = readFileSync(path);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
   }
   return { raw, gzip };
 }
 
+/** The initial and total JS of an export folder. */
+function jsSize(folder) {
+  const all = readdirSync(join(folder, JS_DIR))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(folder, JS_DIR, file));
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => join(folder, match[1]));
+  return { initial: sizeOf(initial), total: sizeOf(all), chunks: all.length };
+}
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (value, base) => `${(value / base).toFixed(2)}×`;
 
 exportWeb(['--output-dir', '../../bench-results/minimal'], { cwd: 'bench/minimal' });
-const minimal = jsSize('bench-results/minimal');
 for (const flavor of FLAVORS) {
   exportWeb(['--output-dir', `bench-results/${flavor}`], { settings: { EXPO_PUBLIC_FLAVOR: flavor } });
 }
 
-console.log(`minimal app: ${kib(minimal.raw)} minified, ${kib(minimal.gzip)} gzipped`);
+const minimal = jsSize('bench-results/minimal');
+console.log(
+  `minimal app: ${kib(minimal.total.raw)} minified, ${kib(minimal.total.gzip)} gzipped ` +
+    `(initial ${kib(minimal.initial.raw)} / ${kib(minimal.initial.gzip)})`,
+);
 for (const flavor of FLAVORS) {
   const size = jsSize(`bench-results/${flavor}`);
-  console.log(
-    `${flavor}: ${kib(size.raw)} minified (${(size.raw / minimal.raw).toFixed(2)}× minimal), ` +
-      `${kib(size.gzip)} gzipped (${(size.gzip / minimal.gzip).toFixed(2)}× minimal)`,
-  );
+  const line = (part) =>
+    `${kib(size[part].raw)} minified (${ratio(size[part].raw, minimal.total.raw)}), ` +
+    `${kib(size[part].gzip)} gzipped (${ratio(size[part].gzip, minimal.total.gzip)})`;
+  console.log(`${flavor}: ${size.chunks} files`);
+  console.log(`  initial download: ${line('initial')}`);
+  console.log(`  total:            ${line('total')}`);
 }

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_API_BASE_URL } from '../core/config';
-import { buildTheme, paperSettings } from '../core/theme';
+import { buildTheme, MaterialIcons, paperSettings } from '../core/theme';
 
 const INK = '#0C2528';
 const LIME = '#E2FB3D';

@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UpdateInfo } from '../core/models';
-import { useAppTheme } from '../core/theme';
+import { MaterialIcons, useAppTheme } from '../core/theme';
 import { AppCard, PillButton } from '../ui';
 
 import { useOpenApkUrl } from './openApkUrl';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { isOffline } from '../core/connectivity';
 import { useObserve } from '../core/state';
+import { MaterialIcons } from '../core/theme';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — سنعيد المحاولة تلقائياً';
 

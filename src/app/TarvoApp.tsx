@@ -14,7 +14,7 @@ import { navigationRef, type RootStackParamList } from '../ui';
 
 import { CoreEventsListener } from './CoreEventsListener';
 import { DialogHost } from './DialogHost';
-import { flavorRoutes } from './flavorRoutes';
+import { useFlavorRoutes } from './flavorRoutes';
 import { OfflineBanner } from './OfflineBanner';
 import { SessionExpiryListener } from './SessionExpiryListener';
 import { SheetRoute } from './SheetRoute';
@@ -49,6 +49,9 @@ function HomeRoute() {
 
 /** The app root of a correctly configured build. */
 export function TarvoApp({ container }: { container: Container }) {
+  // The flavor's pages join the stack once its screens have loaded; none can be opened before.
+  const flavor = useFlavorRoutes();
+  const flavorPages = flavor.status === 'data' ? flavor.routes.routes : [];
   return (
     <ContainerProvider container={container}>
       <SafeAreaProvider>
@@ -70,7 +73,7 @@ export function TarvoApp({ container }: { container: Container }) {
                       <Stack.Screen name="home" component={HomeRoute} />
                       <Stack.Screen name="otp" component={OtpScreen} />
                       <Stack.Screen name="chat" component={ChatScreen} />
-                      {flavorRoutes().routes.map((route) => (
+                      {flavorPages.map((route) => (
                         <Stack.Screen key={route.name} {...route} />
                       ))}
                       <Stack.Screen

@@ -6,11 +6,13 @@ import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { createPlatform, applyRightToLeft } from '../core/platform';
 import { initFirebase } from '../core/push';
+import { updateCheckQuery } from '../core/repositories';
 import { Container } from '../core/state';
 import { fontMap } from '../core/theme';
 import { log } from '../core/util';
 
 import { ConfigErrorApp } from './ConfigErrorApp';
+import { loadFlavorRoutes } from './flavorRoutes';
 import { TarvoApp } from './TarvoApp';
 
 let rootElement: ReactElement | null = null;
@@ -51,9 +53,14 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
     setRoot(<ConfigErrorApp message={problem} />);
     return;
   }
+  // The flavor's screens load while the first screen gets ready; only the home view waits for them.
+  loadFlavorRoutes(flavor);
   const platform = createPlatform();
   // First, so that background messages find their handler as early as possible.
   await initFirebase(platform.pushMessaging);
+  const container = new Container(platform);
+  // The version check (which the first screen waits for) goes out while the font loads.
+  void container.fetch(updateCheckQuery);
   await loadFonts();
-  setRoot(<TarvoApp container={new Container(platform)} />);
+  setRoot(<TarvoApp container={container} />);
 }

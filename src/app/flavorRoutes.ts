@@ -1,16 +1,87 @@
+import { useSyncExternalStore } from 'react';
+
 import { FlavorConfig, type AppFlavor } from '../core/config';
-import { adminRoutes } from '../features/admin';
-import { clientRoutes } from '../features/client';
-import { providerRoutes } from '../features/provider';
+import { log } from '../core/util';
 import type { FlavorRoutes } from '../ui';
 
-const FLAVOR_ROUTES: Readonly<Record<AppFlavor, FlavorRoutes>> = {
-  provider: providerRoutes,
-  client: clientRoutes,
-  admin: adminRoutes,
+type RoutesLoader = () => Promise<FlavorRoutes>;
+
+/**
+ * The flavor a release build is made for. The bundler writes the value in and drops the branches
+ * below that cannot be taken, so a build holds no other flavor's screens; where it is unset (the
+ * tests, a development server) every flavor can be loaded. Each flavor comes in by `import()`, so
+ * the web build fetches its screens beside the first screen instead of before it.
+ */
+const BUILD_FLAVOR = process.env.EXPO_PUBLIC_FLAVOR;
+
+const LOADERS: Readonly<Record<AppFlavor, RoutesLoader | null>> = {
+  provider:
+    BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'provider'
+      ? () => import('../features/provider').then((module) => module.providerRoutes)
+      : null,
+  client:
+    BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'client'
+      ? () => import('../features/client').then((module) => module.clientRoutes)
+      : null,
+  admin:
+    BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'admin'
+      ? () => import('../features/admin').then((module) => module.adminRoutes)
+      : null,
 };
 
-/** The home view and the pages of the running flavor. */
-export function flavorRoutes(flavor: AppFlavor = FlavorConfig.flavor): FlavorRoutes {
-  return FLAVOR_ROUTES[flavor];
+type RoutesState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly routes: FlavorRoutes }
+  | { readonly status: 'error' };
+
+const LOADING: RoutesState = { status: 'loading' };
+const states = new Map<AppFlavor, RoutesState>();
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function start(flavor: AppFlavor): void {
+  const loader = LOADERS[flavor];
+  if (loader === null) throw new Error(`this build holds no ${flavor} screens`);
+  states.set(flavor, LOADING);
+  loader().then(
+    (routes) => {
+      states.set(flavor, { status: 'data', routes });
+      notify();
+    },
+    (error: unknown) => {
+      log('app', `loading the ${flavor} screens failed: ${String(error)}`);
+      states.set(flavor, { status: 'error' });
+      notify();
+    },
+  );
+}
+
+/**
+ * Starts loading the home view and pages of `flavor` (the running one by default) unless they are
+ * loaded or on their way; after a failure, tries again.
+ */
+export function loadFlavorRoutes(flavor: AppFlavor = FlavorConfig.flavor): void {
+  const state = states.get(flavor);
+  if (state === undefined) {
+    start(flavor);
+  } else if (state.status === 'error') {
+    start(flavor);
+    notify();
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The home view and pages of the running flavor as they load (the load starts on first use). */
+export function useFlavorRoutes(): RoutesState {
+  const flavor = FlavorConfig.flavor;
+  // Starting tells no one (nothing changes for a watcher), so it may happen while rendering.
+  if (!states.has(flavor)) start(flavor);
+  return useSyncExternalStore(subscribe, () => states.get(flavor) ?? LOADING);
 }

@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { chipStyles, type MaterialIconName } from '../core/theme';
+import { chipStyles, type MaterialIconName, MaterialIcons } from '../core/theme';
 
 export interface AppChipProps {
   readonly label: string;

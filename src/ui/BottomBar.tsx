@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationBarStyles, PILL_RADIUS, type MaterialIconName } from '../core/theme';
+import { MaterialIcons, navigationBarStyles, PILL_RADIUS, type MaterialIconName } from '../core/theme';
 
 import { useSnackBottomInset } from './overlays/useSnackBottomInset';
 

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { City } from '../core/models';
-import { cardStyles, inputFieldStyles, useAppTheme } from '../core/theme';
+import { cardStyles, inputFieldStyles, MaterialIcons, useAppTheme } from '../core/theme';
 
 import { AppTextField } from './AppTextField';
 

@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, textStyles, type MaterialIconName } from '../core/theme';
+import { type MaterialIconName, MaterialIcons, palette, textStyles } from '../core/theme';
 
 export interface EmptyStateProps {
   readonly message: string;

@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import {
+  type MaterialIconName,
+  MaterialIcons,
   PILL_RADIUS,
   pillColors,
   pillMetrics,
-  type MaterialIconName,
   type PillState,
   type PillVariant,
 } from '../core/theme';

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import mime from 'mime';
 import { useCallback } from 'react';
 
 import { apiClient, writeConfig, type WriteOptions } from '../api';
 import { VerificationApp, dataObject, dataObjectOrNull } from '../models';
 import { appendFilePart } from '../platform';
 import { asyncSource, useContainer, valueSource, type Container } from '../state';
+import { mediaTypeOf } from '../util';
 
 import { providerProfileQuery } from './providerRepository';
 import { heldValue, useWrite, type Confirmed } from './useWrite';
@@ -85,7 +85,7 @@ export class VerificationRepository {
     await appendFilePart(form, 'file', {
       uri: filePath,
       name: fileName,
-      type: mime.getType(fileName) ?? UNKNOWN_MEDIA_TYPE,
+      type: mediaTypeOf(fileName) ?? UNKNOWN_MEDIA_TYPE,
     });
     const response = await this.http.post<unknown>(`${PATH}/documents`, form, writeConfig(options));
     return VerificationApp.fromJson(dataObject(response.data));

@@ -19,7 +19,8 @@ export {
 } from './componentStyles';
 export type { PillColors, PillState, PillVariant } from './componentStyles';
 export { alpha, palette } from './palette';
+export { MaterialIcons } from './materialIcons';
+export type { MaterialIconName } from './materialIcons';
 export { paperSettings } from './paperSettings';
-export type { MaterialIconName } from './paperSettings';
 export { FONT_FAMILIES, textStyles, typeStyle } from './typography';
 export type { FontWeightStep, TextStyleName, TypeStyle } from './typography';

@@ -1,10 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-/** A name of the Material Design icon set (e.g. 'wifi-off', 'error', 'system-update'). */
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { isMaterialIconName, MaterialIcons, type MaterialIconName } from './materialIcons';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
@@ -17,7 +15,7 @@ const hiddenFromAccessibility =
 export const paperSettings: PaperSettings = {
   icon: ({ name, color, size, direction, testID }) => (
     <MaterialIcons
-      name={name as MaterialIconName}
+      name={glyphName(name)}
       color={color}
       size={size}
       testID={testID}
@@ -27,6 +25,16 @@ export const paperSettings: PaperSettings = {
     />
   ),
 };
+
+/**
+ * Paper passes its icon names as plain text: one the app's icon set lacks fails in development and
+ * in the tests, so it never reaches a release as a blank.
+ */
+function glyphName(name: string): MaterialIconName {
+  if (isMaterialIconName(name)) return name;
+  if (__DEV__) throw new Error(`the app's icon set has no glyph "${name}" (src/core/theme/materialIcons.ts)`);
+  return name as MaterialIconName;
+}
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },

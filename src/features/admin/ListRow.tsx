@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, textStyles } from '../../core/theme';
+import { palette, textStyles, MaterialIcons } from '../../core/theme';
 import { AppCard } from '../../ui';
 
 export interface ListRowProps {

@@ -1,4 +1,4 @@
-import Graphemer from 'graphemer';
+import { firstGrapheme } from '../../core/util';
 
 /** Stands for a missing name. */
 export const NO_NAME = '؟';
@@ -9,5 +9,5 @@ export const NO_NAME = '؟';
  */
 export function avatarLetter(name: string): string {
   if (name === '') return NO_NAME;
-  return name.slice(0, Graphemer.nextBreak(name, 0));
+  return firstGrapheme(name);
 }

@@ -62,3 +62,16 @@ describe('append', () => {
     expect(next.messages[2501].id).toBe('late');
   });
 });
+
+describe('the held ids', () => {
+  it('stay those of each log when an older log is extended again', () => {
+    const base = logOf([m('a', T1)]);
+    const first = append(base, [m('b', T2)]);
+    const second = append(base, [m('c', T3)]);
+
+    expect([...first.seenIds]).toEqual(['a', 'b']);
+    expect([...second.seenIds]).toEqual(['a', 'c']);
+    expect(second.seenIds.has('b')).toBe(false);
+    expect(append(first, [m('c', T3)]).seenIds.size).toBe(3);
+  });
+});

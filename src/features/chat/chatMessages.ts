@@ -1,15 +1,50 @@
 import type { ChatMessage } from '../../core/models';
+
+/**
+ * The ids a log holds. Successive logs share one table of ids in the order they came, each seeing
+ * the first `size` of them, so a poll adds its few ids without copying the thousands held; only
+ * extending a log that has been extended already copies (its share of) the table.
+ */
+export class HeldIds implements Iterable<string> {
+  private constructor(
+    private readonly order: Map<string, number>,
+    readonly size: number,
+  ) {}
+
+  static readonly EMPTY = new HeldIds(new Map(), 0);
+
+  has(id: string): boolean {
+    const place = this.order.get(id);
+    return place !== undefined && place < this.size;
+  }
+
+  /** These ids and `ids` (none of them held). */
+  with(ids: readonly string[]): HeldIds {
+    let order = this.order;
+    if (order.size !== this.size) {
+      order = new Map();
+      for (const [id, place] of this.order) if (place < this.size) order.set(id, place);
+    }
+    for (const id of ids) order.set(id, order.size);
+    return new HeldIds(order, order.size);
+  }
+
+  *[Symbol.iterator](): Iterator<string> {
+    for (const [id, place] of this.order) if (place < this.size) yield id;
+  }
+}
+
 /** The messages a chat screen holds. */
 export interface MessageLog {
   /** In ascending order of `createdAt`. */
   readonly messages: readonly ChatMessage[];
   /** The id of every message held. */
-  readonly seenIds: ReadonlySet<string>;
+  readonly seenIds: HeldIds;
   /** The id of the last message after the latest sort: the polling cursor. */
   readonly lastId: string | null;
 }
 
-export const EMPTY_LOG: MessageLog = { messages: [], seenIds: new Set(), lastId: null };
+export const EMPTY_LOG: MessageLog = { messages: [], seenIds: HeldIds.EMPTY, lastId: null };
 
 /** A missing time counts as the empty text, so such messages come first. */
 function timeOf(message: ChatMessage): string {
@@ -23,17 +58,31 @@ function byTime(a: ChatMessage, b: ChatMessage): number {
   return ta < tb ? -1 : ta > tb ? 1 : 0;
 }
 
-/** Merges two runs sorted by time; on equal times the held message stays first. */
-function mergeSorted(held: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
-  const merged: ChatMessage[] = new Array<ChatMessage>(held.length + added.length);
-  let i = 0;
-  let j = 0;
-  let k = 0;
-  while (i < held.length && j < added.length) {
-    merged[k++] = byTime(added[j], held[i]) < 0 ? added[j++] : held[i++];
+/** The number of held messages that sort before `message` (equal times after the held ones). */
+function placeOf(held: readonly ChatMessage[], message: ChatMessage): number {
+  let low = 0;
+  let high = held.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (byTime(message, held[middle]) < 0) high = middle;
+    else low = middle + 1;
   }
-  while (i < held.length) merged[k++] = held[i++];
-  while (j < added.length) merged[k++] = added[j++];
+  return low;
+}
+
+/**
+ * Merges two runs sorted by time; on equal times the held message stays first. The held run up to
+ * the first new message is copied as it stands (a poll's messages are mostly the latest).
+ */
+function mergeSorted(held: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
+  let i = placeOf(held, added[0]);
+  const merged = held.slice(0, i);
+  let j = 0;
+  while (i < held.length && j < added.length) {
+    merged.push(byTime(added[j], held[i]) < 0 ? added[j++] : held[i++]);
+  }
+  while (i < held.length) merged.push(held[i++]);
+  while (j < added.length) merged.push(added[j++]);
   return merged;
 }
 
@@ -43,18 +92,16 @@ function mergeSorted(held: readonly ChatMessage[], added: readonly ChatMessage[]
  * itself when nothing was added, so neither the order nor the cursor changes.
  */
 export function append(log: MessageLog, newMessages: readonly ChatMessage[]): MessageLog {
-  let seenIds: Set<string> | null = null;
+  const addedIds = new Set<string>();
   const added: ChatMessage[] = [];
   for (const message of newMessages) {
-    if ((seenIds ?? log.seenIds).has(message.id)) continue;
-    // Copied only once something is new: a poll that brings nothing new costs no copy.
-    seenIds ??= new Set(log.seenIds);
-    seenIds.add(message.id);
+    if (log.seenIds.has(message.id) || addedIds.has(message.id)) continue;
+    addedIds.add(message.id);
     added.push(message);
   }
-  if (seenIds === null) return log;
+  if (added.length === 0) return log;
   // Array.prototype.sort is stable, so equal times keep their arrival order.
   added.sort(byTime);
   const messages = mergeSorted(log.messages, added);
-  return { messages, seenIds, lastId: messages[messages.length - 1].id };
+  return { messages, seenIds: log.seenIds.with([...addedIds]), lastId: messages[messages.length - 1].id };
 }

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { cardStyles, inputFieldStyles, useAppTheme } from '../../../core/theme';
+import { cardStyles, inputFieldStyles, useAppTheme, MaterialIcons } from '../../../core/theme';
 import { AppTextField } from '../../../ui';
 
 export interface DropdownOption<V> {

@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { alpha, cardStyles, textStyles, useAppTheme, type MaterialIconName } from '../../../core/theme';
+import { alpha, cardStyles, textStyles, useAppTheme, type MaterialIconName, MaterialIcons } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 
 export interface StatCardProps {

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminDocument } from '../../../core/models';
-import { alpha, palette, textStyles, useAppTheme } from '../../../core/theme';
+import { alpha, palette, textStyles, useAppTheme, MaterialIcons } from '../../../core/theme';
 
 import { docTypeAr } from './docTypeAr';
 

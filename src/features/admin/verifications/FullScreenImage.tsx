@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { palette } from '../../../core/theme';
+import { palette, MaterialIcons } from '../../../core/theme';
 import { AppHeader, type RootStackParamList } from '../../../ui';
 
 import { ZoomableImage } from './ZoomableImage';

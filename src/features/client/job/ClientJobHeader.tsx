@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ClientJob } from '../../../core/models';
-import { palette, type MaterialIconName } from '../../../core/theme';
+import { palette, type MaterialIconName, MaterialIcons } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import { AppCard, categoryIcon, jobStatusAr, StatusChip } from '../../../ui';
 

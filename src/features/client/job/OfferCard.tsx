@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Offer } from '../../../core/models';
-import { palette, useAppTheme } from '../../../core/theme';
+import { palette, useAppTheme, MaterialIcons } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard, offerStatusAr, PillButton, StatusChip } from '../../../ui';
 

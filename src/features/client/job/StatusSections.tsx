@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ClientJob, JobAward, Offer } from '../../../core/models';
-import { palette, useAppTheme, type MaterialIconName } from '../../../core/theme';
+import { palette, useAppTheme, type MaterialIconName, MaterialIcons } from '../../../core/theme';
 import { formatDate, ltrIsolate } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
 import { ReviewForm } from '../review';

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ClientJob } from '../../../core/models';
-import { palette } from '../../../core/theme';
+import { palette, MaterialIcons } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import { AppCard, categoryIcon, jobStatusAr, StatusChip } from '../../../ui';
 

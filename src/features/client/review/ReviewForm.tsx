@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useReviewJob } from '../../../core/repositories';
-import { palette } from '../../../core/theme';
+import { palette, MaterialIcons } from '../../../core/theme';
 import { AppCard, AppChip, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 
 const STARS = [1, 2, 3, 4, 5] as const;

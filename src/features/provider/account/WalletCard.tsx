@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { Wallet } from '../../../core/models';
 import { walletQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
-import { palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
+import { MaterialIcons, palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import type { RootStackParamList } from '../../../ui';
 import { AppCard, PillButton } from '../../../ui';

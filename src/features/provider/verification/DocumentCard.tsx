@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { VerificationApp } from '../../../core/models';
-import { palette, progressStyles } from '../../../core/theme';
+import { MaterialIcons, palette, progressStyles } from '../../../core/theme';
 import { AppCard, PillButton } from '../../../ui';
 
 import { PORTFOLIO_LIMIT, uploadButton, type DocumentSlot } from './documentSlots';

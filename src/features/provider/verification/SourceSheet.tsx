@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ImageSource } from '../../../core/platform';
-import { cardStyles, palette, type MaterialIconName } from '../../../core/theme';
+import { cardStyles, type MaterialIconName, MaterialIcons, palette } from '../../../core/theme';
 import type { CloseSheet } from '../../../ui';
 /** What each source is called, in the sheet and in the message when it cannot be opened. */
 export const SOURCE_LABELS: Readonly<Record<ImageSource, string>> = {

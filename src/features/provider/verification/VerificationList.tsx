@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { VerificationApp } from '../../../core/models';
 import { verificationQuery } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
-import { palette } from '../../../core/theme';
+import { MaterialIcons, palette } from '../../../core/theme';
 import { AppCard, AppRefreshControl, PillButton, useAction } from '../../../ui';
 
 import { DocumentCard } from './DocumentCard';

@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
-import { progressStyles, useAppTheme } from '../../../core/theme';
+import { MaterialIcons, progressStyles, useAppTheme } from '../../../core/theme';
 import { PillButton, pushAndWait, useAction } from '../../../ui';
 
 import {

@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+type Flavor = 'provider' | 'client' | 'admin';
+
+/**
+ * Names that only one flavor's modules carry (the minifier keeps exported names, as the folder
+ * entries re-export them by name): the home view each flavor puts on the root stack.
+ */
+const ONLY_IN: Readonly<Record<Flavor, readonly string[]>> = {
+  provider: ['ProviderShell', 'ProviderFeedTab'],
+  client: ['ClientShell'],
+  admin: ['AdminShell'],
+};
+
+const FLAVORS = Object.keys(ONLY_IN) as Flavor[];
+
+/** Every script of a web export, chunks loaded later included. */
+function scriptsOf(flavor: Flavor): string {
+  const folder = join('dist', flavor, '_expo/static/js/web');
+  return readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(folder, file), 'utf8'))
+    .join('\n');
+}
+
+for (const flavor of FLAVORS) {
+  test(`the ${flavor} build holds its own screens and no other flavor's`, () => {
+    const scripts = scriptsOf(flavor);
+    const own = new Set(ONLY_IN[flavor]);
+    for (const name of own) expect(scripts, `${name} in the ${flavor} build`).toContain(name);
+    const others = FLAVORS.filter((other) => other !== flavor).flatMap((other) => ONLY_IN[other]);
+    for (const name of others.filter((other) => !own.has(other))) {
+      expect(scripts, `${name} in the ${flavor} build`).not.toContain(name);
+    }
+  });
+}

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { apiClient, writeConfig, type WriteOptions } from '../api';
 import {
+  ACTION_DONE_MESSAGE,
   actionMessage,
   AdminDispute,
   AdminStats,
@@ -14,7 +15,7 @@ import {
 } from '../models';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
-import { useWrite } from './useWrite';
+import { heldValue, useWrite, type Confirmed } from './useWrite';
 
 export type TopupAction = 'confirm' | 'reject';
 export type VerificationAction = 'approve' | 'reject' | 'needs_info';
@@ -187,6 +188,40 @@ export const adminReloads = {
   disputeDetailClosed: (c: Container, status: DisputeStatus) => c.invalidate(adminDisputesQuery(status)),
 };
 
+/** What a confirmed action answers: its own message was lost with the answer. */
+const actionDone: Confirmed<string> = { result: ACTION_DONE_MESSAGE };
+
+/**
+ * How each action is seen to have gone through when its answer was lost: what the server shows
+ * once it has acted. An entry answers null when what it loads cannot tell. The lists show what
+ * is still waiting, not who acted or how, so an action by another staff member meanwhile counts
+ * the same. A broadcast has none: nothing the app loads shows it.
+ */
+export const adminConfirms = {
+  /** The top-up no longer waits for staff. */
+  topupHandled: async (c: Container, { id }: TopupActionInput) =>
+    (await c.read(adminRepository).topups()).some((topup) => topup.id === id) ? null : actionDone,
+  /** The verification no longer waits for review. */
+  verificationDecided: async (c: Container, { id }: { readonly id: string }) =>
+    (await c.read(adminRepository).verifications()).some((verification) => verification.id === id)
+      ? null
+      : actionDone,
+  /**
+   * The conversation holds one more staff message with this text than it held when the reply was
+   * sent; without the conversation held, an older reply of the same words cannot be told apart.
+   */
+  disputeReplied: async (c: Container, { disputeId, body }: DisputeReply) => {
+    const before = heldValue(c, disputeMessagesQuery(disputeId));
+    if (before === null) return null;
+    const count = (messages: readonly DisputeMessage[]) =>
+      messages.filter((message) => message.isStaff && message.body === body).length;
+    return count(await c.read(adminRepository).disputeMessages(disputeId)) > count(before) ? actionDone : null;
+  },
+  /** The dispute is among the closed ones. */
+  disputeClosed: async (c: Container, { disputeId }: { readonly disputeId: string }) =>
+    (await c.read(adminRepository).disputes('closed')).some((dispute) => dispute.id === disputeId) ? actionDone : null,
+};
+
 export interface TopupActionInput {
   readonly id: string;
   readonly action: TopupAction;
@@ -198,6 +233,11 @@ export interface VerificationActionInput {
   readonly action: VerificationAction;
   /** Trimmed; left out when empty. */
   readonly message?: string;
+}
+
+interface DisputeReply {
+  readonly disputeId: string;
+  readonly body: string;
 }
 
 /** A resolution or a dismissal. */
@@ -216,7 +256,7 @@ const actOnVerification = (
   { id, action, message }: VerificationActionInput & { readonly id: string },
   options: WriteOptions,
 ) => c.read(adminRepository).actOnVerification(id, action, message, options);
-const replyToDispute = (c: Container, { disputeId, body }: { disputeId: string; body: string }, options: WriteOptions) =>
+const replyToDispute = (c: Container, { disputeId, body }: DisputeReply, options: WriteOptions) =>
   c.read(adminRepository).actOnDispute(disputeId, 'reply', { body }, options);
 const closeDispute = (
   c: Container,
@@ -234,7 +274,7 @@ const sendBroadcast = (c: Container, input: BroadcastFields, options: WriteOptio
 
 /** Confirms or rejects a top-up and resolves with the text to show; then the top-ups and the counters reload. */
 export function useActOnTopup(): (input: TopupActionInput) => Promise<string> {
-  return useWrite(actOnTopup, adminReloads.topupHandled);
+  return useWrite(actOnTopup, adminReloads.topupHandled, adminConfirms.topupHandled);
 }
 
 /** For a top-up found already handled: the top-ups and the counters reload. */
@@ -245,25 +285,25 @@ export function useTopupFoundHandled(): () => void {
 
 /** Decides on the verification; then the verifications and the counters reload. */
 export function useActOnVerification(verificationId: string): (input: VerificationActionInput) => Promise<string> {
-  const act = useWrite(actOnVerification, adminReloads.verificationDecided);
+  const act = useWrite(actOnVerification, adminReloads.verificationDecided, adminConfirms.verificationDecided);
   return useCallback((input: VerificationActionInput) => act({ ...input, id: verificationId }), [act, verificationId]);
 }
 
 /** Posts a reply into the dispute; then its conversation reloads. */
 export function useReplyToDispute(disputeId: string): (body: string) => Promise<string> {
-  const reply = useWrite(replyToDispute, adminReloads.disputeReplied);
+  const reply = useWrite(replyToDispute, adminReloads.disputeReplied, adminConfirms.disputeReplied);
   return useCallback((body: string) => reply({ disputeId, body }), [reply, disputeId]);
 }
 
 /** Resolves or dismisses the dispute; then both dispute lists and the counters reload. */
 export function useCloseDispute(disputeId: string): (closing: DisputeClosing) => Promise<string> {
-  const close = useWrite(closeDispute, adminReloads.disputeClosed);
+  const close = useWrite(closeDispute, adminReloads.disputeClosed, adminConfirms.disputeClosed);
   return useCallback((closing: DisputeClosing) => close({ ...closing, disputeId }), [close, disputeId]);
 }
 
 const noReload = () => undefined;
 
-/** Files a broadcast; nothing loaded shows it. */
+/** Files a broadcast; nothing loaded shows it, so a lost answer stays a failure (its retry keeps the key). */
 export function useSendBroadcast(): (input: BroadcastFields) => Promise<void> {
   return useWrite(sendBroadcast, noReload);
 }

@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
 import { apiClient, writeConfig, type WriteOptions } from '../api';
-import { ClientJob, dataList, dataObject, dataObjectOrNull } from '../models';
+import { ClientJob, dataList, dataObject, dataObjectOrNull, type JobAnswer } from '../models';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { realJson } from './jsonText';
-import { useWrite } from './useWrite';
+import { heldValue, useWrite, type Confirmed } from './useWrite';
 
 /** A number answer typed with a decimal point or an exponent: sent as a JSON real (2.0 stays 2.0). */
 export class RealAnswer {
@@ -178,6 +178,76 @@ interface JobAction {
   readonly id: string;
 }
 
+/** An answer as sent, as the server gives it back decoded. */
+function sentValue(value: AnswerValue): unknown {
+  return value instanceof RealAnswer ? value.value : value;
+}
+
+function isSameValue(stored: unknown, sent: unknown): boolean {
+  if (Array.isArray(sent)) {
+    return Array.isArray(stored) && stored.length === sent.length && sent.every((element, i) => stored[i] === element);
+  }
+  return stored === sent;
+}
+
+/** The job holds the category, the description and every answer sent. */
+function isJobSent(job: ClientJob, { categoryId, answers, description }: PostJobInput): boolean {
+  const stored = new Map<number, JobAnswer>(job.answers.map((answer) => [answer.questionId, answer]));
+  return (
+    job.category.id === categoryId &&
+    (job.description ?? '') === description &&
+    answers.every(([questionId, value]) => {
+      const answer = stored.get(questionId);
+      return answer !== undefined && isSameValue(answer.value, sentValue(value));
+    })
+  );
+}
+
+const done: Confirmed<void> = { result: undefined };
+
+/** The offer of the action as the job now shows it; undefined when the job does not list it. */
+async function reloadedOffer(c: Container, { jobId, id }: JobAction) {
+  const job = await c.read(jobsRepository).job(jobId);
+  return job.offers?.find((offer) => offer.id === id);
+}
+
+/**
+ * How each write is seen to have gone through when its answer was lost: what the server shows
+ * once it has acted. An entry answers null when what it loads cannot tell.
+ */
+export const jobsConfirms = {
+  /**
+   * The client's jobs hold a job the list held before did not, with the category, description
+   * and answers sent. Without a list held before the send, nothing tells it from an older post.
+   */
+  jobPosted: async (c: Container, input: PostJobInput): Promise<Confirmed<ClientJob> | null> => {
+    const before = heldValue(c, myJobsQuery);
+    if (before === null) return null;
+    const known = new Set(before.map((job) => job.id));
+    const posted = (await c.read(jobsRepository).myJobs()).find((job) => !known.has(job.id) && isJobSent(job, input));
+    return posted === undefined ? null : { result: posted };
+  },
+  /** The offer is shortlisted; its conversation is the one the answer would have named. */
+  offerShortlisted: async (c: Container, action: JobAction): Promise<Confirmed<string> | null> => {
+    const offer = await reloadedOffer(c, action);
+    return offer?.status === 'shortlisted' ? { result: offer.conversationId ?? '' } : null;
+  },
+  /** The offer has won the job. */
+  offerAwarded: async (c: Container, action: JobAction) =>
+    (await reloadedOffer(c, action))?.status === 'won' ? done : null,
+  /** The client's confirmation is recorded (the job is completed once the provider's is too). */
+  completionConfirmed: async (c: Container, { jobId }: JobAction) => {
+    const job = await c.read(jobsRepository).job(jobId);
+    return job.status === 'completed' || (job.award?.clientCompletedAt ?? null) !== null ? done : null;
+  },
+  /** The job is cancelled. */
+  jobCancelled: async (c: Container, { jobId }: JobAction) =>
+    (await c.read(jobsRepository).job(jobId)).status === 'cancelled' ? done : null,
+  /** The job is reviewed. */
+  jobReviewed: async (c: Container, { jobId }: ReviewInput) =>
+    (await c.read(jobsRepository).job(jobId)).award?.reviewed === true ? done : null,
+};
+
 const postJob = (c: Container, input: PostJobInput, options: WriteOptions) =>
   c.read(jobsRepository).createJob(input, options);
 const shortlistOffer = (c: Container, { id }: JobAction, options: WriteOptions) =>
@@ -193,7 +263,7 @@ const reviewJob = (c: Container, input: ReviewInput, options: WriteOptions) =>
 
 /** Posts a job; then the list of the client's jobs reloads. */
 export function usePostJob(): (input: PostJobInput) => Promise<ClientJob> {
-  return useWrite(postJob, jobsReloads.jobPosted);
+  return useWrite(postJob, jobsReloads.jobPosted, jobsConfirms.jobPosted);
 }
 
 /** The writes of a job's detail screen; after each one the job and the list reload. */
@@ -207,10 +277,10 @@ export interface JobWrites {
 }
 
 export function useJobWrites(jobId: string): JobWrites {
-  const shortlist = useWrite(shortlistOffer, jobsReloads.jobChanged);
-  const award = useWrite(awardOffer, jobsReloads.jobChanged);
-  const complete = useWrite(confirmCompletion, jobsReloads.jobChanged);
-  const cancel = useWrite(cancelJob, jobsReloads.jobChanged);
+  const shortlist = useWrite(shortlistOffer, jobsReloads.jobChanged, jobsConfirms.offerShortlisted);
+  const award = useWrite(awardOffer, jobsReloads.jobChanged, jobsConfirms.offerAwarded);
+  const complete = useWrite(confirmCompletion, jobsReloads.jobChanged, jobsConfirms.completionConfirmed);
+  const cancel = useWrite(cancelJob, jobsReloads.jobChanged, jobsConfirms.jobCancelled);
   return {
     shortlist: useCallback((offerId: string) => shortlist({ jobId, id: offerId }), [shortlist, jobId]),
     award: useCallback((offerId: string) => award({ jobId, id: offerId }), [award, jobId]),
@@ -224,7 +294,7 @@ export type ReviewTerms = Omit<ReviewInput, 'jobId'>;
 
 /** Reviews the winner of the completed job; then the job and the list reload. */
 export function useReviewJob(jobId: string): (terms: ReviewTerms) => Promise<void> {
-  const review = useWrite(reviewJob, jobsReloads.jobReviewed);
+  const review = useWrite(reviewJob, jobsReloads.jobReviewed, jobsConfirms.jobReviewed);
   return useCallback((terms: ReviewTerms) => review({ ...terms, jobId }), [review, jobId]);
 }
 

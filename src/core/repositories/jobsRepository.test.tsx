@@ -1,12 +1,24 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import type { ReactNode } from 'react';
 
 import { createFakePlatform } from '../../testing';
 import { apiClient } from '../api';
 import { ClientJob, FormatError } from '../models';
-import { Container, type AsyncSource } from '../state';
+import { Container, ContainerProvider, type AsyncSource } from '../state';
 
-import { clientJobQuery, jobsReloads, JobsRepository, jobsRepository, myJobsQuery, RealAnswer } from './jobsRepository';
+import {
+  clientJobQuery,
+  jobsReloads,
+  JobsRepository,
+  jobsRepository,
+  myJobsQuery,
+  RealAnswer,
+  useJobWrites,
+  usePostJob,
+  useReviewJob,
+} from './jobsRepository';
 
 const jobJson = (id: string, extra: Record<string, unknown> = {}) => ({ id, status: 'open', ...extra });
 
@@ -209,5 +221,218 @@ describe('JobsRepository', () => {
       expect(ctx.mock.history.get.filter((r) => r.url === '/jobs/j1')).toHaveLength(2);
       stops.forEach((stop) => stop());
     });
+  });
+});
+
+const category = { id: 3, name_ar: 'سباكة' };
+const postedAnswers = [
+  { question_id: 7, label: 'المساحة', type: 'number', value: 2.5 },
+  { question_id: 8, label: 'الغرف', type: 'multiselect', value: [1, 4] },
+  { question_id: 9, label: 'عاجل', type: 'bool', value: true },
+];
+const offerJson = (status: string, extra: Record<string, unknown> = {}) => ({ id: 'o1', amount_usd_cents: 500, status, ...extra });
+const award = (extra: Record<string, unknown>) => ({
+  awarded_at: '2024-03-07T10:00:00Z',
+  client_completed_at: null,
+  reviewed: false,
+  ...extra,
+});
+
+/** How a client write whose answer was lost is told apart: the load that shows it, in two answers. */
+interface LostWriteCase {
+  readonly hook: string;
+  readonly path: string;
+  readonly answer: unknown;
+  /** The hook, bound to an input, as a screen calls it. */
+  readonly useBoundWrite: () => () => Promise<unknown>;
+  readonly loads: string;
+  /** The load's answer once the write went through, and what the hook then resolves with. */
+  readonly wentThrough: unknown;
+  readonly result: unknown;
+  /** The load's answer when it did not. */
+  readonly didNot: unknown;
+  /** What the views hold before the write, when the confirmation measures against it. */
+  readonly hold?: (c: Container) => void;
+}
+
+const LOST_WRITES: readonly LostWriteCase[] = [
+  {
+    hook: 'usePostJob',
+    path: '/jobs',
+    answer: { data: jobJson('j9') },
+    useBoundWrite: () => {
+      const post = usePostJob();
+      return () =>
+        post({
+          ...NEW_JOB,
+          answers: [[7, new RealAnswer(2.5)], [8, [1, 4]], [9, true]],
+          description: 'تسريب تحت المغسلة',
+        });
+    },
+    hold: (c) => {
+      c.setData(myJobsQuery, [ClientJob.fromJson(jobJson('j1', { category }))]);
+      // The my-jobs tab keeps watching the list while the wizard is open.
+      new QueryObserver(c.queryClient, { ...c.queryOptions(myJobsQuery), enabled: false }).subscribe(() => undefined);
+    },
+    loads: '/jobs/mine',
+    wentThrough: {
+      data: [
+        jobJson('j9', { category, description: 'تسريب تحت المغسلة', answers: postedAnswers }),
+        jobJson('j1', { category }),
+      ],
+    },
+    result: expect.objectContaining({ id: 'j9' }),
+    // A new job of that trade with other answers: another post, not this one.
+    didNot: {
+      data: [
+        jobJson('j8', { category, description: 'تسريب تحت المغسلة', answers: postedAnswers.slice(0, 2) }),
+        jobJson('j1', { category }),
+      ],
+    },
+  },
+  {
+    hook: 'shortlist',
+    path: '/offers/o1/shortlist',
+    answer: { data: { conversation_id: 'c-4' } },
+    useBoundWrite: () => {
+      const writes = useJobWrites('j1');
+      return () => writes.shortlist('o1');
+    },
+    loads: '/jobs/j1',
+    wentThrough: { data: jobJson('j1', { offers: [offerJson('shortlisted', { conversation_id: 'c-4' })] }) },
+    result: 'c-4',
+    didNot: { data: jobJson('j1', { offers: [offerJson('active')] }) },
+  },
+  {
+    hook: 'award',
+    path: '/offers/o1/award',
+    answer: {},
+    useBoundWrite: () => {
+      const writes = useJobWrites('j1');
+      return () => writes.award('o1');
+    },
+    loads: '/jobs/j1',
+    wentThrough: { data: jobJson('j1', { status: 'awarded', offers: [offerJson('won')], award: award({}) }) },
+    result: undefined,
+    didNot: { data: jobJson('j1', { offers: [offerJson('shortlisted')] }) },
+  },
+  {
+    hook: 'confirmCompletion',
+    path: '/jobs/j1/complete',
+    answer: {},
+    useBoundWrite: () => useJobWrites('j1').confirmCompletion,
+    loads: '/jobs/j1',
+    // The provider has not reported yet: the job stays awarded, with the client's confirmation.
+    wentThrough: { data: jobJson('j1', { status: 'awarded', award: award({ client_completed_at: '2024-03-08T09:00:00Z' }) }) },
+    result: undefined,
+    didNot: { data: jobJson('j1', { status: 'awarded', award: award({}) }) },
+  },
+  {
+    hook: 'cancel',
+    path: '/jobs/j1/cancel',
+    answer: {},
+    useBoundWrite: () => useJobWrites('j1').cancel,
+    loads: '/jobs/j1',
+    wentThrough: { data: jobJson('j1', { status: 'cancelled' }) },
+    result: undefined,
+    didNot: { data: jobJson('j1') },
+  },
+  {
+    hook: 'useReviewJob',
+    path: '/jobs/j1/review',
+    answer: {},
+    useBoundWrite: () => {
+      const review = useReviewJob('j1');
+      return () => review({ rating: 5, comment: '', wouldHireAgain: null });
+    },
+    loads: '/jobs/j1',
+    wentThrough: { data: jobJson('j1', { status: 'completed', award: award({ reviewed: true }) }) },
+    result: undefined,
+    didNot: { data: jobJson('j1', { status: 'completed', award: award({}) }) },
+  },
+];
+
+const LOSSES = [
+  { loss: 'a lost connection', lose: (mock: MockAdapter, path: string) => mock.onPost(path).networkError() },
+  { loss: 'a time-out', lose: (mock: MockAdapter, path: string) => mock.onPost(path).timeout() },
+];
+
+const LOST_CASES = LOST_WRITES.flatMap((write) => LOSSES.map((loss) => ({ ...write, ...loss })));
+
+describe('the client writes after an answer lost once the server may have acted', () => {
+  let ctx: ReturnType<typeof setup>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    ctx = setup();
+  });
+
+  afterEach(() => {
+    ctx.container.dispose();
+    jest.useRealTimers();
+  });
+
+  function renderWrite(useBoundWrite: () => () => Promise<unknown>) {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ContainerProvider container={ctx.container}>{children}</ContainerProvider>
+    );
+    return renderHook(useBoundWrite, { wrapper }).result;
+  }
+
+  /** Runs the write with its POST never answered (the client's own retries included). */
+  async function lostWrite(write: () => Promise<unknown>) {
+    const outcome = write().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    return outcome;
+  }
+
+  it.each(LOST_CASES)('$hook after $loss resolves as its success when $loads shows it went through', async ({ path, lose, useBoundWrite, hold, loads, wentThrough, result }) => {
+    hold?.(ctx.container);
+    lose(ctx.mock, path);
+    ctx.mock.onGet(loads).reply(200, wentThrough);
+    const invalidate = jest.spyOn(ctx.container, 'invalidate');
+    const write = renderWrite(useBoundWrite);
+
+    const outcome = await lostWrite(write.current);
+
+    expect(outcome).toEqual({ value: result });
+    expect(ctx.mock.history.get.map((request) => request.url)).toEqual([loads]);
+    expect(invalidate).toHaveBeenCalled();
+  });
+
+  it.each(LOST_CASES)('$hook after $loss keeps the failure and the key when $loads shows it did not go through', async ({ path, answer, lose, useBoundWrite, hold, loads, didNot }) => {
+    hold?.(ctx.container);
+    lose(ctx.mock, path);
+    ctx.mock.onGet(loads).reply(200, didNot);
+    const invalidate = jest.spyOn(ctx.container, 'invalidate');
+    const write = renderWrite(useBoundWrite);
+
+    const outcome = await lostWrite(write.current);
+    expect(outcome).toEqual({ error: expect.any(Error) });
+    expect(invalidate).not.toHaveBeenCalled();
+
+    ctx.mock.onPost(path).reply(200, answer);
+    await act(async () => {
+      await write.current();
+    });
+
+    const keys = ctx.mock.history.post.map((request) => String(request.headers?.['Idempotency-Key']));
+    expect(keys.length).toBeGreaterThan(1);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('cannot tell a posted job without the list held before the send', async () => {
+    const [post] = LOST_WRITES;
+    ctx.mock.onPost('/jobs').networkError();
+    ctx.mock.onGet('/jobs/mine').reply(200, post.wentThrough);
+    const write = renderWrite(post.useBoundWrite);
+
+    const outcome = await lostWrite(write.current);
+
+    expect(outcome).toEqual({ error: expect.any(Error) });
+    expect(ctx.mock.history.get).toHaveLength(0);
   });
 });

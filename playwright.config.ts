@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { EXPECT_TIMEOUT_MS, TEST_TIMEOUT_MS } from './e2e/bounds';
 import { chromiumPath } from './e2e/chromium';
 
 const WEB_PORT = 8181;
@@ -10,7 +11,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  timeout: TEST_TIMEOUT_MS,
+  expect: { timeout: EXPECT_TIMEOUT_MS },
   use: {
     viewport: { width: 412, height: 860 },
     locale: 'ar',

@@ -94,7 +94,7 @@ export function PillButton({
       {loading ? (
         <ActivityIndicator size={SPINNER_SIZE} color={foreground} />
       ) : icon !== null ? (
-        <MaterialIcons name={icon} size={ICON_SIZE} color={foreground} />
+        <MaterialIcons aria-hidden name={icon} size={ICON_SIZE} color={foreground} />
       ) : null}
       {loading && icon === null ? null : (
         <Text style={[metrics.label, styles.label, { color: foreground }]}>{label}</Text>

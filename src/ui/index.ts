@@ -8,6 +8,7 @@ export { AsyncView, LOAD_ERROR_MESSAGE } from './AsyncView';
 export { CenteredProgress } from './CenteredProgress';
 export { ErrorRetry } from './ErrorRetry';
 export { PillButton } from './PillButton';
+export { RadioItem } from './RadioItem';
 export { StatusChip } from './StatusChip';
 export { navigationRef, popToRoot } from './navigation/navigationRef';
 export type { RootStackParamList } from './navigation/navigationRef';

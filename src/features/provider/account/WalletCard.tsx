@@ -40,7 +40,7 @@ function WalletContent({ wallet }: { wallet: Wallet }) {
   return (
     <>
       <View style={styles.row}>
-        <MaterialIcons name="account-balance-wallet" size={24} color={colors.primary} />
+        <MaterialIcons aria-hidden name="account-balance-wallet" size={24} color={colors.primary} />
         <Text variant="titleMedium" style={styles.text}>
           رصيدك
         </Text>
@@ -54,7 +54,7 @@ function WalletContent({ wallet }: { wallet: Wallet }) {
       </View>
       {negative ? (
         <View style={[styles.row, styles.warning]}>
-          <MaterialIcons name="warning" size={18} color={colors.error} />
+          <MaterialIcons aria-hidden name="warning" size={18} color={colors.error} />
           <Text variant="bodyMedium" style={[styles.text, styles.grow, { color: colors.error }]}>
             رصيدك سالب — اشحن لتتمكن من التقديم
           </Text>

@@ -52,7 +52,7 @@ export const DocumentCard = memo(function DocumentCard({
       </View>
       {documents.map((document, index) => (
         <View key={index} style={styles.document}>
-          <MaterialIcons name="check-circle" size={16} color={palette.green} />
+          <MaterialIcons aria-hidden name="check-circle" size={16} color={palette.green} />
           <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.name]}>
             {document.originalName ?? UPLOADED_WITHOUT_NAME}
           </Text>

@@ -82,6 +82,7 @@ function BannerBand({ row, background, foreground, onOpen }: BannerBandProps) {
     <View testID="verificationBanner" style={[styles.band, { backgroundColor: background }]}>
       <View style={styles.line}>
         <MaterialIcons
+          aria-hidden
           name={row.button === null ? 'hourglass-top' : 'verified-user'}
           size={ICON_SIZE}
           color={foreground}

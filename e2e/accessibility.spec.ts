@@ -1,11 +1,14 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
 import { buildUrl } from './builds';
 import { expect, openProviderHome, signIn, test } from './fixtures';
 
+/** Each flavor's home view, known by what it shows once loaded. */
 const FLAVORS = [
-  { build: 'provider', phone: '0922000001', home: 'الطلبات' },
-  { build: 'client', phone: '0911000001', home: 'سارة الحلبي' },
-  { build: 'admin', phone: '0900000001', home: 'ليلى حداد' },
+  { build: 'provider', phone: '0922000001', home: (page: Page) => page.getByRole('button', { name: 'سباكة، مفتوح', exact: true }) },
+  { build: 'client', phone: '0911000001', home: (page: Page) => page.getByText('سارة الحلبي') },
+  { build: 'admin', phone: '0900000001', home: (page: Page) => page.getByText('ليلى حداد') },
 ] as const;
 
 for (const { build, phone, home } of FLAVORS) {
@@ -21,7 +24,7 @@ for (const { build, phone, home } of FLAVORS) {
 
     await page.goto(buildUrl(build));
     await signIn(page, phone);
-    await expect(page.getByText(home).first()).toBeVisible();
+    await expect(home(page)).toBeVisible();
     await expectAccessible(page, `${build}: the home view`);
   });
 }

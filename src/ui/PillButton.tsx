@@ -92,7 +92,8 @@ export function PillButton({
       }}
     >
       {loading ? (
-        <ActivityIndicator size={SPINNER_SIZE} color={foreground} />
+        // The button carries the label and the busy state.
+        <ActivityIndicator size={SPINNER_SIZE} color={foreground} aria-hidden />
       ) : icon !== null ? (
         <MaterialIcons aria-hidden name={icon} size={ICON_SIZE} color={foreground} />
       ) : null}

@@ -5,7 +5,7 @@ export { AppRefreshControl } from './AppRefreshControl';
 export { AppTextField } from './AppTextField';
 export { AsyncList } from './AsyncList';
 export { AsyncView, LOAD_ERROR_MESSAGE } from './AsyncView';
-export { CenteredProgress } from './CenteredProgress';
+export { CenteredProgress, LOADING_LABEL } from './CenteredProgress';
 export { ErrorRetry } from './ErrorRetry';
 export { PillButton } from './PillButton';
 export { RadioItem } from './RadioItem';

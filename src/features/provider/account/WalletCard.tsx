@@ -10,7 +10,7 @@ import { useReload, useWatch } from '../../../core/state';
 import { palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import type { RootStackParamList } from '../../../ui';
-import { AppCard, PillButton } from '../../../ui';
+import { AppCard, LOADING_LABEL, PillButton } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
 export function WalletCard() {
   const wallet = useWatch(walletQuery);
@@ -18,7 +18,7 @@ export function WalletCard() {
   return (
     <AppCard>
       {wallet.status === 'loading' ? (
-        <ActivityIndicator style={styles.progress} color={progressStyles.color} />
+        <ActivityIndicator style={styles.progress} color={progressStyles.color} accessibilityLabel={LOADING_LABEL} />
       ) : wallet.status === 'error' ? (
         <View style={styles.row}>
           <Text variant="bodyMedium" style={[styles.text, styles.grow]}>

@@ -45,7 +45,7 @@ export const DocumentCard = memo(function DocumentCard({
           ) : null}
         </View>
         {uploading ? (
-          <ActivityIndicator size={20} color={progressStyles.color} />
+          <ActivityIndicator size={20} color={progressStyles.color} accessibilityLabel="جارٍ رفع الصورة" />
         ) : button !== null ? (
           <PillButton variant="text" icon={button.icon} label={button.label} onPress={() => onUpload(slot.type)} />
         ) : null}

@@ -6,7 +6,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { progressStyles, useAppTheme } from '../../../core/theme';
-import { PillButton, pushAndWait, useAction } from '../../../ui';
+import { LOADING_LABEL, PillButton, pushAndWait, useAction } from '../../../ui';
 
 import {
   LOAD_FAILED_TEXT,
@@ -43,7 +43,9 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
 
   switch (application.status) {
     case 'loading':
-      return <ProgressBar indeterminate color={progressStyles.color} style={styles.progress} />;
+      return (
+        <ProgressBar indeterminate color={progressStyles.color} style={styles.progress} accessibilityLabel={LOADING_LABEL} />
+      );
     case 'error':
       return (
         <View style={[styles.errorBand, { backgroundColor: custom.surfaceContainerHighest }]}>

@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+import { EXPECT_TIMEOUT_MS, TEST_TIMEOUT_MS } from './e2e/bounds';
+import { BASE_PORT } from './e2e/builds';
 import { chromiumPath } from './e2e/chromium';
-
-const WEB_PORT = Number(process.env.E2E_BASE_PORT ?? 8181);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +10,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  timeout: TEST_TIMEOUT_MS,
+  expect: { timeout: EXPECT_TIMEOUT_MS },
   use: {
     viewport: { width: 412, height: 860 },
     locale: 'ar',
@@ -20,8 +21,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serveBuilds.mjs ${WEB_PORT}`,
-    url: `http://127.0.0.1:${WEB_PORT}/`,
+    command: `node scripts/serveBuilds.mjs ${BASE_PORT}`,
+    url: `http://127.0.0.1:${BASE_PORT}/`,
     reuseExistingServer: false,
   },
 });

@@ -1,5 +1,8 @@
-// E2E_BASE_PORT moves the builds off the default ports, for a second run on the same machine.
-const BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 8181);
+/**
+ * The first of the consecutive ports the builds are served from. E2E_WEB_PORT moves them, for a
+ * machine where another checkout's browser flows hold the default ones.
+ */
+export const BASE_PORT = Number(process.env.E2E_WEB_PORT ?? 8181);
 const BUILDS = ['provider', 'client', 'admin', 'config-error'] as const;
 
 export type Build = (typeof BUILDS)[number];

@@ -1,7 +1,8 @@
+import { EXPECT_TIMEOUT_MS } from './bounds';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
 
-// One poll interval and a margin for the answer.
-const POLL_TIMEOUT_MS = 9_000;
+// One poll interval and, for the answer, as long as any other expectation is given.
+const POLL_TIMEOUT_MS = 4_000 + EXPECT_TIMEOUT_MS;
 
 const SENT = 'سأكون عندك في العاشرة تماماً';
 const REPLY = 'ممتاز، بانتظارك';

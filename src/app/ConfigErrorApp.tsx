@@ -18,7 +18,7 @@ export function ConfigErrorApp({ message }: { message: string }) {
       <PaperProvider theme={buildTheme()} settings={paperSettings}>
         <SafeAreaView style={styles.screen}>
           <ScrollView contentContainerStyle={styles.column}>
-            <MaterialIcons name="error" size={64} color={LIME} />
+            <MaterialIcons aria-hidden name="error" size={64} color={LIME} />
             <Text variant="headlineSmall" style={[styles.centred, { color: OFF_WHITE }]}>
               إعدادات التطبيق غير صحيحة
             </Text>

@@ -26,7 +26,7 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       {/* Scrolls only when a long changelog does not fit. */}
       <ScrollView contentContainerStyle={styles.column}>
-        <MaterialIcons name="system-update" size={64} color={theme.colors.primary} style={styles.icon} />
+        <MaterialIcons aria-hidden name="system-update" size={64} color={theme.colors.primary} style={styles.icon} />
         <Text variant="headlineSmall" style={[styles.centred, styles.gap16]}>
           يتوفر تحديث إلزامي
         </Text>

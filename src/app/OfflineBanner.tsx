@@ -28,7 +28,7 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
           accessibilityRole="alert"
           style={[styles.strip, { backgroundColor: colors.error, paddingTop: insets.top + 6 }]}
         >
-          <MaterialIcons name="wifi-off" size={16} color={colors.onError} />
+          <MaterialIcons aria-hidden name="wifi-off" size={16} color={colors.onError} />
           <Text variant="bodySmall" style={[styles.text, { color: colors.onError }]}>
             {OFFLINE_TEXT}
           </Text>

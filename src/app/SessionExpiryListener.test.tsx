@@ -53,7 +53,10 @@ describe('SessionExpiryListener', () => {
     ctx = await setup();
   });
 
-  afterEach(() => ctx.container.dispose());
+  afterEach(() => {
+    ctx.container.dispose();
+    jest.useRealTimers();
+  });
 
   it.each([
     ['many simultaneous 401 answers', 401, { message: 'Unauthenticated.' }, EXPIRED],
@@ -96,9 +99,11 @@ describe('SessionExpiryListener', () => {
   });
 
   it('leaves the reason to the next listener when removed before reacting', async () => {
+    jest.useFakeTimers();
     SessionExpiry.signal(SUSPENDED);
     ctx.mount().unmount();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The sign-out the removed listener had scheduled comes due.
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(ctx.forceSignOut).not.toHaveBeenCalled();
     expect(SessionExpiry.reason).toBe(SUSPENDED);
 

@@ -172,9 +172,11 @@ describe('SoftUpdateHost', () => {
 
     view.rerender(gate());
     view.unmount();
+    jest.useFakeTimers();
     renderWithTheme(gate());
     expect(await screen.findByText(HOME)).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The frame after which the host would invite again.
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(screen.queryByText(SOFT_TITLE)).toBeNull();
     expect(mock.history.get).toHaveLength(1);
     expect(platform.urlOpener.opened).toEqual([]);

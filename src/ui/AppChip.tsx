@@ -47,7 +47,7 @@ export function AppChip({
       style={[styles.chip, { backgroundColor: background }, style]}
     >
       {leading !== null ? (
-        <MaterialIcons name={leading} size={ICON_SIZE} color={selected ? chipStyles.checkColor : foreground} />
+        <MaterialIcons aria-hidden name={leading} size={ICON_SIZE} color={selected ? chipStyles.checkColor : foreground} />
       ) : null}
       <Text style={[chipStyles.label, styles.label, { color: foreground }]}>{label}</Text>
     </Pressable>

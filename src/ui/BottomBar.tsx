@@ -61,6 +61,7 @@ function Destination({
     >
       <View style={[styles.indicator, selected ? styles.indicatorSelected : null]}>
         <MaterialIcons
+          aria-hidden
           name={selected ? destination.selectedIcon : destination.icon}
           size={navigationBarStyles.iconSize}
           color={selected ? navigationBarStyles.selectedIconColor : navigationBarStyles.unselectedIconColor}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ export interface CityDropdownProps {
 /** A field showing the chosen city; tapping it opens the list of cities below it. */
 export function CityDropdown({ label, cities, selected, onSelect, errorText }: CityDropdownProps) {
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const choose = (id: number) => {
     const city = cities.find((entry) => entry.id === id);
     if (city !== undefined) onSelect(city);
@@ -31,7 +32,9 @@ export function CityDropdown({ label, cities, selected, onSelect, errorText }: C
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: selected?.nameAr ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        // The web reads which list the field opens from this (the list carries the id).
+        aria-controls={menuId}
         onPress={() => setOpen((value) => !value)}
       >
         {/* The field only shows the choice; the press belongs to the row around it. */}
@@ -46,13 +49,16 @@ export function CityDropdown({ label, cities, selected, onSelect, errorText }: C
                 icon={open ? 'arrow-drop-up' : 'arrow-drop-down'}
                 color={inputFieldStyles.iconColor}
                 forceTextInputFocus={false}
+                // Only a picture of the row's state: the row is the control.
+                aria-hidden
+                focusable={false}
               />
             }
           />
         </View>
       </Pressable>
       {open ? (
-        <View accessibilityRole="menu" style={styles.menu}>
+        <View id={menuId} accessibilityRole="menu" style={styles.menu}>
           {cities.map((city, index) => (
             <CityOption
               key={`${city.id}:${index}`}
@@ -80,7 +86,7 @@ function CityOption({ city, selected, onPress }: { city: City; selected: boolean
       <Text variant="bodyLarge" style={styles.optionText}>
         {city.nameAr}
       </Text>
-      {selected ? <MaterialIcons name="check" size={20} color={inputFieldStyles.iconColor} /> : null}
+      {selected ? <MaterialIcons aria-hidden name="check" size={20} color={inputFieldStyles.iconColor} /> : null}
     </Pressable>
   );
 }

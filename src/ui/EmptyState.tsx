@@ -12,7 +12,7 @@ export interface EmptyStateProps {
 export function EmptyState({ message, icon }: EmptyStateProps) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name={icon} size={48} color={palette.grey} />
+      <MaterialIcons aria-hidden name={icon} size={48} color={palette.grey} />
       <Text style={[textStyles.bodyLarge, styles.message]}>{message}</Text>
     </View>
   );

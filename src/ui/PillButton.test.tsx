@@ -58,8 +58,10 @@ describe('PillButton', () => {
 
     expect(onPress).not.toHaveBeenCalled();
     expect(button()).toBeDisabled();
+    // Drawn only: the button itself carries the label and the busy state.
+    expect(within(button()).queryByRole('progressbar')).toBeNull();
     const ring = within(button())
-      .getByRole('progressbar')
+      .getByRole('progressbar', { includeHiddenElements: true })
       .findAll((node: Styled) => StyleSheet.flatten(node.props.style)?.borderWidth !== undefined);
     expect(StyleSheet.flatten(ring[0]?.props.style)).toMatchObject({ width: 20, height: 20, borderWidth: 2 });
     expect(screen.queryByText(LABEL) !== null).toBe(labelShown);

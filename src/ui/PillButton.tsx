@@ -92,9 +92,10 @@ export function PillButton({
       }}
     >
       {loading ? (
-        <ActivityIndicator size={SPINNER_SIZE} color={foreground} />
+        // The button carries the label and the busy state.
+        <ActivityIndicator size={SPINNER_SIZE} color={foreground} aria-hidden />
       ) : icon !== null ? (
-        <MaterialIcons name={icon} size={ICON_SIZE} color={foreground} />
+        <MaterialIcons aria-hidden name={icon} size={ICON_SIZE} color={foreground} />
       ) : null}
       {loading && icon === null ? null : (
         <Text style={[metrics.label, styles.label, { color: foreground }]}>{label}</Text>

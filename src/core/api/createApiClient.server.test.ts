@@ -84,7 +84,8 @@ describe('server API client on the wire', () => {
       if (count === 3) json(res, 201, { data: { id: 'o1' } });
     };
 
-    const response = await client.post('/provider/jobs/7/offers', { amount_cents: 1250, note: 'غداً' }, { timeout: 150 });
+    // Each attempt is given a second: the third has to be answered within it, on a busy machine too.
+    const response = await client.post('/provider/jobs/7/offers', { amount_cents: 1250, note: 'غداً' }, { timeout: 1000 });
 
     expect(response.data).toEqual({ data: { id: 'o1' } });
     expect(retryAttempt(response.config)).toBe(2);

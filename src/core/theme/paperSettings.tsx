@@ -1,17 +1,16 @@
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 import { isMaterialIconName, MaterialIcons, type MaterialIconName } from './materialIcons';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
-const hiddenFromAccessibility =
-  Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
-    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
-
-/** Settings for `PaperProvider`: Paper's icon names are names of the Material Design icon set. */
+/**
+ * Settings for `PaperProvider`: Paper's icon names are names of the Material Design icon set. Its
+ * icons stand beside a text or inside a control that carries the label, so assistive technology
+ * skips them (a glyph of the icon font read out says nothing).
+ */
 export const paperSettings: PaperSettings = {
   icon: ({ name, color, size, direction, testID }) => (
     <MaterialIcons
@@ -21,7 +20,7 @@ export const paperSettings: PaperSettings = {
       testID={testID}
       pointerEvents="none"
       style={[{ lineHeight: size }, direction === 'rtl' ? styles.mirrored : null]}
-      {...hiddenFromAccessibility}
+      aria-hidden
     />
   ),
 };

@@ -9,10 +9,10 @@ import { PhoneScreen } from './PhoneScreen';
 const SEND = 'أرسل رمز التحقق';
 const FAILED = 'تعذر إرسال الرمز. تأكد من الرقم وحاول مجدداً.';
 
-afterEach(async () => {
-  // Let the text field's placeholder timer settle inside act before the next test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-});
+// The text field shows its placeholder after a timer; with fake timers that runs inside act,
+// while a test waits, instead of whenever it comes due.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** The phone screen as the first route and the code screen above it. */
 function setUp() {

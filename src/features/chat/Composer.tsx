@@ -22,7 +22,8 @@ const sendButtonTheme = {
   colors: { surfaceDisabled: disabledColors.background, onSurfaceDisabled: disabledColors.foreground },
 };
 
-const renderSpinner = () => <ActivityIndicator size={SPINNER_SIZE} color={disabledColors.foreground} />;
+// Inside the send button, which carries the label.
+const renderSpinner = () => <ActivityIndicator size={SPINNER_SIZE} color={disabledColors.foreground} aria-hidden />;
 
 export interface ComposerProps {
   readonly text: string;

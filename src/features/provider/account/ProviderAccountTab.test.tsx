@@ -47,6 +47,8 @@ async function showTab({
 describe('ProviderAccountTab', () => {
   it('sums up the provider from the profile, the user and the wallet', async () => {
     await showTab({ wallet: walletJson({ balance: 25, free_applies_remaining: 2 }) });
+    // The wallet's answer may come in after the profile's.
+    expect(await screen.findByText(ltrIsolate('25'))).toHaveStyle({ color: palette.ink });
 
     [
       'سامر النجار',
@@ -62,7 +64,6 @@ describe('ProviderAccountTab', () => {
       'رصيدك',
       'تقديمات مجانية متبقية: 2',
     ].forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
-    expect(await screen.findByText(ltrIsolate('25'))).toHaveStyle({ color: palette.ink });
   });
 
   it.each([

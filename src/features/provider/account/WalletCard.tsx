@@ -9,7 +9,7 @@ import { useReload, useWatch } from '../../../core/state';
 import { MaterialIcons, palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import type { RootStackParamList } from '../../../ui';
-import { AppCard, PillButton } from '../../../ui';
+import { AppCard, LOADING_LABEL, PillButton } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
 export function WalletCard() {
   const wallet = useWatch(walletQuery);
@@ -17,7 +17,7 @@ export function WalletCard() {
   return (
     <AppCard>
       {wallet.status === 'loading' ? (
-        <ActivityIndicator style={styles.progress} color={progressStyles.color} />
+        <ActivityIndicator style={styles.progress} color={progressStyles.color} accessibilityLabel={LOADING_LABEL} />
       ) : wallet.status === 'error' ? (
         <View style={styles.row}>
           <Text variant="bodyMedium" style={[styles.text, styles.grow]}>
@@ -39,7 +39,7 @@ function WalletContent({ wallet }: { wallet: Wallet }) {
   return (
     <>
       <View style={styles.row}>
-        <MaterialIcons name="account-balance-wallet" size={24} color={colors.primary} />
+        <MaterialIcons aria-hidden name="account-balance-wallet" size={24} color={colors.primary} />
         <Text variant="titleMedium" style={styles.text}>
           رصيدك
         </Text>
@@ -53,7 +53,7 @@ function WalletContent({ wallet }: { wallet: Wallet }) {
       </View>
       {negative ? (
         <View style={[styles.row, styles.warning]}>
-          <MaterialIcons name="warning" size={18} color={colors.error} />
+          <MaterialIcons aria-hidden name="warning" size={18} color={colors.error} />
           <Text variant="bodyMedium" style={[styles.text, styles.grow, { color: colors.error }]}>
             رصيدك سالب — اشحن لتتمكن من التقديم
           </Text>

@@ -113,8 +113,7 @@ describe('ApplySheet', () => {
 
     expect(await screen.findByText('wallet null')).toBeOnTheScreen();
     // The message leaves with its action, once its exit animation has run.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.queryByText('رصيدك لا يكفي لهذا الطلب')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('رصيدك لا يكفي لهذا الطلب')).toBeNull());
     expect(routeNames()).toEqual(['home', 'providerJob', 'sheet', 'wallet']);
     await act(async () => navigationRef.goBack());
     expect(screen.getByDisplayValue('12')).toBeOnTheScreen();

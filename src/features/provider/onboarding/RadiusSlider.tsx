@@ -50,6 +50,10 @@ export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
           accessible
           accessibilityLabel={heading}
           accessibilityRole="adjustable"
+          aria-valuemin={MIN_RADIUS_KM}
+          aria-valuemax={MAX_RADIUS_KM}
+          aria-valuenow={radiusKm}
+          aria-valuetext={radiusText(radiusKm)}
           minimumValue={MIN_RADIUS_KM}
           maximumValue={MAX_RADIUS_KM}
           step={STEP_KM}

@@ -44,14 +44,14 @@ export const DocumentCard = memo(function DocumentCard({
           ) : null}
         </View>
         {uploading ? (
-          <ActivityIndicator size={20} color={progressStyles.color} />
+          <ActivityIndicator size={20} color={progressStyles.color} accessibilityLabel="جارٍ رفع الصورة" />
         ) : button !== null ? (
           <PillButton variant="text" icon={button.icon} label={button.label} onPress={() => onUpload(slot.type)} />
         ) : null}
       </View>
       {documents.map((document, index) => (
         <View key={index} style={styles.document}>
-          <MaterialIcons name="check-circle" size={16} color={palette.green} />
+          <MaterialIcons aria-hidden name="check-circle" size={16} color={palette.green} />
           <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.name]}>
             {document.originalName ?? UPLOADED_WITHOUT_NAME}
           </Text>

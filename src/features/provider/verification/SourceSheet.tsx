@@ -27,7 +27,7 @@ export function SourceSheet({ onChoose }: { onChoose: CloseSheet<ImageSource> })
           onPress={() => onChoose(source)}
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
         >
-          <MaterialIcons name={icon} size={24} color={palette.ink} />
+          <MaterialIcons aria-hidden name={icon} size={24} color={palette.ink} />
           <Text variant="bodyLarge" style={styles.text}>
             {SOURCE_LABELS[source]}
           </Text>

@@ -55,7 +55,7 @@ export function VerificationList({ application, editable, form, upload, submitti
       </Text>
       {application === null ? (
         <AppCard style={styles.note}>
-          <MaterialIcons name="info-outline" size={20} color={palette.ink} />
+          <MaterialIcons aria-hidden name="info-outline" size={20} color={palette.ink} />
           <Text variant="bodyMedium" style={[styles.text, styles.fill]}>
             احفظ معلوماتك الأساسية أولاً لتتمكن من رفع المستندات
           </Text>

@@ -5,7 +5,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { MaterialIcons, progressStyles, useAppTheme } from '../../../core/theme';
-import { PillButton, pushAndWait, useAction } from '../../../ui';
+import { LOADING_LABEL, PillButton, pushAndWait, useAction } from '../../../ui';
 
 import {
   LOAD_FAILED_TEXT,
@@ -42,7 +42,9 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
 
   switch (application.status) {
     case 'loading':
-      return <ProgressBar indeterminate color={progressStyles.color} style={styles.progress} />;
+      return (
+        <ProgressBar indeterminate color={progressStyles.color} style={styles.progress} accessibilityLabel={LOADING_LABEL} />
+      );
     case 'error':
       return (
         <View style={[styles.errorBand, { backgroundColor: custom.surfaceContainerHighest }]}>
@@ -81,6 +83,7 @@ function BannerBand({ row, background, foreground, onOpen }: BannerBandProps) {
     <View testID="verificationBanner" style={[styles.band, { backgroundColor: background }]}>
       <View style={styles.line}>
         <MaterialIcons
+          aria-hidden
           name={row.button === null ? 'hourglass-top' : 'verified-user'}
           size={ICON_SIZE}
           color={foreground}

@@ -1,22 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { CreditPackage } from '../../../core/models';
 import { useRequestTopup, type PaymentMethod } from '../../../core/repositories';
 import { palette } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
-import { AppTextField, PillButton, useAction } from '../../../ui';
+import { AppTextField, PillButton, RadioItem, useAction } from '../../../ui';
 const PAYMENT_METHODS: readonly { readonly code: PaymentMethod; readonly label: string }[] = [
   { code: 'syriatel_cash', label: 'سيرتيل كاش' },
   { code: 'cash_office', label: 'كاش في المكتب' },
 ];
 const DEFAULT_METHOD: PaymentMethod = 'syriatel_cash';
-
-/** The offered method of a choice's value; anything else, a cleared choice included, is the default. */
-function methodOf(value: string): PaymentMethod {
-  return PAYMENT_METHODS.find((method) => method.code === value)?.code ?? DEFAULT_METHOD;
-}
 
 export interface TopupSheetProps {
   readonly creditPackage: CreditPackage;
@@ -48,19 +43,11 @@ export function TopupSheet({ creditPackage, onDone }: TopupSheetProps) {
       <Text variant="titleSmall" style={[styles.start, styles.heading]}>
         طريقة الدفع
       </Text>
-      <RadioButton.Group value={method} onValueChange={(value) => setMethod(methodOf(value))}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="طريقة الدفع">
         {PAYMENT_METHODS.map(({ code, label }) => (
-          <RadioButton.Item
-            key={code}
-            value={code}
-            label={label}
-            mode="android"
-            position="leading"
-            labelStyle={styles.start}
-            style={styles.choice}
-          />
+          <RadioItem key={code} label={label} checked={method === code} onPress={() => setMethod(code)} />
         ))}
-      </RadioButton.Group>
+      </View>
       <AppTextField
         label="رقم المرجع (اختياري)"
         assistiveText="رقم عملية التحويل إن وجد"
@@ -81,7 +68,6 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   grey: { color: palette.grey },
   heading: { marginTop: 8 },
-  choice: { paddingHorizontal: 0 },
   ltr: { writingDirection: 'ltr' },
   field: { marginVertical: 8 },
 });

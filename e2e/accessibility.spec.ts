@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { buildUrl } from './builds';
-import { expect, openProviderHome, signIn, test } from './fixtures';
+import { expect, openAdminHome, openProviderHome, signIn, test } from './fixtures';
 
 /** Each flavor's home view, known by what it shows once loaded. */
 const FLAVORS = [
   { build: 'provider', phone: '0922000001', home: (page: Page) => page.getByRole('button', { name: 'سباكة، مفتوح', exact: true }) },
-  { build: 'client', phone: '0911000001', home: (page: Page) => page.getByText('سارة الحلبي') },
-  { build: 'admin', phone: '0900000001', home: (page: Page) => page.getByText('ليلى حداد') },
+  { build: 'client', phone: '0911000001', home: (page: Page) => page.getByText('ما الخدمة التي تحتاجها؟') },
+  { build: 'admin', phone: '0900000001', home: (page: Page) => page.getByRole('heading', { name: 'لوحة القيادة' }) },
 ] as const;
 
 for (const { build, phone, home } of FLAVORS) {
@@ -111,4 +111,46 @@ test('the forced update and the configuration error', async ({ page, openApp, sa
   await page.goto(buildUrl('config-error'));
   await expect(page.getByText('إعدادات التطبيق غير صحيحة')).toBeVisible();
   await expectAccessible(page, 'the configuration error');
+});
+
+test('client: my jobs, a job and the questionnaire', async ({ page, openApp }) => {
+  await openApp('client');
+  await signIn(page, '0911000001');
+  await expect(page.getByText('ما الخدمة التي تحتاجها؟')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'طلباتي' }).click();
+  const job = page.getByRole('button', { name: /^سباكة، / }).first();
+  await expect(job).toBeVisible();
+  await expectAccessible(page, 'my jobs');
+
+  await job.click();
+  await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+  await expectAccessible(page, 'the job detail');
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('button', { name: 'سباكة' }).click();
+  await expect(page.getByRole('heading', { name: '🚰 سباكة' })).toBeVisible();
+  await expectAccessible(page, 'the questionnaire');
+});
+
+test('admin: the top-ups, a verification, the disputes and the broadcast', async ({ page, openApp }) => {
+  await openAdminHome(page, openApp);
+  await page.getByRole('tab', { name: 'الشحنات' }).click();
+  await expect(page.getByText('سيرتيل كاش').first()).toBeVisible();
+  await expectAccessible(page, 'the top-ups');
+
+  await page.getByRole('tab', { name: 'التوثيق' }).click();
+  await page.getByTestId('adminVerifications').getByRole('button', { name: 'مازن عادل العطار' }).click();
+  await expect(page.getByText('سنوات الخبرة')).toBeVisible();
+  await expectAccessible(page, 'a verification');
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'النزاعات' }).click();
+  await expect(page.getByTestId('adminDisputes').getByRole('button', { name: 'تأخر في التنفيذ' })).toBeVisible();
+  await expectAccessible(page, 'the disputes');
+
+  await page.getByRole('tab', { name: 'إشعار' }).click();
+  await expect(page.getByTestId('adminBroadcast').getByRole('button', { name: 'إرسال الإشعار' })).toBeVisible();
+  await expectAccessible(page, 'the broadcast');
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar, RadioButton, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import type { Category } from '../../../core/models';
 import { categoriesQuery, useSendBroadcast, type BroadcastAudience } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { progressStyles } from '../../../core/theme';
-import { AppTextField, PillButton, showSnack, useAction } from '../../../ui';
+import { AppTextField, PillButton, RadioItem, showSnack, useAction } from '../../../ui';
 
 import { Dropdown, type DropdownOption } from './Dropdown';
 
@@ -112,22 +112,11 @@ export function AdminBroadcastTab() {
       <Text variant="titleSmall" style={[styles.start, styles.heading]}>
         الجمهور
       </Text>
-      <RadioButton.Group
-        value={audience}
-        onValueChange={(value) => setAudience(AUDIENCES.find((a) => a.code === value)?.code ?? 'all')}
-      >
+      <View accessibilityRole="radiogroup" aria-label="الجمهور">
         {AUDIENCES.map(({ code, label }) => (
-          <RadioButton.Item
-            key={code}
-            value={code}
-            label={label}
-            mode="android"
-            position="leading"
-            labelStyle={styles.start}
-            style={styles.choice}
-          />
+          <RadioItem key={code} label={label} checked={audience === code} onPress={() => setAudience(code)} style={styles.choice} />
         ))}
-      </RadioButton.Group>
+      </View>
       {forProviders ? (
         <View style={styles.selectors}>
           <CategorySelector value={categoryId} onSelect={setCategoryId} />

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { parseCreditAdjustment } from '../../../core/util';
-import { AppTextField, PillButton } from '../../../ui';
+import { AppTextField, PillButton, RadioItem } from '../../../ui';
 
 const FAULTS: readonly { readonly code: string; readonly label: string }[] = [
   { code: 'none', label: 'لا خطأ على أحد' },
@@ -58,19 +58,11 @@ export function ResolveSheet({ onDone }: ResolveSheetProps) {
       <Text variant="titleSmall" style={[styles.start, styles.heading]}>
         على من يقع الخطأ؟
       </Text>
-      <RadioButton.Group value={fault} onValueChange={(value) => setFault(FAULTS.some((f) => f.code === value) ? value : 'none')}>
+      <View accessibilityRole="radiogroup" aria-label="على من يقع الخطأ؟">
         {FAULTS.map(({ code, label }) => (
-          <RadioButton.Item
-            key={code}
-            value={code}
-            label={label}
-            mode="android"
-            position="leading"
-            labelStyle={styles.start}
-            style={styles.choice}
-          />
+          <RadioItem key={code} label={label} checked={fault === code} onPress={() => setFault(code)} style={styles.choice} />
         ))}
-      </RadioButton.Group>
+      </View>
       <AppTextField
         label="نص القرار"
         value={resolutionText}

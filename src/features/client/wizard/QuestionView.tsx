@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { WizardQuestion } from '../../../core/models';
-import { inputFieldStyles, palette } from '../../../core/theme';
+import { inputFieldStyles, palette, useAppTheme } from '../../../core/theme';
 import { AppChip, AppTextField } from '../../../ui';
 
 import type { AnswerChange } from './wizardForm';
@@ -50,6 +50,7 @@ export const QuestionView = memo(function QuestionView({
   error,
   onChange,
 }: QuestionViewProps) {
+  const { colors } = useAppTheme();
   const questionId = question.id;
   switch (question.type) {
     case 'select':
@@ -78,14 +79,30 @@ export const QuestionView = memo(function QuestionView({
           accessibilityRole="switch"
           accessibilityLabel={question.labelAr}
           accessibilityState={{ checked: switchedOn }}
+          aria-checked={switchedOn}
           onPress={() => onChange({ kind: 'bool', questionId, value: !switchedOn })}
           style={[styles.question, styles.switchRow]}
         >
           <View style={styles.fill}>
             <Heading question={question} />
           </View>
-          <View pointerEvents="none">
-            <Switch value={switchedOn} />
+          {/* Drawn only: the row is the one switch, so no control sits inside another. */}
+          <View
+            pointerEvents="none"
+            aria-hidden
+            style={[
+              styles.track,
+              switchedOn
+                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                : { backgroundColor: colors.surfaceVariant, borderColor: colors.outline },
+            ]}
+          >
+            <View
+              style={[
+                styles.thumb,
+                switchedOn ? { backgroundColor: colors.onPrimary, alignSelf: 'flex-end' } : { backgroundColor: colors.outline },
+              ]}
+            />
           </View>
         </Pressable>
       );
@@ -118,6 +135,9 @@ const styles = StyleSheet.create({
   message: { marginTop: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
+  // The Material switch: a 52×32 track and a thumb that grows when on.
+  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 4 },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
   field: { marginTop: 8 },
   multiline: { maxHeight: 120 },
 });

@@ -18,6 +18,7 @@ export { StatusChip } from './StatusChip';
 export { navigationRef, popToRoot } from './navigation/navigationRef';
 export type { RootStackParamList } from './navigation/navigationRef';
 export { pushAndWait } from './navigation/pushAndWait';
+export { useOpenOnce } from './navigation/useOpenOnce';
 export { choiceDialog } from './overlays/choiceDialog';
 export { confirmDialog } from './overlays/confirmDialog';
 export { promptDialog } from './overlays/promptDialog';

@@ -7,7 +7,7 @@ import { adminDisputesQuery, useDisputeDetailClosed, type DisputeStatus } from '
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { segmentedButtonStyles, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
-import { AsyncList, pushAndWait } from '../../../ui';
+import { AsyncList, pushAndWait, useOpenOnce } from '../../../ui';
 import { ListRow } from '../ListRow';
 
 const SEGMENTS: readonly { readonly value: DisputeStatus; readonly label: string }[] = [
@@ -45,6 +45,8 @@ function DisputeRow({ dispute, onOpen }: { dispute: AdminDispute; onOpen: (d: Ad
   );
 }
 
+const openDispute = (dispute: AdminDispute) => pushAndWait('adminDispute', { dispute });
+
 /** Disputes, open or closed by the switch above; a row opens the dispute's page. */
 export function AdminDisputesTab() {
   const [status, setStatus] = useState<DisputeStatus>('open');
@@ -56,18 +58,9 @@ export function AdminDisputesTab() {
     current.current = next;
     setStatus(next);
   };
-  const detailOpen = useRef(false);
-
-  const open = useCallback(
-    (dispute: AdminDispute) => {
-      if (detailOpen.current) return;
-      detailOpen.current = true;
-      void pushAndWait('adminDispute', { dispute }).then(() => {
-        detailOpen.current = false;
-        detailClosed(current.current);
-      });
-    },
-    [detailClosed],
+  const open = useOpenOnce(
+    openDispute,
+    useCallback(() => detailClosed(current.current), [detailClosed]),
   );
 
   const renderItem = useCallback<ListRenderItem<AdminDispute>>(

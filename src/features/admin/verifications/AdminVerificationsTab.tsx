@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { adminVerificationsQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate, ltrIsolate } from '../../../core/util';
-import { AsyncList, pushAndWait } from '../../../ui';
+import { AsyncList, pushAndWait, useOpenOnce } from '../../../ui';
 import { ListRow } from '../ListRow';
 
 const EMPTY = { message: 'لا توجد طلبات توثيق بانتظار المراجعة', icon: 'verified-user' } as const;
@@ -30,19 +30,12 @@ function VerificationRow({ verification, onOpen }: { verification: AdminVerifica
   );
 }
 
+const openReview = (verification: AdminVerification) => pushAndWait('adminVerification', { verification });
+
 /** The submitted verifications waiting for review; a row opens its review page. */
 export function AdminVerificationsTab() {
   const verifications = useWatch(adminVerificationsQuery);
-  // One review page at a time: a second tap during the push opens nothing more.
-  const detailOpen = useRef(false);
-
-  const open = useCallback((verification: AdminVerification) => {
-    if (detailOpen.current) return;
-    detailOpen.current = true;
-    void pushAndWait('adminVerification', { verification }).then(() => {
-      detailOpen.current = false;
-    });
-  }, []);
+  const open = useOpenOnce(openReview);
 
   const renderItem = useCallback<ListRenderItem<AdminVerification>>(
     ({ item }) => <VerificationRow verification={item} onOpen={open} />,

@@ -1,10 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ClientJob } from '../../../core/models';
 import { myJobsQuery, useClientJobDetailClosed } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AsyncList } from '../../../ui';
+import { AsyncList, useOpenOnce } from '../../../ui';
 import { openClientJobDetail } from '../job';
 
 import { MyJobCard } from './MyJobCard';
@@ -16,22 +16,8 @@ const jobKey = (job: ClientJob) => job.id;
 /** The client's jobs in the server's order; a card opens the job's detail page. */
 export function MyJobsTab() {
   const jobs = useWatch(myJobsQuery);
-  const detailClosed = useClientJobDetailClosed();
-  // One detail page at a time: a second tap during the push opens nothing more.
-  const detailOpen = useRef(false);
-
-  const openJob = useCallback(
-    (jobId: string) => {
-      if (detailOpen.current) return;
-      detailOpen.current = true;
-      void openClientJobDetail(jobId).then(() => {
-        detailOpen.current = false;
-        // Shows whatever was changed there, also when nothing was.
-        detailClosed();
-      });
-    },
-    [detailClosed],
-  );
+  // The list reloads when the page closes: it shows whatever was changed there.
+  const openJob = useOpenOnce(openClientJobDetail, useClientJobDetailClosed());
 
   const renderItem = useCallback<ListRenderItem<ClientJob>>(
     ({ item }) => <MyJobCard job={item} onOpen={openJob} />,

@@ -1,10 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ProviderJob } from '../../../core/models';
 import { providerFeedQuery, useJobDetailClosed } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AsyncList } from '../../../ui';
+import { AsyncList, useOpenOnce } from '../../../ui';
 import { openProviderJobDetail } from '../job';
 
 import { JobCard } from './JobCard';
@@ -16,22 +16,8 @@ const jobKey = (job: ProviderJob) => job.id;
 /** The jobs the server offers this provider; a card opens the job's detail page. */
 export function ProviderFeedTab() {
   const feed = useWatch(providerFeedQuery);
-  const jobDetailClosed = useJobDetailClosed();
-  // One detail page at a time: a second tap during the push opens nothing more.
-  const detailOpen = useRef(false);
-
-  const openJob = useCallback(
-    (jobId: string) => {
-      if (detailOpen.current) return;
-      detailOpen.current = true;
-      void openProviderJobDetail(jobId).then(() => {
-        detailOpen.current = false;
-        // Shows any offer made or status changed there, also when nothing was.
-        jobDetailClosed();
-      });
-    },
-    [jobDetailClosed],
-  );
+  // The feed reloads when the page closes: it shows any offer made or status changed there.
+  const openJob = useOpenOnce(openProviderJobDetail, useJobDetailClosed());
 
   const renderItem = useCallback<ListRenderItem<ProviderJob>>(
     ({ item }) => <JobCard job={item} onOpen={openJob} />,

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildUrl, type Build } from './builds';
 import { APP_API_ORIGIN, IDEMPOTENCY_KEY, SandboxServer, type LoggedRequest } from './sandbox';
@@ -10,6 +10,29 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Opens a build with its server address routed to this worker's freshly reset sandbox. */
   readonly openApp: (build: Build) => Promise<void>;
+  /**
+   * Another person on the same sandbox as `openApp`: a browser context of its own (its own
+   * storage, so its own session) showing `build`, signed in as `phone` when one is given.
+   */
+  readonly openActor: (build: Build, phone?: string) => Promise<Page>;
+}
+
+/** Sends what a context asks of the production address to the sandbox instead. */
+async function routeToSandbox(context: BrowserContext, sandbox: SandboxServer): Promise<void> {
+  await context.route(`${APP_API_ORIGIN}/**`, async (route) => {
+    const url = route.request().url().replace(APP_API_ORIGIN, sandbox.origin);
+    let response;
+    try {
+      response = await route.fetch({ url, maxRedirects: 0 });
+    } catch {
+      // The sandbox dropped the connection: the app sees a network failure. (Or the page is
+      // already gone, and nobody is left to answer.)
+      await route.abort('connectionreset').catch(() => undefined);
+      return;
+    }
+    // Fails only when the page closed while the answer was on its way.
+    await route.fulfill({ response }).catch(() => undefined);
+  });
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -24,23 +47,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   openApp: async ({ page, context, sandbox }, provide) => {
     await sandbox.reset();
-    await context.route(`${APP_API_ORIGIN}/**`, async (route) => {
-      const url = route.request().url().replace(APP_API_ORIGIN, sandbox.origin);
-      let response;
-      try {
-        response = await route.fetch({ url, maxRedirects: 0 });
-      } catch {
-        // The sandbox dropped the connection: the app sees a network failure. (Or the page is
-        // already gone, and nobody is left to answer.)
-        await route.abort('connectionreset').catch(() => undefined);
-        return;
-      }
-      // Fails only when the page closed while the answer was on its way.
-      await route.fulfill({ response }).catch(() => undefined);
-    });
+    await routeToSandbox(context, sandbox);
     await provide(async (build) => {
       await page.goto(buildUrl(build));
     });
+  },
+  // Depends on openApp so that the sandbox is reset once, before anyone signs in.
+  openActor: async ({ browser, openApp, sandbox, contextOptions, viewport, locale }, provide) => {
+    void openApp;
+    const contexts: BrowserContext[] = [];
+    await provide(async (build, phone) => {
+      const context = await browser.newContext({ ...contextOptions, viewport, locale });
+      contexts.push(context);
+      await routeToSandbox(context, sandbox);
+      const page = await context.newPage();
+      await page.goto(buildUrl(build));
+      if (phone !== undefined) await signIn(page, phone);
+      return page;
+    });
+    await Promise.all(contexts.map((context) => context.close()));
   },
 });
 

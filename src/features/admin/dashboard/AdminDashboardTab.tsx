@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AdminStats } from '../../../core/models';
 import { adminStatsQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AppRefreshControl, AsyncView } from '../../../ui';
-import { usePullToRefresh } from '../usePullToRefresh';
+import { AppRefreshControl, AsyncView, usePullToRefresh } from '../../../ui';
 
 import { StatCard, type StatCardProps } from './StatCard';
 

@@ -21,9 +21,9 @@ import {
   showSnack,
   StatusChip,
   useAction,
+  usePullToRefresh,
   type RootStackParamList,
 } from '../../../ui';
-import { usePullToRefresh } from '../usePullToRefresh';
 
 import { DisputeBubble } from './DisputeBubble';
 import { ResolveSheet, type Resolution } from './ResolveSheet';

@@ -67,6 +67,17 @@ export function disputeJson(overrides: Record<string, unknown> = {}): Record<str
   };
 }
 
+export function disputeMessageJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'm1',
+    body: 'الخزانة لم تُركّب بعد',
+    is_staff: false,
+    sender: 'سارة الحلبي',
+    created_at: '2024-03-08T09:30:00Z',
+    ...overrides,
+  };
+}
+
 /** Answers every load of the admin shell; `lists` replaces the answers of some. */
 export function answerAdminLoads(
   server: MockAdapter,
@@ -108,4 +119,9 @@ export async function answerPrompt(hint: string, reason: string, label: string):
   fireEvent.changeText(await screen.findByPlaceholderText(hint), reason);
   const buttons = screen.getAllByRole('button', { name: label });
   await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+}
+
+/** The Idempotency-Key of each POST to `url`, oldest first. */
+export function postKeys(server: MockAdapter, url: string): unknown[] {
+  return server.history.post.filter((request) => request.url === url).map((request) => request.headers?.['Idempotency-Key']);
 }

@@ -15,7 +15,8 @@ const METHOD_LABELS: Readonly<Record<string, string>> = {
 
 /** The Arabic name of a payment method; an unknown code as it stands. */
 export function paymentMethodLabel(method: string): string {
-  return METHOD_LABELS[method] ?? method;
+  // Own keys only: a code such as "constructor" is a code, not a member of every object.
+  return Object.hasOwn(METHOD_LABELS, method) ? METHOD_LABELS[method] : method;
 }
 
 export interface TopupCardProps {

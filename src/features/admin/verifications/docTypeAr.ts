@@ -8,5 +8,6 @@ const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
 
 /** The Arabic name of a document kind; an unknown code as it stands. */
 export function docTypeAr(type: string): string {
-  return DOCUMENT_LABELS[type] ?? type;
+  // Own keys only: a code such as "constructor" is a code, not a member of every object.
+  return Object.hasOwn(DOCUMENT_LABELS, type) ? DOCUMENT_LABELS[type] : type;
 }

@@ -4,7 +4,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 import type { Category } from '../../../core/models';
 import { categoriesQuery, useSendBroadcast, type BroadcastAudience } from '../../../core/repositories';
-import { useReload, useWatch } from '../../../core/state';
+import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { progressStyles } from '../../../core/theme';
 import { AppTextField, PillButton, RadioItem, showSnack, useAction } from '../../../ui';
 
@@ -31,8 +31,15 @@ function categoryOptions(categories: readonly Category[]): DropdownOption<number
   return [{ value: null, label: 'كل الفئات' }, ...categories.map((category) => ({ value: category.id, label: category.nameAr }))];
 }
 
-function CategorySelector({ value, onSelect }: { value: number | null; onSelect: (id: number | null) => void }) {
-  const categories = useWatch(categoriesQuery);
+function CategorySelector({
+  categories,
+  value,
+  onSelect,
+}: {
+  categories: AsyncValue<readonly Category[]>;
+  value: number | null;
+  onSelect: (id: number | null) => void;
+}) {
   const retry = useReload(categoriesQuery);
   switch (categories.status) {
     case 'loading':
@@ -46,8 +53,10 @@ function CategorySelector({ value, onSelect }: { value: number | null; onSelect:
 
 /** A notification to everyone, to clients or to providers (optionally of one trade and tier). */
 export function AdminBroadcastTab() {
-  // Watched from the start, so the list is in when the audience becomes the providers.
-  useWatch(categoriesQuery);
+  // Watched from the start, so the list is in when the audience becomes the providers. The
+  // selector is handed this one watch: a second one, mounting on a failed load, would load again
+  // by itself instead of offering the retry.
+  const categories = useWatch(categoriesQuery);
   const sendBroadcast = useSendBroadcast();
   const { busy, run } = useAction();
   const [title, setTitle] = useState('');
@@ -119,7 +128,7 @@ export function AdminBroadcastTab() {
       </View>
       {forProviders ? (
         <View style={styles.selectors}>
-          <CategorySelector value={categoryId} onSelect={setCategoryId} />
+          <CategorySelector categories={categories} value={categoryId} onSelect={setCategoryId} />
           <Dropdown label="المستوى (اختياري)" options={TIERS} value={tier} onSelect={setTier} />
         </View>
       ) : null}

@@ -20,6 +20,8 @@ export interface AsyncListProps<T> {
   readonly renderItem: ListRenderItem<T>;
   readonly keyExtractor: (item: T) => string;
   readonly empty: { readonly message: string; readonly icon: MaterialIconName };
+  /** Space above the empty state; 160 unless the page has something of its own above the list. */
+  readonly emptyGap?: number;
   /** Shown above the rows (and above the empty state). */
   readonly header?: ReactElement | null;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
@@ -40,6 +42,7 @@ export function AsyncList<T>({
   renderItem,
   keyExtractor,
   empty,
+  emptyGap = EMPTY_GAP,
   header = null,
   contentContainerStyle,
   testID,
@@ -79,7 +82,7 @@ export function AsyncList<T>({
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <View style={styles.empty}>
+        <View style={{ paddingTop: emptyGap }}>
           <EmptyState message={empty.message} icon={empty.icon} />
         </View>
       }
@@ -90,5 +93,4 @@ export function AsyncList<T>({
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, justifyContent: 'center' },
   grow: { flexGrow: 1 },
-  empty: { paddingTop: EMPTY_GAP },
 });

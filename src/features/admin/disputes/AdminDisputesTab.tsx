@@ -20,6 +20,9 @@ const EMPTY = {
   closed: { message: 'لا توجد نزاعات مغلقة', icon: 'gavel' },
 } as const;
 
+/** Less than the other lists' gap: the filter already stands above the list. */
+const EMPTY_GAP = 140;
+
 const disputeKey = (dispute: AdminDispute) => dispute.id;
 
 /** "فتحه: …" and "الحرفي: …", those present, on one line. */
@@ -93,6 +96,7 @@ export function AdminDisputesTab() {
           renderItem={renderItem}
           keyExtractor={disputeKey}
           empty={EMPTY[status]}
+          emptyGap={EMPTY_GAP}
           contentContainerStyle={styles.list}
         />
       </View>

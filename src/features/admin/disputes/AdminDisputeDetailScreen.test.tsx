@@ -150,6 +150,30 @@ describe('AdminDisputeDetailScreen', () => {
       expect(keys).toHaveLength(2);
       expect(new Set(keys).size).toBe(1);
     });
+    it.each([
+      {
+        case: 'shows it: done, with the field cleared',
+        after: [disputeMessageJson(), disputeMessageJson({ id: 'm2', body: 'نتابع', is_staff: true })],
+        failed: false,
+        left: '',
+      },
+      {
+        case: 'does not show it: the fallback, with the text kept',
+        after: [disputeMessageJson(), disputeMessageJson({ id: 'm2', body: 'نتابع', is_staff: false })],
+        failed: true,
+        left: 'نتابع',
+      },
+    ])('after a lost answer, when the conversation $case', async ({ after, failed, left }) => {
+      harness.server.onPost(URL).networkError();
+      await openDispute();
+      harness.server.onGet(MESSAGES_URL).reply(200, { data: after });
+
+      await typeReply('نتابع');
+
+      await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
+      expect(screen.getByPlaceholderText(REPLY_HINT)).toHaveDisplayValue(left);
+      expect(screen.queryByText('حدث خطأ. حاول مجدداً.') !== null).toBe(failed);
+    });
   });
 
   describe('resolving', () => {

@@ -41,13 +41,13 @@ describe('AdminVerificationDetailScreen', () => {
     await openReview(verificationJson({ experience_years: 0, categories: [{ name_ar: 'تكييف' }, { name: 'Plumbing' }, 7, {}] }));
 
     expect(screen.getByText('مراجعة التوثيق')).toBeOnTheScreen();
-    for (const [label, value] of [
-      ['الهاتف', ltrIsolate('+963922000007')],
-      ['الرقم الوطني', ltrIsolate('03040506070')],
-      ['سنوات الخبرة', '0'],
-      ['تاريخ التقديم', '2024/03/07'],
-    ]) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(الهاتف|الرقم الوطني|سنوات الخبرة|تاريخ التقديم)$/).map((label) => label.props.children as unknown)).toEqual([
+      'الهاتف',
+      'الرقم الوطني',
+      'سنوات الخبرة',
+      'تاريخ التقديم',
+    ]);
+    for (const value of [ltrIsolate('+963922000007'), ltrIsolate('03040506070'), '0', '2024/03/07']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(['تكييف', 'Plumbing', '7'].map((chip) => screen.getAllByText(chip).length)).toEqual([1, 1, 1]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
+import { palette } from '../../../core/theme';
 import { createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { answerPrompt, disputeJson, disputeMessageJson, postKeys, STAFF_USER } from '../testing';
@@ -59,11 +60,11 @@ describe('AdminDisputeDetailScreen', () => {
       expect(screen.getByText(fact)).toBeOnTheScreen();
     }
     expect(screen.getAllByText('سارة الحلبي')).toHaveLength(1);
-    expect(screen.getByText('الإدارة')).toBeOnTheScreen();
     expect(screen.queryByText('ليلى حداد')).toBeNull();
-    // "is_staff": 1 is not a staff message, and a message without a sender has an empty name line.
+    // "is_staff": 1 is not a staff message.
     expect(screen.getAllByText('الإدارة')).toHaveLength(1);
-    expect(screen.getByText('لم أتلقَّ رداً')).toBeOnTheScreen();
+    expect(screen.getByText('نتابع مع الحرفي')).toHaveStyle({ color: palette.offWhite });
+    expect(screen.getByText('لم أتلقَّ رداً')).toHaveStyle({ color: palette.nearBlack });
     expect(screen.getByPlaceholderText(REPLY_HINT)).toBeOnTheScreen();
     closingButtons().forEach((button) => expect(button).toBeEnabled());
   });

@@ -6,3 +6,4 @@ export { mediaTypeOf } from './mediaTypeOf';
 export { formatUsdCents, parseDollarsToCents } from './money';
 export { parseCreditAdjustment } from './creditAdjustment';
 export type { CreditAdjustmentText } from './creditAdjustment';
+export { ownValue } from './ownValue';

@@ -6,7 +6,7 @@ describe('mediaTypeOf on the web', () => {
     expect(mediaTypeOf(`scan.${extension.toUpperCase()}`)).toBe(standardMediaTypeOf(`scan.${extension}`));
   });
 
-  it.each(['without-extension', 'unknown.zzq', 'archive.'])('has none for %s', (fileName) => {
+  it.each(['without-extension', 'unknown.zzq', 'archive.', 'odd.constructor', 'odd.__proto__'])('has none for %s', (fileName) => {
     expect(mediaTypeOf(fileName)).toBeNull();
   });
 });

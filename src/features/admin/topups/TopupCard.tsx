@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminTopup } from '../../../core/models';
 import { palette, textStyles } from '../../../core/theme';
-import { formatDate, formatUsdCents, ltrIsolate } from '../../../core/util';
+import { formatDate, formatUsdCents, ltrIsolate, ownValue } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
 
 const METHOD_LABELS: Readonly<Record<string, string>> = {
@@ -15,8 +15,7 @@ const METHOD_LABELS: Readonly<Record<string, string>> = {
 
 /** The Arabic name of a payment method; an unknown code as it stands. */
 export function paymentMethodLabel(method: string): string {
-  // Own keys only: a code such as "constructor" is a code, not a member of every object.
-  return Object.hasOwn(METHOD_LABELS, method) ? METHOD_LABELS[method] : method;
+  return ownValue(METHOD_LABELS, method) ?? method;
 }
 
 export interface TopupCardProps {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AuthUser, ProviderProfile } from '../../../core/models';
-import { ltrIsolate } from '../../../core/util';
+import { ltrIsolate, ownValue } from '../../../core/util';
 import { AppCard, AppChip } from '../../../ui';
 const VERIFICATION_LABELS: Readonly<Record<string, string>> = {
   pending: 'قيد المراجعة',
@@ -13,7 +13,7 @@ const VERIFICATION_LABELS: Readonly<Record<string, string>> = {
 
 /** The Arabic word for a verification status; an unknown code is shown as it is. */
 export function verificationStatusLabel(status: string): string {
-  return VERIFICATION_LABELS[status] ?? status;
+  return ownValue(VERIFICATION_LABELS, status) ?? status;
 }
 
 /** The shown name: the user's name, else the phone number kept left to right, else nothing. */

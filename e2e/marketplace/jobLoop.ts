@@ -17,15 +17,15 @@ export const CLIENT = { phone: '0911000001', name: 'سارة الحلبي' } as 
 export const PROVIDER = { phone: '0922000001', name: 'أحمد النجار' } as const;
 
 /** جورج المعلم, the one seeded bidder who works in plumbing: his offer comes on the new job too. */
-export const BIDDER = 'جورج المعلم';
+const BIDDER = 'جورج المعلم';
 
 /** The job's own words, the answer to the questionnaire's last question: found only on this job. */
-export const JOB_TEXT = 'الماء يتسرب من وصلة سخان الحمّام';
+const JOB_TEXT = 'الماء يتسرب من وصلة سخان الحمّام';
 
-export const OFFER = { amount: '30', shown: '$30', message: 'أمرّ عليك اليوم بعد الظهر ومعي القطع' } as const;
+const OFFER = { amount: '30', shown: '$30', message: 'أمرّ عليك اليوم بعد الظهر ومعي القطع' } as const;
 
-export const QUESTION = 'هل تحتاج أن أشتري الوصلة قبل أن تأتي؟';
-export const ANSWER = 'لا داعي، الوصلة معي في السيارة';
+const QUESTION = 'هل تحتاج أن أشتري الوصلة قبل أن تأتي؟';
+const ANSWER = 'لا داعي، الوصلة معي في السيارة';
 
 const CHAT_EMPTY = 'ابدأ المحادثة بإرسال رسالة';
 
@@ -136,7 +136,7 @@ export async function applyFromFeed(provider: Page): Promise<void> {
  * The client goes back to my jobs and opens the new job again, which loads it afresh; it is the
  * newest, so it comes first once its card shows `status`.
  */
-export async function reopenJob(client: Page, status: string): Promise<void> {
+async function reopenJob(client: Page, status: string): Promise<void> {
   await client.getByRole('button', { name: 'رجوع' }).click();
   await client.getByRole('tab', { name: 'طلباتي' }).click();
   const newest = client.getByRole('button', { name: /، / }).first();
@@ -178,7 +178,7 @@ export async function openChats(client: Page, provider: Page): Promise<void> {
 }
 
 /** Sends `text` from the open chat; it then stands in the chat and the composer is empty. */
-export async function sendMessage(page: Page, text: string): Promise<void> {
+async function sendMessage(page: Page, text: string): Promise<void> {
   const composer = page.getByLabel('اكتب رسالتك…');
   await composer.fill(text);
   await page.getByRole('button', { name: 'إرسال' }).click();

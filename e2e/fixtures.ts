@@ -7,6 +7,9 @@ interface WorkerFixtures {
   readonly sandbox: SandboxServer;
 }
 
+/** Opens `build` for another person on the test's sandbox, signed in as `phone` when one is given. */
+export type OpenActor = (build: Build, phone?: string) => Promise<Page>;
+
 interface TestFixtures {
   /** Opens a build with its server address routed to this worker's freshly reset sandbox. */
   readonly openApp: (build: Build) => Promise<void>;
@@ -14,7 +17,7 @@ interface TestFixtures {
    * Another person on the same sandbox as `openApp`: a browser context of its own (its own
    * storage, so its own session) showing `build`, signed in as `phone` when one is given.
    */
-  readonly openActor: (build: Build, phone?: string) => Promise<Page>;
+  readonly openActor: OpenActor;
 }
 
 /** Sends what a context asks of the production address to the sandbox instead. */

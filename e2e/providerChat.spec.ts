@@ -1,8 +1,5 @@
-import { EXPECT_TIMEOUT_MS } from './bounds';
+import { CHAT_POLL_TIMEOUT_MS } from './bounds';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
-
-// One poll interval and, for the answer, as long as any other expectation is given.
-const POLL_TIMEOUT_MS = 4_000 + EXPECT_TIMEOUT_MS;
 
 const SENT = 'سأكون عندك في العاشرة تماماً';
 const REPLY = 'ممتاز، بانتظارك';
@@ -33,7 +30,7 @@ test('a chat shows the conversation, sends a message and receives the other side
   const client = await sandbox.signIn('0911000001', 'client');
   const messagesPath = sent.path.replace('/api/v1', '');
   await client.call('POST', messagesPath, { body: REPLY });
-  await expect(page.getByText(REPLY)).toBeVisible({ timeout: POLL_TIMEOUT_MS });
+  await expect(page.getByText(REPLY)).toBeVisible({ timeout: CHAT_POLL_TIMEOUT_MS });
   await expect(page.getByText(REPLY)).toHaveCount(1);
 
   // The poll that brought the reply asked only for what follows the message sent.

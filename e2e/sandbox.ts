@@ -10,6 +10,8 @@ export interface LoggedRequest {
   readonly path: string;
   readonly query: Readonly<Record<string, readonly string[]>>;
   readonly status: number | null;
+  /** Answered with the stored answer of an earlier request with the same key. */
+  readonly replayed: boolean;
   readonly body: { readonly json?: unknown; readonly multipart?: unknown[]; readonly text?: string } | null;
   readonly headers: {
     readonly authorization: 'absent' | 'bearer' | 'malformed';

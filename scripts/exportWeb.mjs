@@ -2,6 +2,8 @@
 // flavor built with a plain-http server address (for the browser test of the configuration check).
 // Usage: node scripts/exportWeb.mjs [build ...]   (the three flavors when none is named)
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const BUILDS = {
   client: { EXPO_PUBLIC_FLAVOR: 'client' },
@@ -9,6 +11,12 @@ const BUILDS = {
   admin: { EXPO_PUBLIC_FLAVOR: 'admin' },
   'config-error': { EXPO_PUBLIC_FLAVOR: 'provider', EXPO_PUBLIC_API_BASE_URL: 'http://api.tarvo.app/api/v1' },
 };
+// Metro keeps its cache in the temporary folder, shared by every checkout on the machine, and the
+// flavor is written into the cached modules: an export elsewhere at the same time could mix its
+// flavor into these builds. This checkout's exports get a temporary folder of their own.
+const TMPDIR = resolve('.expo/export-tmp');
+mkdirSync(TMPDIR, { recursive: true });
+
 const named = process.argv.slice(2);
 const chosen = named.length > 0 ? named : ['client', 'provider', 'admin'];
 
@@ -21,7 +29,7 @@ for (const build of chosen) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', `dist/${build}`],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...settings } },
+    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR, ...settings } },
   );
   if (result.status !== 0) {
     console.error(`web export of ${build} failed`);

@@ -164,7 +164,9 @@ export function clientJobJson(data: MarketState, job: Job, withOffers: boolean):
 export function providerJobJson(data: MarketState, job: Job, providerId: string): Json {
   const offers = data.offersOf(job.id);
   const mine = offers.find((o) => o.providerId === providerId);
-  const client = mine?.status === 'won' ? data.users.get(job.clientId) : undefined;
+  // The client's name once the two have a chat (as the conversation list names him), his phone on a win.
+  const client = mine?.conversationId ? data.users.get(job.clientId) : undefined;
+  const won = mine?.status === 'won';
   return {
     id: job.id,
     status: job.status,
@@ -185,7 +187,7 @@ export function providerJobJson(data: MarketState, job: Job, providerId: string)
           conversation_id: mine.conversationId,
         }
       : null,
-    client_phone: client?.phone ?? null,
+    client_phone: won ? (client?.phone ?? null) : null,
     client_name: client ? displayName(data, client) : null,
   };
 }

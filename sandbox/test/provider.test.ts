@@ -77,17 +77,19 @@ describe('feed and jobs', () => {
     assert.deepEqual(published, [...published].sort().reverse());
   });
 
-  it('shows the client\'s contact only on a won offer', async () => {
+  it('names the client once there is a chat, and shows his phone only on a won offer', async () => {
     const h = new Harness();
     const token = await h.signIn('0922000001', 'provider');
     const feed = list(await h.call('GET', '/provider/feed', { token }));
-    const won = feed.find((j) => (j.my_offer as JsonObject | null)?.status === 'won' && j.status === 'awarded');
-    const active = feed.find((j) => (j.my_offer as JsonObject | null)?.status === 'active');
-    assert.ok(won && active);
-    const detail = data(await h.call('GET', `/provider/jobs/${won.id}`, { token }));
-    assert.equal(detail.client_phone, PHONES.client);
-    assert.equal(detail.client_name, 'سارة الحلبي');
-    assert.equal(data(await h.call('GET', `/provider/jobs/${active.id}`, { token })).client_phone, null);
+    const withStatus = (status: string) => feed.find((j) => (j.my_offer as JsonObject | null)?.status === status && j.status !== 'completed');
+    const contact = async (job: JsonObject | undefined) => {
+      assert.ok(job);
+      const detail = data(await h.call('GET', `/provider/jobs/${job.id}`, { token }));
+      return [detail.client_name, detail.client_phone];
+    };
+    assert.deepEqual(await contact(withStatus('won')), ['سارة الحلبي', PHONES.client]);
+    assert.deepEqual(await contact(withStatus('shortlisted')), ['سارة الحلبي', null]);
+    assert.deepEqual(await contact(withStatus('active')), [null, null]);
     expectError(await h.call('GET', '/provider/jobs/job_999', { token }), 404);
   });
 });

@@ -6,10 +6,10 @@ import { FlavorConfig } from '../../core/config';
 import { ProviderProfile } from '../../core/models';
 import type { Container } from '../../core/state';
 import { ltrIsolate } from '../../core/util';
-import { createTestContainer, renderRoutes } from '../../testing';
+import { createTestContainer, pullToRefresh, renderRoutes } from '../../testing';
 
 import { ProviderShell, showsVerificationBanner } from './ProviderShell';
-import { PROVIDER_USER, profileJson, walletJson } from './testing';
+import { applicationJson, PROVIDER_USER, profileJson, walletJson } from './testing';
 import { WalletScreen } from './wallet';
 const FEED = 'الطلبات';
 const CONVERSATIONS = 'المحادثات';
@@ -130,6 +130,39 @@ describe('ProviderShell', () => {
       expect(await screen.findByText(title)).toBeOnTheScreen();
       expect(screen.getByText(NO_NEW_JOBS)).toBeOnTheScreen();
     }
+  });
+
+  it.each([
+    { decision: 'approved', application: { status: 'approved' }, title: null },
+    {
+      decision: 'rejected',
+      application: { status: 'rejected', rejection_reason: 'الصورة غير واضحة' },
+      title: 'تم رفض طلب التوثيق',
+    },
+  ])('brings in a verification $decision meanwhile with a pull of the feed', async ({ decision, application, title }) => {
+    const { server, show } = setUp();
+    server
+      .onGet('/provider/profile')
+      .replyOnce(200, { data: profileJson({ verification_status: 'pending' }) })
+      .onGet('/provider/profile')
+      .reply(200, { data: profileJson({ verification_status: decision }) });
+    server
+      .onGet('/provider/verification')
+      .replyOnce(200, { data: applicationJson({ status: 'submitted' }) })
+      .onGet('/provider/verification')
+      .reply(200, { data: applicationJson(application) });
+    show(ProviderShell);
+    expect(await screen.findByText('طلبك قيد المراجعة')).toBeOnTheScreen();
+
+    await pullToRefresh('providerFeed');
+
+    if (title === null) {
+      await waitFor(() => expect(screen.queryByText(NO_NEW_JOBS)).toBeNull());
+    } else {
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText('الصورة غير واضحة')).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('طلبك قيد المراجعة')).toBeNull();
   });
 
   it('keeps the tabs usable when the verification band cannot load', async () => {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ProviderJob } from '../../../core/models';
-import { providerFeedQuery, useJobDetailClosed } from '../../../core/repositories';
+import { providerFeedQuery, providerProfileQuery, useJobDetailClosed, verificationQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { AsyncList, useOpenOnce } from '../../../ui';
 import { openProviderJobDetail } from '../job';
@@ -24,7 +24,10 @@ export function ProviderFeedTab() {
     [openJob],
   );
   const retry = useReload(providerFeedQuery);
-  const refresh = useRefresh(providerFeedQuery);
+  // The verification banner above the feed reloads with it, so that both tell the same story: a
+  // provider approved meanwhile loses the banner as the jobs arrive. The application reloads
+  // only while the banner shows it.
+  const refresh = useRefresh(providerFeedQuery, providerProfileQuery, verificationQuery);
 
   return (
     <AsyncList

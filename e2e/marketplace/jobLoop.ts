@@ -4,6 +4,8 @@ import { CHAT_POLL_TIMEOUT_MS } from '../bounds';
 import { expect } from '../fixtures';
 import type { SandboxServer } from '../sandbox';
 
+import { pullToRefresh } from './pull';
+
 /**
  * The steps of one job's way through the marketplace, each as the person on that side takes it
  * and each waiting for what that person then sees. Every step starts where the one before it on
@@ -61,13 +63,17 @@ export async function expectCompletedJobs(provider: Page, count: number): Promis
   await expect(figure(provider, 'أعمال منجزة')).toHaveText(String(count));
 }
 
-/**
- * Loads the provider app again, as a person refreshes a page in the browser: the web build has no
- * pull-to-refresh (react-native-web draws no refresh control), and its tabs keep what they loaded.
- */
-export async function refreshProviderApp(provider: Page): Promise<void> {
-  await provider.reload();
-  await expect(provider.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+/** Pulls the provider's feed to bring the jobs posted since it loaded. */
+export async function pullFeed(provider: Page): Promise<void> {
+  await provider.getByRole('tab', { name: 'الطلبات' }).click();
+  await pullToRefresh(provider, provider.getByTestId('providerFeed'));
+}
+
+/** Goes back from the job's page to the shell and pulls the account tab to bring his figures up to date. */
+export async function pullAccount(provider: Page): Promise<void> {
+  await provider.getByRole('button', { name: 'رجوع' }).click();
+  await provider.getByRole('tab', { name: 'حسابي' }).click();
+  await pullToRefresh(provider, provider.getByTestId('providerAccount'));
 }
 
 /** The client posts a plumbing job in Damascus through the wizard and lands on its page. */

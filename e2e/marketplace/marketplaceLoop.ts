@@ -15,7 +15,8 @@ import {
   openChats,
   postJob,
   PROVIDER,
-  refreshProviderApp,
+  pullAccount,
+  pullFeed,
   reportDone,
   reviewJob,
   shortlistOffer,
@@ -66,7 +67,7 @@ export async function runMarketplaceLoop(
     [
       'offer',
       async () => {
-        await refreshProviderApp(provider);
+        await pullFeed(provider);
         await applyFromFeed(provider);
       },
     ],
@@ -85,7 +86,7 @@ export async function runMarketplaceLoop(
     [
       'record',
       async () => {
-        await refreshProviderApp(provider);
+        await pullAccount(provider);
         await expectCompletedJobs(provider, completedBefore + 1);
       },
     ],

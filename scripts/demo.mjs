@@ -105,18 +105,18 @@ function printAddresses() {
   console.log('Sign in with a number from the list above; the code screen shows the code to type in. Press Ctrl+C to stop.');
 }
 
-const tls = await demoCertificate('.demo', FLAVORS.map(hostOf));
-const apps = Object.fromEntries(flavors.map((flavor) => [hostOf(flavor), buildFolder(flavor)]));
-const server = demoServer({ tls, apps, sandboxPort: SANDBOX_PORT });
-server.on('error', (error) => {
-  console.error(`The demo cannot serve on port ${PORT}: ${error.message}`);
-  stop(1);
-});
-server.listen(PORT, '127.0.0.1');
-await once(server, 'listening');
-
 await buildAll();
 if (exitStatus === null) {
+  const tls = await demoCertificate('.demo', FLAVORS.map(hostOf));
+  const apps = Object.fromEntries(flavors.map((flavor) => [hostOf(flavor), buildFolder(flavor)]));
+  const server = demoServer({ tls, apps, sandboxPort: SANDBOX_PORT });
+  server.on('error', (error) => {
+    console.error(`The demo cannot serve on port ${PORT}: ${error.message}`);
+    stop(1);
+  });
+  server.listen(PORT, '127.0.0.1');
+  await once(server, 'listening');
+
   const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/src/server.ts', '--mode', 'demo', '--port', String(SANDBOX_PORT)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });

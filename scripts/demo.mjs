@@ -1,89 +1,136 @@
-// The demo: the sandbox server in demo mode, and one flavor's web build served over https at
-// https://tarvo.localhost:8443 with the API under the same origin (proxied to the sandbox).
-// The build's server address is https://tarvo.localhost:8443/api/v1, a real-looking https address
-// that passes the app's check; *.localhost names reach this machine in every current browser.
-// Usage: npm run demo [-- client|provider|admin]
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { request as forward } from 'node:http';
-import { createServer } from 'node:https';
+// The demo: the client, provider and admin apps side by side against one sandbox server in demo
+// mode, each app's web build at an https address of its own on this machine
+// (https://client.tarvo.localhost:8443 and so on) with the sandbox's API under the same origin.
+// Each build's server address is its own origin's /api/v1, a real-looking https address that
+// passes the app's check; *.localhost names reach this machine in every current browser.
+// Usage: npm run demo [-- client|provider|admin …]   (the three apps when none is named)
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { generate } from 'selfsigned';
+import { demoCertificate } from './demoCertificate.mjs';
+import { demoServer } from './demoServer.mjs';
 
-import { staticHandler } from './serveStatic.mjs';
-
-const flavor = process.argv[2] ?? 'provider';
-const HOST = 'tarvo.localhost';
+const FLAVORS = ['client', 'provider', 'admin'];
 const PORT = Number(process.env.DEMO_PORT ?? 8443);
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
-const ORIGIN = `https://${HOST}:${PORT}`;
-const OUT = `dist/demo-${flavor}`;
+const hostOf = (flavor) => `${flavor}.tarvo.localhost`;
+const originOf = (flavor) => `https://${hostOf(flavor)}:${PORT}`;
+const buildFolder = (flavor) => `dist/demo-${flavor}`;
 
-if (!['client', 'provider', 'admin'].includes(flavor)) {
-  console.error(`unknown flavor: ${flavor}`);
-  process.exit(2);
+const named = process.argv.slice(2);
+const flavors = named.length > 0 ? [...new Set(named)] : FLAVORS;
+for (const flavor of flavors) {
+  if (!FLAVORS.includes(flavor)) {
+    console.error(`unknown flavor: ${flavor} (the demo serves ${FLAVORS.join(', ')})`);
+    process.exit(2);
+  }
 }
 
-/** A self-signed certificate for the demo host, made once and kept in .demo/. */
-async function certificate() {
-  const dir = '.demo';
-  if (!existsSync(`${dir}/cert.pem`)) {
-    const pems = await generate([{ name: 'commonName', value: HOST }], {
-      keyType: 'ec',
-      algorithm: 'sha256',
-      notAfterDate: new Date(Date.now() + 365 * 24 * 3600 * 1000),
-      extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: HOST }] }],
+// Every child (the builds, the sandbox) ends with the demo; the demo ends once they have.
+const children = new Set();
+let exitStatus = null;
+
+function track(child) {
+  children.add(child);
+  child.on('close', () => {
+    children.delete(child);
+    if (exitStatus !== null && children.size === 0) process.exit(exitStatus);
+  });
+}
+
+function stop(status) {
+  if (exitStatus !== null) return;
+  exitStatus = status;
+  if (children.size === 0) process.exit(status);
+  for (const child of children) child.kill();
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+/** Exports one flavor's web build; resolves with its exit status and what it wrote to stderr. */
+function exportBuild(flavor) {
+  // A Metro cache of its own (Metro keeps it in the temporary folder), fresh for every run: the
+  // builds run side by side and differ in their compiled-in settings.
+  const cache = mkdtempSync(join(tmpdir(), `tarvo-demo-${flavor}-`));
+  const child = spawn('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', buildFolder(flavor)], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_FLAVOR: flavor,
+      EXPO_PUBLIC_API_BASE_URL: `${originOf(flavor)}/api/v1`,
+    },
+  });
+  let errors = '';
+  child.stderr.setEncoding('utf8').on('data', (text) => {
+    errors += text;
+  });
+  const ended = new Promise((resolve) => {
+    child.on('close', (code) => {
+      rmSync(cache, { recursive: true, force: true });
+      resolve({ status: code ?? 1, errors });
     });
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(`${dir}/cert.pem`, pems.cert);
-    writeFileSync(`${dir}/key.pem`, pems.private, { mode: 0o600 });
-  }
-  return { cert: readFileSync(`${dir}/cert.pem`), key: readFileSync(`${dir}/key.pem`) };
+  });
+  track(child);
+  return ended;
 }
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT],
-  {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_FLAVOR: flavor, EXPO_PUBLIC_API_BASE_URL: `${ORIGIN}/api/v1` },
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/src/server.ts', '--mode', 'demo', '--port', String(SANDBOX_PORT)], {
-  stdio: 'inherit',
-});
-sandbox.on('exit', (code) => process.exit(code ?? 1));
-process.on('SIGINT', () => {
-  sandbox.kill();
-  process.exit(0);
-});
-
-const serveFile = staticHandler(OUT);
-const server = createServer(await certificate(), (request, response) => {
-  const path = request.url ?? '/';
-  if (!path.startsWith('/api/v1/') && !path.startsWith('/files/')) {
-    serveFile(request, response);
-    return;
-  }
-  const upstream = forward(
-    {
-      host: '127.0.0.1',
-      port: SANDBOX_PORT,
-      method: request.method,
-      path,
-      headers: { ...request.headers, 'x-forwarded-proto': 'https', 'x-forwarded-host': `${HOST}:${PORT}` },
-    },
-    (answer) => {
-      response.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(response);
-    },
+async function buildAll() {
+  const started = Date.now();
+  console.log(`Building the web apps (${flavors.join(', ')}) side by side; this takes a minute or two…`);
+  await Promise.all(
+    flavors.map(async (flavor) => {
+      const { status, errors } = await exportBuild(flavor);
+      if (exitStatus !== null) return;
+      process.stderr.write(errors);
+      if (status !== 0) {
+        console.error(`The web export of ${flavor} failed (status ${status}).`);
+        stop(status);
+        return;
+      }
+      console.log(`  ${flavor} built (${Math.round((Date.now() - started) / 1000)} s)`);
+    }),
   );
-  upstream.on('error', () => response.destroy());
-  request.pipe(upstream);
-});
-server.listen(PORT, '127.0.0.1', () => {
-  console.log(`\nTarvo (${flavor}) demo: open ${ORIGIN} and accept the self-signed certificate once.`);
-  console.log('Press Ctrl+C to stop.');
-});
+}
+
+function printAddresses() {
+  const width = Math.max(...flavors.map((flavor) => flavor.length)) + 2;
+  console.log('\nTarvo demo: open each app in a browser window of its own and accept the self-signed certificate once in each:');
+  for (const flavor of flavors) console.log(`  ${flavor.padEnd(width)}${originOf(flavor)}`);
+  console.log('Sign in with a number from the list above; the code screen shows the code to type in. Press Ctrl+C to stop.');
+}
+
+await buildAll();
+if (exitStatus === null) {
+  const tls = await demoCertificate('.demo', FLAVORS.map(hostOf));
+  const apps = Object.fromEntries(flavors.map((flavor) => [hostOf(flavor), buildFolder(flavor)]));
+  const server = demoServer({ tls, apps, sandboxPort: SANDBOX_PORT });
+  server.on('error', (error) => {
+    console.error(`The demo cannot serve on port ${PORT}: ${error.message}`);
+    stop(1);
+  });
+  server.listen(PORT, '127.0.0.1');
+  await once(server, 'listening');
+
+  const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/src/server.ts', '--mode', 'demo', '--port', String(SANDBOX_PORT)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  track(sandbox);
+  sandbox.on('exit', (code) => {
+    if (exitStatus !== null) return;
+    console.error(`The sandbox server stopped (status ${code ?? 'none'}).`);
+    stop(code || 1);
+  });
+  // The sandbox writes its banner (its address and the sign-in numbers) once it is listening,
+  // in one write; after it, one line per request.
+  sandbox.stdout.once('data', (banner) => {
+    process.stdout.write(`\n${banner}`);
+    printAddresses();
+    sandbox.stdout.pipe(process.stdout, { end: false });
+  });
+}

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: typecheck, lint, unit and component tests, the sandbox's tests,
-# the Android release configuration of the three flavors, web export of every build and the browser flows against them.
+# the Android release configuration of the three flavors, the demo's serving, web export of every build and the browser flows against them.
 # Ends with one line "N passed, N failed" over all test runners; a failed check counts as a failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -25,6 +25,18 @@ check() {
   fi
 }
 
+# A node --test file, counted from the pass and fail totals of its tap output.
+node_test() {
+  local name=$1 log
+  log="$results/$(basename "$2" .mjs).log"
+  echo "==> $name"
+  node --test --test-reporter=tap "$2" 2>&1 | tee "$log"
+  local tp tf
+  tp=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$log")
+  tf=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$log")
+  if [ -n "$tp" ] && [ -n "$tf" ]; then count "$tp" "$tf"; else count 0 1; failed_checks+=("$name"); fi
+}
+
 check typecheck npm run --silent typecheck
 check lint npx eslint . --max-warnings 0
 
@@ -47,11 +59,8 @@ sp=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$results/sandbox.log")
 sf=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$results/sandbox.log")
 if [ -n "$sp" ] && [ -n "$sf" ]; then count "$sp" "$sf"; else count 0 1; failed_checks+=("sandbox tests"); fi
 
-echo "==> Android release configuration"
-node --test --test-reporter=tap scripts/androidCheck.mjs 2>&1 | tee "$results/android.log"
-ap=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$results/android.log")
-af=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$results/android.log")
-if [ -n "$ap" ] && [ -n "$af" ]; then count "$ap" "$af"; else count 0 1; failed_checks+=("Android release configuration"); fi
+node_test "Android release configuration" scripts/androidCheck.mjs
+node_test "demo serving" scripts/demoCheck.mjs
 
 check "web export" node scripts/exportWeb.mjs provider client admin config-error
 

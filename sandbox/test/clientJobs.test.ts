@@ -7,6 +7,7 @@ import { PHONES } from '../src/seed';
 import { type Answer, Harness, data, expectError, list } from './helpers';
 
 const DAMASCUS = { city_id: 1, lat: 33.5138, lng: 36.2765 };
+const ALEPPO = { city_id: 3, lat: 36.2021, lng: 37.1343 };
 
 // An answer for every question of a questionnaire, built the way the wizard does.
 async function fullAnswers(h: Harness, categoryId: number): Promise<JsonObject> {
@@ -67,6 +68,26 @@ describe('posting a job', () => {
     const provider = await h.signIn('0922000001', 'provider');
     const feed = list(await h.call('GET', '/provider/feed', { token: provider }));
     assert.ok(feed.some((j) => j.id === job.id));
+  });
+
+  it('reaches only verified providers of its trade whose radius covers it', async () => {
+    const h = new Harness();
+    const token = await h.signIn('0911000001', 'client');
+    const post = async (categoryId: number, place: JsonObject) =>
+      String(data(await h.call('POST', '/jobs', { token, body: { category_id: categoryId, answers: await fullAnswers(h, categoryId), ...place } })).id);
+    const nearPlumbing = await post(1, DAMASCUS);
+    const farPlumbing = await post(1, ALEPPO);
+    const feedOf = async (phone: string) =>
+      new Set(list(await h.call('GET', '/provider/feed', { token: await h.signIn(phone, 'provider') })).map((j) => String(j.id)));
+    // أحمد النجار: a verified plumber in Damascus; خالد الكهربجي: a verified electrician there;
+    // باسل السباك: a plumber there whose verification has expired.
+    const cases: readonly [string, string, boolean][] = [
+      ['0922000001', nearPlumbing, true],
+      ['0922000001', farPlumbing, false],
+      ['0922000002', nearPlumbing, false],
+      ['0922000006', nearPlumbing, false],
+    ];
+    for (const [phone, jobId, seen] of cases) assert.equal((await feedOf(phone)).has(jobId), seen, `${phone} sees ${jobId}`);
   });
 
   const withoutAnswer = (body: JsonObject, id: string): JsonObject => {

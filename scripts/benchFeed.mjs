@@ -128,8 +128,9 @@ async function cardsAfterScrollToBottom(page) {
 }
 
 /**
- * Jumps to the bottom until the list ends (it grows as it renders further), noting the most
- * cards mounted at any moment on the way and the number left mounted at the end.
+ * Jumps to the bottom until the list ends (it grows as it renders further, by about the window it
+ * keeps ahead), noting the most cards mounted at any moment on the way and the number left mounted
+ * at the end.
  */
 async function scrollThrough(page) {
   await page.evaluate((selector) => {
@@ -140,14 +141,15 @@ async function scrollThrough(page) {
   }, CARD);
   let jumps = 0;
   let height = -1;
-  for (; jumps < 100; jumps += 1) {
+  let reached = false;
+  for (; jumps < 1000 && !reached; jumps += 1) {
     const before = await page.evaluate((selector) => document.querySelector(selector).scrollHeight, FEED);
     const { atEnd } = await cardsAfterScrollToBottom(page);
-    if (atEnd && before === height) break;
+    reached = atEnd && before === height;
     height = before;
   }
   const atEnd = await settledCards(page);
-  return { jumps, atEnd, max: await page.evaluate(() => window.benchMaxCards) };
+  return { jumps, reached, atEnd, max: await page.evaluate(() => window.benchMaxCards) };
 }
 
 /**
@@ -311,7 +313,7 @@ console.log(
   `  cards mounted after one scroll to the bottom: median ${mounted.bottom}${share(mounted.bottom)} (${list(pick('bottom'))}; at the end in ${pick('atEnd').filter(Boolean).length}/${RUNS})`,
 );
 console.log(
-  `  scrolled through to the end (once, ${through.jumps} jumps): at most ${through.max} mounted${share(through.max)}, ${through.atEnd} at the end`,
+  `  scrolled through to the end (once, ${through.jumps} jumps${through.reached ? '' : ', stopped short of the end'}): at most ${through.max} mounted${share(through.max)}, ${through.atEnd} at the end`,
 );
 const pacedPick = (key) => paced.map((run) => run[key]);
 const passPick = (pass, key) => paced.map((run) => run[pass][key]);

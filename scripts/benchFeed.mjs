@@ -1,7 +1,9 @@
 // The provider feed with 1,000 open jobs in Chromium: time from navigation to the first job card,
-// with the session restored from localStorage (and, second, from confirming the sign-in code), and
-// how many job cards are mounted at once; then the cost of one chat poll's `append` on a
-// 5,000-message conversation, in Node. Medians of several runs, each in a fresh context (cold cache).
+// with the session restored from localStorage (and, second, from confirming the sign-in code), how
+// many job cards are mounted at once, and a scroll through the whole feed at a person's pace: the
+// most cards mounted at any moment and the steps that showed a blank area; then the cost of one chat
+// poll's `append` on a 5,000-message conversation, in Node. Medians of several runs, each in a fresh
+// context (cold cache).
 import { spawnSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
@@ -10,6 +12,14 @@ import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startS
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 2);
+// The paced scroll moves one screen, then lets this many frames pass (at 60 frames a second, five
+// screens a second: a brisk flick through the feed, faster than anyone reads it). Counted in frames,
+// not milliseconds, so that a slow machine slows the pace with the page.
+const PACE_FRAMES = Number(process.env.BENCH_PACE_FRAMES ?? 12);
+// A gap between cards up to this height is the list's padding or the margin between cards; a taller
+// one is a blank area where a card has not been mounted yet.
+const BLANK_PX = 40;
 const PORT = 8391;
 const PROVIDER_PHONE = '0922000001';
 // The job cards: the buttons inside the feed's list (react-native-web renders the card's
@@ -118,8 +128,9 @@ async function cardsAfterScrollToBottom(page) {
 }
 
 /**
- * Jumps to the bottom until the list ends (it grows as it renders further), noting the most
- * cards mounted at any moment on the way and the number left mounted at the end.
+ * Jumps to the bottom until the list ends (it grows as it renders further, by about the window it
+ * keeps ahead), noting the most cards mounted at any moment on the way and the number left mounted
+ * at the end.
  */
 async function scrollThrough(page) {
   await page.evaluate((selector) => {
@@ -130,14 +141,89 @@ async function scrollThrough(page) {
   }, CARD);
   let jumps = 0;
   let height = -1;
-  for (; jumps < 100; jumps += 1) {
+  let reached = false;
+  for (; jumps < 1000 && !reached; jumps += 1) {
     const before = await page.evaluate((selector) => document.querySelector(selector).scrollHeight, FEED);
     const { atEnd } = await cardsAfterScrollToBottom(page);
-    if (atEnd && before === height) break;
+    reached = atEnd && before === height;
     height = before;
   }
   const atEnd = await settledCards(page);
-  return { jumps, atEnd, max: await page.evaluate(() => window.benchMaxCards) };
+  return { jumps, reached, atEnd, max: await page.evaluate(() => window.benchMaxCards) };
+}
+
+/**
+ * Scrolls the feed from the top to its end one screen height per step, waiting PACE_FRAMES frames
+ * after each. On every frame it checks that the mounted cards cover the feed's visible part; a
+ * MutationObserver notes the most cards mounted at any moment. The list measures its content as it
+ * renders, so the feed can reach the end of what is rendered before its last job: such a step waits
+ * there (a stall) until the last card is rendered. Then the same way back to the top.
+ */
+function pacedScroll(page) {
+  return page.evaluate(
+    async ({ feedSelector, cardSelector, paceFrames, blankPx }) => {
+      const feed = document.querySelector(feedSelector);
+      const count = () => document.querySelectorAll(cardSelector).length;
+      let max = count();
+      const observer = new MutationObserver(() => {
+        max = Math.max(max, count());
+      });
+      observer.observe(feed, { childList: true, subtree: true });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      /** The tallest stretch of the feed's visible part that no card covers, when it is a blank. */
+      const blank = () => {
+        const view = feed.getBoundingClientRect();
+        const top = Math.max(view.top, 0);
+        const bottom = Math.min(view.bottom, window.innerHeight);
+        const boxes = [...document.querySelectorAll(cardSelector)]
+          .map((card) => card.getBoundingClientRect())
+          .filter((box) => box.bottom > top && box.top < bottom)
+          .sort((a, b) => a.top - b.top);
+        let covered = top;
+        let widest = 0;
+        for (const box of boxes) {
+          widest = Math.max(widest, box.top - covered);
+          covered = Math.max(covered, box.bottom);
+        }
+        widest = Math.max(widest, bottom - covered);
+        return widest > blankPx ? widest : 0;
+      };
+      const atEnd = () => feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2;
+      // While jobs remain below the rendered ones, an empty spacer follows the last rendered card.
+      const lastRendered = () => feed.firstElementChild?.lastElementChild?.querySelector(cardSelector) != null;
+      /** One step of `by` pixels, then PACE_FRAMES frames; the widest blank seen meanwhile. */
+      const step = async (by) => {
+        feed.scrollTop += by;
+        let widest = 0;
+        for (let f = 0; f < paceFrames; f += 1) {
+          await frame();
+          widest = Math.max(widest, blank());
+        }
+        return widest;
+      };
+      const down = { steps: 0, stalls: 0, blankSteps: 0, widestBlank: 0 };
+      const up = { steps: 0, blankSteps: 0, widestBlank: 0 };
+      const note = (pass, widest) => {
+        if (widest > 0) pass.blankSteps += 1;
+        pass.widestBlank = Math.max(pass.widestBlank, Math.round(widest));
+      };
+      while (!(atEnd() && lastRendered()) && down.steps + down.stalls < 20_000) {
+        if (atEnd()) down.stalls += 1;
+        else down.steps += 1;
+        note(down, await step(feed.clientHeight));
+      }
+      const atEndCards = count();
+      const complete = lastRendered();
+      // Back to the top: the cards above were unmounted on the way down.
+      while (feed.scrollTop > 0 && up.steps < 20_000) {
+        up.steps += 1;
+        note(up, await step(-feed.clientHeight));
+      }
+      observer.disconnect();
+      return { down, up, max, atEnd: atEndCards, complete };
+    },
+    { feedSelector: FEED, cardSelector: CARD, paceFrames: PACE_FRAMES, blankPx: BLANK_PX },
+  );
 }
 
 // One sign-in through the screens, whose stored session the restored runs start from; the same
@@ -180,12 +266,26 @@ async function signInRun() {
   return { ms: first.at - clickedAt };
 }
 
+/** A restored cold start, settled, then scrolled through at a person's pace. */
+async function pacedRun() {
+  const context = await openContext({ storageState }, seen);
+  const page = await context.newPage();
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await firstCardShown(page);
+  await settledCards(page);
+  const scroll = await pacedScroll(page);
+  await context.close();
+  return scroll;
+}
+
 const restored = [];
 const signedIn = [];
 for (let run = 0; run < RUNS; run += 1) {
   restored.push(await restoredRun());
   signedIn.push(await signInRun());
 }
+const paced = [];
+for (let run = 0; run < SCROLL_RUNS; run += 1) paced.push(await pacedRun());
 
 await browser.close();
 server.close();
@@ -213,8 +313,19 @@ console.log(
   `  cards mounted after one scroll to the bottom: median ${mounted.bottom}${share(mounted.bottom)} (${list(pick('bottom'))}; at the end in ${pick('atEnd').filter(Boolean).length}/${RUNS})`,
 );
 console.log(
-  `  scrolled through to the end (once, ${through.jumps} jumps): at most ${through.max} mounted${share(through.max)}, ${through.atEnd} at the end`,
+  `  scrolled through to the end (once, ${through.jumps} jumps${through.reached ? '' : ', stopped short of the end'}): at most ${through.max} mounted${share(through.max)}, ${through.atEnd} at the end`,
 );
+const pacedPick = (key) => paced.map((run) => run[key]);
+const passPick = (pass, key) => paced.map((run) => run[pass][key]);
+console.log(
+  `  scrolled through at a person's pace (one screen per ${PACE_FRAMES} frames, down to the last job and back up, ${SCROLL_RUNS} runs): at most ${Math.max(...pacedPick('max'))} mounted (${list(pacedPick('max'))}), ${list(pacedPick('atEnd'))} at the end, reached the last job in ${pacedPick('complete').filter(Boolean).length}/${SCROLL_RUNS}`,
+);
+for (const pass of ['down', 'up']) {
+  const stalls = pass === 'down' ? `; steps stalled at the end of the rendered cards: ${list(passPick(pass, 'stalls'))}` : '';
+  console.log(
+    `    ${pass}: steps showing a blank area ${list(passPick(pass, 'blankSteps'))} of ${list(passPick(pass, 'steps'))}, widest ${Math.max(...passPick(pass, 'widestBlank'))} px${stalls}`,
+  );
+}
 console.log(`chat: append on ${append.held} held messages (Node, tsx)`);
 const us = (t) => `median ${t.median.toFixed(1)} µs, p95 ${t.p95.toFixed(1)} µs (${t.iterations} calls)`;
 console.log(`  one poll (${append.batch.fresh} new + ${append.batch.duplicates} held): ${us(append.poll)}`);

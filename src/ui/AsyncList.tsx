@@ -9,6 +9,7 @@ import { LOAD_ERROR_MESSAGE } from './AsyncView';
 import { CenteredProgress } from './CenteredProgress';
 import { EmptyState } from './EmptyState';
 import { ErrorRetry } from './ErrorRetry';
+import { LIST_WINDOW } from './listWindow';
 import { useIsMounted } from './useIsMounted';
 
 export interface AsyncListProps<T> {
@@ -73,6 +74,7 @@ export function AsyncList<T>({
   }
   return (
     <FlatList
+      {...LIST_WINDOW}
       testID={testID}
       data={value.data}
       renderItem={renderItem}

@@ -54,9 +54,10 @@ export function googleServicesFileOf(value: string | undefined): string | null {
 
 /** 1.2.3 → 1002003: every newer version name gets a higher versionCode. */
 export function versionCodeOf(version: string): number {
-  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
-  if (match === null) throw new Error(`version "${version}" must be MAJOR.MINOR.PATCH`);
-  const [major, minor, patch] = match.slice(1).map(Number);
+  const [major, minor, patch] = /^(\d+)\.(\d+)\.(\d+)$/.exec(version)?.slice(1).map(Number) ?? [];
+  if (major === undefined || minor === undefined || patch === undefined) {
+    throw new Error(`version "${version}" must be MAJOR.MINOR.PATCH`);
+  }
   if (minor > 999 || patch > 999 || major < 1 || major > 2000) {
     throw new Error(`version "${version}": major must be 1 to 2000, minor and patch at most 999`);
   }

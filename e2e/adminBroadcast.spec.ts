@@ -1,4 +1,5 @@
 import { expect, openAdminHome, test } from './fixtures';
+import { nth } from './listElements';
 
 test('a broadcast to one trade of providers is sent once, and its texts stay when sending fails', async ({ page, openApp, sandbox }) => {
   await openAdminHome(page, openApp);
@@ -25,6 +26,6 @@ test('a broadcast to one trade of providers is sent once, and its texts stay whe
   const writes = (await sandbox.requests({ method: 'POST' })).filter((r) => r.path === '/api/v1/admin/broadcasts');
   expect(writes).toHaveLength(2);
   // The retry of the same broadcast carries the key of its first try.
-  expect(writes[1].headers.idempotency_key).toBe(writes[0].headers.idempotency_key);
-  expect(writes[1].body?.json).toEqual({ title_ar: 'عرض خاص', body_ar: 'خصم على الباقات هذا الأسبوع', audience: 'providers', category_id: 3 });
+  expect(nth(writes, 1).headers.idempotency_key).toBe(nth(writes, 0).headers.idempotency_key);
+  expect(nth(writes, 1).body?.json).toEqual({ title_ar: 'عرض خاص', body_ar: 'خصم على الباقات هذا الأسبوع', audience: 'providers', category_id: 3 });
 });

@@ -1,4 +1,5 @@
 import { expect, openAdminHome, test } from './fixtures';
+import { first } from './listElements';
 
 test('staff filter disputes, reply, resolve with a credit deduction and dismiss', async ({ page, openApp, sandbox }) => {
   await openAdminHome(page, openApp);
@@ -30,7 +31,7 @@ test('staff filter disputes, reply, resolve with a credit deduction and dismiss'
   await expect(page.getByText('مغلق', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('اكتب رداً…')).toHaveCount(0);
   expect((await provider.call<{ balance: number }>('GET', '/provider/wallet')).balance).toBe(before - 10);
-  const [resolution] = (await sandbox.requests({ method: 'POST' })).filter((r) => /\/admin\/disputes\//.test(r.path) && (r.body?.json as { action?: string }).action === 'resolve');
+  const resolution = first((await sandbox.requests({ method: 'POST' })).filter((r) => /\/admin\/disputes\//.test(r.path) && (r.body?.json as { action?: string }).action === 'resolve'));
   expect(resolution.body?.json).toEqual({ action: 'resolve', fault: 'provider', resolution: 'خصم بسبب التأخير', credit_adjustment: -10 });
 
   await page.getByRole('button', { name: 'رجوع' }).click();

@@ -1,4 +1,5 @@
 import { expect, openAdminHome, test } from './fixtures';
+import { first } from './listElements';
 
 test('a confirmed top-up credits the provider once, lowers the counter; a handled one is refused', async ({ page, openApp, sandbox }) => {
   await openAdminHome(page, openApp);
@@ -10,8 +11,8 @@ test('a confirmed top-up credits the provider once, lowers the counter; a handle
 
   // Another staff member rejects the first request meanwhile.
   const other = await sandbox.signIn('0900000001', 'admin');
-  const [first] = await other.call<{ id: string }[]>('GET', '/admin/topups');
-  await other.call('POST', `/admin/topups/${first.id}`, { action: 'reject', notes: 'لم يصل المبلغ' });
+  const firstTopup = first(await other.call<{ id: string }[]>('GET', '/admin/topups'));
+  await other.call('POST', `/admin/topups/${firstTopup.id}`, { action: 'reject', notes: 'لم يصل المبلغ' });
 
   await list.getByRole('button', { name: 'تأكيد' }).first().click();
   await page.getByRole('button', { name: 'تأكيد', exact: true }).last().click();

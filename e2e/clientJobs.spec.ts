@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Build } from './builds';
 import { expect, onlyWrite, signIn, test } from './fixtures';
+import { first, nth } from './listElements';
 
 const CLIENT = '0911000001';
 // جورج المعلم, the seeded plumber whose offer arrives on a new plumbing job in Damascus.
@@ -67,7 +68,7 @@ test('a client posts a job, receives an offer, shortlists, chats, awards, confir
 
   // My jobs lists it first; the plumber's offer arrives.
   const client = await sandbox.signIn(CLIENT, 'client');
-  const [newest] = await client.call<{ id: string }[]>('GET', '/jobs/mine');
+  const newest = first(await client.call<{ id: string }[]>('GET', '/jobs/mine'));
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('tab', { name: 'طلباتي' }).click();
   await expect(page.getByRole('button', { name: /، / }).first()).toHaveAccessibleName('سباكة، مفتوح');
@@ -144,7 +145,7 @@ test('a job whose answer was lost is posted once: the retry carries the same key
     '/categories/6/wizard',
   );
   for (const question of wizard.questions.filter((q) => q.required)) {
-    await page.getByRole('button', { name: question.options[0].label_ar, exact: true }).click();
+    await page.getByRole('button', { name: first(question.options).label_ar, exact: true }).click();
   }
   await page.getByRole('combobox', { name: 'المدينة *' }).click();
   await page.getByRole('menuitem', { name: 'دمشق', exact: true }).click();
@@ -153,6 +154,6 @@ test('a job whose answer was lost is posted once: the retry carries the same key
   await expect(page.getByText('تم نشر طلبك بنجاح')).toBeVisible();
   const posts = (await sandbox.requests({ method: 'POST' })).filter((request) => request.path === '/api/v1/jobs');
   expect(posts).toHaveLength(2);
-  expect(posts[1].headers.idempotency_key).toBe(posts[0].headers.idempotency_key);
+  expect(nth(posts, 1).headers.idempotency_key).toBe(nth(posts, 0).headers.idempotency_key);
   expect(await client.call<unknown[]>('GET', '/jobs/mine')).toHaveLength(before + 1);
 });

@@ -3,6 +3,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 
 import type { Build } from './builds';
 import { expect, openProviderHome, signIn, test } from './fixtures';
+import { first } from './listElements';
 import { IDEMPOTENCY_KEY, type ApiUser, type SandboxServer } from './sandbox';
 
 /**
@@ -309,7 +310,7 @@ for (const { loss, fault, lose } of LOSSES) {
       const writes = (await sandbox.requests({ method: 'POST' })).filter((request) => pattern.test(request.path));
       expect(writes.length).toBe(flow.multipart === true ? 1 : 3);
       expect(new Set(writes.map((request) => request.headers.idempotency_key)).size).toBe(1);
-      expect(writes[0].headers.idempotency_key).toMatch(IDEMPOTENCY_KEY);
+      expect(first(writes).headers.idempotency_key).toMatch(IDEMPOTENCY_KEY);
     });
   }
 }

@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildUrl, type Build } from './builds';
+import { only } from './listElements';
 import { APP_API_ORIGIN, IDEMPOTENCY_KEY, SandboxServer, type LoggedRequest } from './sandbox';
 
 interface WorkerFixtures {
@@ -106,7 +107,7 @@ export async function openAdminHome(page: Page, openApp: (build: Build) => Promi
 export async function onlyWrite(sandbox: SandboxServer, method: string, path: RegExp): Promise<LoggedRequest> {
   const matching = (await sandbox.requests({ method })).filter((request) => path.test(request.path));
   expect(matching, `${method} ${path}`).toHaveLength(1);
-  const [request] = matching;
+  const request = only(matching);
   expect(request.headers.idempotency_key).toMatch(IDEMPOTENCY_KEY);
   return request;
 }

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, openProviderHome, test } from './fixtures';
+import { nth } from './listElements';
 import { isolated, openTab, STAFF_PHONE } from './marketplace/apps';
 import {
   confirmTopup,
@@ -107,8 +108,8 @@ test('a top-up request whose answer was lost is sent again with its key, listed 
   await expect(pendingLine(page, 1)).toBeVisible();
   const tries = await sandbox.requests({ method: 'POST', path: TOPUPS_PATH });
   expect(tries).toHaveLength(2);
-  expect(tries[0].headers.idempotency_key).toMatch(IDEMPOTENCY_KEY);
-  expect(tries[1].headers.idempotency_key).toBe(tries[0].headers.idempotency_key);
+  expect(nth(tries, 0).headers.idempotency_key).toMatch(IDEMPOTENCY_KEY);
+  expect(nth(tries, 1).headers.idempotency_key).toBe(nth(tries, 0).headers.idempotency_key);
 
   const staff = await openActor('admin', STAFF_PHONE);
   await expect(staff.getByLabel('شحنات معلقة: 4')).toBeVisible();

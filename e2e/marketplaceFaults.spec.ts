@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type OpenActor } from './fixtures';
+import { first } from './listElements';
 import { CLIENT, offersBy, PROVIDER } from './marketplace/jobLoop';
 import { IDEMPOTENCY_KEY } from './sandbox';
 
@@ -124,8 +125,9 @@ for (const write of WRITES) {
       { replayed: true, status: null },
       { replayed: true, status: 201 },
     ]);
-    expect(tries[0].headers.idempotency_key).toMatch(IDEMPOTENCY_KEY);
-    expect(new Set(tries.map((request) => request.headers.idempotency_key))).toEqual(new Set([tries[0].headers.idempotency_key]));
+    const { idempotency_key: key } = first(tries).headers;
+    expect(key).toMatch(IDEMPOTENCY_KEY);
+    expect(new Set(tries.map((request) => request.headers.idempotency_key))).toEqual(new Set([key]));
 
     const seen = await write.seen(openActor);
     await expect(seen).toHaveCount(1);

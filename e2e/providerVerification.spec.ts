@@ -5,6 +5,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Build } from './builds';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
+import { nth } from './listElements';
 import type { SandboxServer } from './sandbox';
 
 const DOCUMENTS_PATH = '/api/v1/provider/verification/documents';
@@ -119,7 +120,7 @@ test('a provider without an application saves the basic information, uploads the
   await expect(list.getByRole('button', { name: 'إرسال للمراجعة' })).toHaveCount(0);
 
   const typed = ['  سمير وائل الخياط ', '04050607080', ' 6 ', 'تمديدات صحية وصيانة سخانات.'];
-  for (const [index, label] of INFO_FIELDS.entries()) await list.getByLabel(label).fill(typed[index]);
+  for (const [index, label] of INFO_FIELDS.entries()) await list.getByLabel(label).fill(nth(typed, index));
   await list.getByRole('button', { name: 'حفظ المعلومات' }).click();
   await expect(page.getByText('تم حفظ المعلومات')).toBeVisible();
   await expect(list.getByText('مسودة', { exact: true })).toBeVisible();
@@ -213,7 +214,7 @@ for (const { case: name, phone, banner, detail, shown, status, form, backButton,
     await expect(list.getByText(shown, { exact: true })).toBeVisible();
 
     // The form, filled from the application, rather than the read-only card.
-    for (const [index, label] of INFO_FIELDS.entries()) await expect(list.getByLabel(label)).toHaveValue(form[index]);
+    for (const [index, label] of INFO_FIELDS.entries()) await expect(list.getByLabel(label)).toHaveValue(nth(form, index));
     await expect(documentRow(page, FRONT).getByRole('button', { name: 'إعادة الرفع' })).toBeVisible();
     await expect(documentRow(page, BACK).getByRole('button', { name: backButton })).toBeVisible();
     await expect(list.getByRole('button', { name: 'إرسال للمراجعة' })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { buildUrl } from './builds';
 import { expect, signIn, test } from './fixtures';
+import { first } from './listElements';
 
 // What each flavor's home shows once signed in: the provider's name stands on the account tab,
 // beside the sign-out; the client and admin shells show their tabs and sign out from the app bar.
@@ -25,7 +26,7 @@ for (const { build, phone, title, tab, home } of FLAVORS) {
 
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByText(home).first()).toBeVisible();
-    const [verify] = await sandbox.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' });
+    const verify = first(await sandbox.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' }));
     expect(verify.body?.json).toMatchObject({ app: build, device_name: build });
 
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();

@@ -60,7 +60,9 @@ async function messages(token: string, conversationId: string, after: string | n
 }
 
 function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  const value = sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  if (value === undefined) throw new Error('percentile of no timings');
+  return value;
 }
 
 /** Microseconds per call of `run`, one timing per call, after a warm-up. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { CHAT_POLL_TIMEOUT_MS } from '../bounds';
 import { expect } from '../fixtures';
+import { first } from '../listElements';
 import type { SandboxServer } from '../sandbox';
 
 import { pullToRefresh } from './pull';
@@ -101,7 +102,7 @@ export async function postJob(client: Page): Promise<void> {
  */
 export async function bringSeededOffers(sandbox: SandboxServer): Promise<void> {
   const client = await sandbox.signIn(CLIENT.phone, 'client');
-  const [newest] = await client.call<{ id: string }[]>('GET', '/jobs/mine');
+  const newest = first(await client.call<{ id: string }[]>('GET', '/jobs/mine'));
   await sandbox.control('POST', `/jobs/${newest.id}/bids`);
 }
 

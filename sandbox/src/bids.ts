@@ -4,16 +4,13 @@ import { jobVisibleToProvider, offerOf, post } from './rules';
 import { BIDDER_PHONES } from './seed';
 import type { Clock, Job, MarketState, Offer, ScheduledBid } from './state';
 
-// After the posting: the first offer, the second and the third.
-export const BID_DELAYS_MS = [20_000, 60_000, 120_000] as const;
-
-const PRICE_FACTORS = [0.9, 1, 1.2] as const;
-const MESSAGES = [
-  'أستطيع المعاينة اليوم مساءً، والسعر شامل المواد.',
-  'خبرة طويلة في هذا النوع من الأعمال، وأضمن العمل ستة أشهر.',
-  null,
+// The first offer, the second and the third: when each arrives after the posting, its price
+// against the job's estimated value, its message and its duration.
+const BIDS = [
+  { delayMs: 20_000, priceFactor: 0.9, message: 'أستطيع المعاينة اليوم مساءً، والسعر شامل المواد.', durationEstimate: 'ساعتان' },
+  { delayMs: 60_000, priceFactor: 1, message: 'خبرة طويلة في هذا النوع من الأعمال، وأضمن العمل ستة أشهر.', durationEstimate: 'يوم واحد' },
+  { delayMs: 120_000, priceFactor: 1.2, message: null, durationEstimate: null },
 ] as const;
-const DURATIONS = ['ساعتان', 'يوم واحد', null] as const;
 
 // The bidders who would see the job, nearest trades first as seeded, at most one per delay.
 export function scheduleBids(data: MarketState, job: Job, nowMs: number): void {
@@ -22,16 +19,18 @@ export function scheduleBids(data: MarketState, job: Job, nowMs: number): void {
     return user && jobVisibleToProvider(data, job, user.id) ? [user] : [];
   });
   const base = job.estimatedValueUsdCents ?? 5000;
-  bidders.slice(0, BID_DELAYS_MS.length).forEach((bidder, i) => {
+  for (const [i, bid] of BIDS.entries()) {
+    const bidder = bidders[i];
+    if (bidder === undefined) break;
     data.scheduledBids.push({
       jobId: job.id,
       providerId: bidder.id,
-      dueMs: nowMs + BID_DELAYS_MS[i],
-      amountUsdCents: Math.max(500, Math.round((base * PRICE_FACTORS[i]) / 500) * 500),
-      message: MESSAGES[i],
-      durationEstimate: DURATIONS[i],
+      dueMs: nowMs + bid.delayMs,
+      amountUsdCents: Math.max(500, Math.round((base * bid.priceFactor) / 500) * 500),
+      message: bid.message,
+      durationEstimate: bid.durationEstimate,
     });
-  });
+  }
 }
 
 // Makes the offer unless the job has stopped taking offers or the provider cannot pay for it.

@@ -153,6 +153,8 @@ const CITY_SEEDS: [string, number, number][] = [
   ['دير الزور', 35.3359, 40.1408],
 ];
 
+// The size bands, small to large: their places in a seed's ranges, values and size options.
+const BAND_PLACES = [0, 1, 2] as const;
 const BAND_CODES = ['S', 'M', 'L'] as const;
 
 // Question slots of every questionnaire, in the order they are asked.
@@ -172,22 +174,27 @@ function questionsFor(categoryId: number, seed: CategorySeed): Question[] {
     categoryId,
     ...rest,
   });
-  const options = (slot: number, labels: readonly string[], banded: boolean) =>
-    labels.map((labelAr, i) => ({ id: optionId(categoryId, slot, i), labelAr, band: banded ? BAND_CODES[i] : null }));
+  // The size question has one option per band, in the bands' order.
+  const sizeOptions = BAND_PLACES.map((i) => ({
+    id: optionId(categoryId, SLOT.size, i),
+    labelAr: seed.size.options[i],
+    band: BAND_CODES[i],
+  }));
+  const multiOptions = seed.multi.options.map((labelAr, i) => ({ id: optionId(categoryId, SLOT.multi, i), labelAr, band: null }));
   return [
     q(SLOT.size, {
       labelAr: seed.size.label,
       helpAr: seed.size.help,
       type: 'select',
       required: true,
-      options: options(SLOT.size, seed.size.options, true),
+      options: sizeOptions,
     }),
     q(SLOT.multi, {
       labelAr: seed.multi.label,
       helpAr: seed.multi.help,
       type: 'multiselect',
       required: true,
-      options: options(SLOT.multi, seed.multi.options, false),
+      options: multiOptions,
     }),
     q(SLOT.number, { labelAr: seed.number.label, helpAr: seed.number.help, type: 'number', required: seed.number.required, options: [] }),
     q(SLOT.bool, { labelAr: seed.bool.label, helpAr: seed.bool.help, type: 'bool', required: false, options: [] }),
@@ -198,8 +205,8 @@ function questionsFor(categoryId: number, seed: CategorySeed): Question[] {
 export function seedCatalog(data: MarketState): void {
   CATEGORY_SEEDS.forEach((seed, index) => {
     const id = index + 1;
-    const bands: SizeBand[] = BAND_CODES.map((band, i) => ({
-      band,
+    const bands: SizeBand[] = BAND_PLACES.map((i) => ({
+      band: BAND_CODES[i],
       displayRangeAr: seed.ranges[i],
       feeFactor: i + 1,
       estimatedValueUsdCents: seed.valuesUsdCents[i],

@@ -57,8 +57,8 @@ export type Authorization = { kind: 'absent' } | { kind: 'bearer'; token: string
 
 export function readAuthorization(header: string | undefined): Authorization {
   if (header === undefined) return { kind: 'absent' };
-  const match = /^Bearer ([^\s]+)$/.exec(header);
-  return match ? { kind: 'bearer', token: match[1] } : { kind: 'malformed' };
+  const token = /^Bearer ([^\s]+)$/.exec(header)?.[1];
+  return token === undefined ? { kind: 'malformed' } : { kind: 'bearer', token };
 }
 
 // The origin the app reached us at: a proxy in front of the sandbox (the demo) tells it

@@ -52,7 +52,8 @@ const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data).
 // What a body says: its bytes, except for a multipart form, whose boundary is chosen afresh for
 // every send. A form is the sequence of its parts: names, values, file names, types and bytes.
 async function bodyFingerprint(bytes: Uint8Array, contentType: string | undefined): Promise<string> {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const [mediaType = ''] = (contentType ?? '').split(';');
+  const type = mediaType.trim().toLowerCase();
   if (type !== 'multipart/form-data' || contentType === undefined) return sha256(bytes);
   let form: FormData;
   try {

@@ -9,7 +9,8 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const b of bytes) crc = CRC_TABLE[(crc ^ b) & 0xff] ^ (crc >>> 8);
+  // A byte's value indexes the 256 entries of the table.
+  for (const b of bytes) crc = CRC_TABLE[(crc ^ b) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -29,8 +30,7 @@ export function cardPng(width: number, height: number, rgb: [number, number, num
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
       const frame = x < 6 || y < 6 || x >= width - 6 || y >= height - 6;
-      const [r, g, b] = frame ? rgb.map((v) => Math.floor(v * 0.6)) : rgb;
-      row.set([r, g, b], 1 + x * 3);
+      row.set(frame ? rgb.map((v) => Math.floor(v * 0.6)) : rgb, 1 + x * 3);
     }
     rows.push(row);
   }

@@ -38,7 +38,8 @@ function tokenFingerprint(token: string): string {
 
 async function describeBody(bytes: Uint8Array, contentType: string | null): Promise<Json> {
   if (bytes.length === 0) return null;
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const [mediaType = ''] = (contentType ?? '').split(';');
+  const type = mediaType.trim().toLowerCase();
   if (type === 'multipart/form-data' && contentType) {
     try {
       const form = await parseMultipart(bytes, contentType);

@@ -11,6 +11,13 @@ import type { Clock, JobStatus, MarketState, OfferStatus, Question, QuestionType
 export const SCENARIOS = ['feed1000', 'chat5000', 'topups1000', 'document4000', 'offers40', 'jobs1000', 'wizard60'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
+// The `i`-th of `list` going round it, for data sets that take turns through a few choices.
+function inTurn<T>(list: readonly T[], i: number): T {
+  const element = list[i % list.length];
+  if (element === undefined) throw new Error('nothing to take turns with: the list is empty');
+  return element;
+}
+
 function seededUser(data: MarketState, phone: string): User {
   const user = data.userByPhone(phone);
   if (!user) throw new HttpError(409, `الحساب ${phone} غير موجود في البيانات الحالية`);
@@ -31,7 +38,7 @@ function feed1000(data: MarketState, clock: Clock): JsonObject {
   const client = data.userByPhone('+963911009999') ?? s.user('+963911009999', 'عميل تجريبي', { isClient: true });
   const trades = [CATEGORY.plumbing, CATEGORY.carpentry, CATEGORY.painting];
   for (let i = 0; i < 1000; i++) {
-    const categoryId = trades[i % trades.length];
+    const categoryId = inTurn(trades, i);
     const angle = (i * 137.5 * Math.PI) / 180;
     const radius = 1 + (i % 15);
     s.job(
@@ -41,7 +48,7 @@ function feed1000(data: MarketState, clock: Clock): JsonObject {
       {
         hoursAgo: (i * 48) / 1000,
         cityId: CITY.damascus,
-        description: FEED_DESCRIPTIONS[i % FEED_DESCRIPTIONS.length] ?? undefined,
+        description: inTurn(FEED_DESCRIPTIONS, i) ?? undefined,
         offsetKm: [radius * Math.sin(angle), radius * Math.cos(angle)],
       },
     );
@@ -85,12 +92,12 @@ function topups1000(data: MarketState, clock: Clock): JsonObject {
   const s = new Seeder(data, clock);
   const providers = [...data.users.values()].filter((u) => u.isProvider && !u.suspended);
   for (let i = 0; i < 1000; i++) {
-    const pkg = data.packages[i % data.packages.length];
+    const pkg = inTurn(data.packages, i);
     const id = data.nextId('top');
     data.topups.set(id, {
       id,
-      providerId: providers[i % providers.length].id,
-      method: TOPUP_METHODS[i % TOPUP_METHODS.length],
+      providerId: inTurn(providers, i).id,
+      method: inTurn(TOPUP_METHODS, i),
       packageId: pkg.id,
       credits: pkg.credits + pkg.bonusCredits,
       amountUsdCents: pkg.priceUsdCents,
@@ -161,7 +168,8 @@ function offers40(data: MarketState, clock: Clock): JsonObject {
   const awarded = s.job(client, CATEGORY.carpentry, { size: 1, multi: [2], number: 1, bool: false, text: 'باب خشب للمدخل' }, { hoursAgo: 2 });
   awarded.applicantCap = 16;
   const offers = providers.slice(0, 16).map((provider, i) => s.offer(awarded, provider, 15000 + i * 500, { status: 'active', hoursAgo: 1.9 }));
-  s.award(awarded, offers[3], 1, {});
+  // The fourth of the sixteen offers just made wins.
+  s.award(awarded, offers[3]!, 1, {});
   return { client_phone: client.phone, open_job_id: open.id, awarded_job_id: awarded.id, offers: 56 };
 }
 
@@ -173,8 +181,8 @@ function jobs1000(data: MarketState, clock: Clock): JsonObject {
   const client = seededUser(data, PHONES.client);
   const trades = [CATEGORY.plumbing, CATEGORY.carpentry, CATEGORY.painting, CATEGORY.cleaning];
   for (let i = 0; i < 1000; i++) {
-    const job = s.job(client, trades[i % trades.length], { size: i % 3, multi: [i % 3], number: 1 + (i % 5), bool: i % 2 === 0, text: `طلب رقم ${i + 1}` }, { hoursAgo: 0.5 + i * 0.06 });
-    job.status = SCENARIO_STATUSES[i % SCENARIO_STATUSES.length];
+    const job = s.job(client, inTurn(trades, i), { size: i % 3, multi: [i % 3], number: 1 + (i % 5), bool: i % 2 === 0, text: `طلب رقم ${i + 1}` }, { hoursAgo: 0.5 + i * 0.06 });
+    job.status = inTurn(SCENARIO_STATUSES, i);
   }
   return { client_phone: client.phone, jobs_added: 1000 };
 }
@@ -189,7 +197,7 @@ function wizard60(data: MarketState): JsonObject {
     if (!model) throw new HttpError(409, 'فئة النجارة غير موجودة');
     data.categories.push({ ...model, id: WIZARD60_CATEGORY_ID, nameAr: 'استبيان طويل', slug: 'long-questionnaire', icon: '📋' });
     const questions: Question[] = Array.from({ length: 60 }, (_, i) => {
-      const type = WIZARD_TYPES[i % WIZARD_TYPES.length];
+      const type = inTurn(WIZARD_TYPES, i);
       const id = WIZARD60_CATEGORY_ID * 100 + i + 1;
       const choices = type === 'select' || type === 'multiselect';
       return {

@@ -19,9 +19,11 @@ function usage(problem: string): never {
 
 function parseArgs(args: string[]): Options {
   const options: Options = { mode: 'demo', port: Number(process.env.SANDBOX_PORT ?? DEFAULT_PORT), scenarios: [] };
-  for (let i = 0; i < args.length; i++) {
-    const [flag, inline] = args[i].split('=', 2);
-    const value = inline ?? args[++i];
+  const rest = args.values();
+  for (const arg of rest) {
+    // "--port=8787" or "--port 8787".
+    const [flag, inline] = arg.split('=', 2);
+    const value = inline ?? rest.next().value;
     if (value === undefined) usage(`missing value for ${flag}`);
     if (flag === '--mode') {
       const mode = MODES.find((m) => m === value);

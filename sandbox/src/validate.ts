@@ -10,7 +10,8 @@ function isObject(value: Json | undefined): value is JsonObject {
 }
 
 function contentType(c: AppContext): string {
-  return (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  const [mediaType = ''] = (c.req.header('content-type') ?? '').split(';');
+  return mediaType.trim().toLowerCase();
 }
 
 function rawBody(c: AppContext): Uint8Array {
@@ -76,8 +77,8 @@ export class BodyReader {
   // A JSON string or null; the member itself must be present.
   nullableString(name: string): string | null {
     this.seen.add(name);
-    if (!(name in this.body)) throw badRequest(`الحقل ${quoted(name)} مطلوب (null عند عدم وجود قيمة)`);
     const value = this.body[name];
+    if (value === undefined) throw badRequest(`الحقل ${quoted(name)} مطلوب (null عند عدم وجود قيمة)`);
     return value === null ? null : this.asString(name, value);
   }
 
@@ -223,9 +224,10 @@ export class FormReader {
   private single(name: string): string | File {
     this.seen.add(name);
     const values = this.form.getAll(name);
-    if (values.length === 0) throw badRequest(`الجزء ${quoted(name)} مطلوب في النموذج`);
+    const [value] = values;
+    if (value === undefined) throw badRequest(`الجزء ${quoted(name)} مطلوب في النموذج`);
     if (values.length > 1) throw badRequest(`الجزء ${quoted(name)} مكرر في النموذج`);
-    return values[0];
+    return value;
   }
 
   field(name: string): string {

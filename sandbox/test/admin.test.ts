@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { JsonObject } from '../src/http';
 import { PHONES } from '../src/seed';
 
-import { Harness, data, expectError, list } from './helpers';
+import { Harness, data, expectError, first, list } from './helpers';
 
 const STATS = ['clients', 'jobs_open', 'jobs_week', 'open_disputes', 'pending_topups', 'pending_verifications', 'providers_approved'];
 
@@ -23,13 +23,13 @@ describe('admin', () => {
   it('approves a verification, which verifies the provider, and refuses a second decision', async () => {
     const h = new Harness();
     const staff = await h.signIn('0900000001', 'admin');
-    const [first] = list(await h.call('GET', '/admin/verifications?status=submitted', { token: staff }));
-    assert.ok((first.categories as JsonObject[]).every((c) => typeof c.name_ar === 'string'));
-    expectError(await h.call('POST', `/admin/verifications/${first.id}`, { token: staff, body: { action: 'needs_info' } }), 422, 'message');
-    assert.equal((await h.call('POST', `/admin/verifications/${first.id}`, { token: staff, body: { action: 'approve' } })).status, 200);
-    expectError(await h.call('POST', `/admin/verifications/${first.id}`, { token: staff, body: { action: 'reject', message: 'متأخر' } }), 422);
+    const submitted = first(list(await h.call('GET', '/admin/verifications?status=submitted', { token: staff })));
+    assert.ok((submitted.categories as JsonObject[]).every((c) => typeof c.name_ar === 'string'));
+    expectError(await h.call('POST', `/admin/verifications/${submitted.id}`, { token: staff, body: { action: 'needs_info' } }), 422, 'message');
+    assert.equal((await h.call('POST', `/admin/verifications/${submitted.id}`, { token: staff, body: { action: 'approve' } })).status, 200);
+    expectError(await h.call('POST', `/admin/verifications/${submitted.id}`, { token: staff, body: { action: 'reject', message: 'متأخر' } }), 422);
 
-    const provider = await h.signIn(String(first.phone).replace('+963', '0'), 'provider');
+    const provider = await h.signIn(String(submitted.phone).replace('+963', '0'), 'provider');
     assert.equal(data(await h.call('GET', '/provider/profile', { token: provider })).verification_status, 'approved');
     assert.equal(data(await h.call('GET', '/provider/verification', { token: provider })).status, 'approved');
   });
@@ -37,10 +37,10 @@ describe('admin', () => {
   it('asks a provider for more information with a message the provider reads', async () => {
     const h = new Harness();
     const staff = await h.signIn('0900000001', 'admin');
-    const [first] = list(await h.call('GET', '/admin/verifications?status=submitted', { token: staff }));
+    const submitted = first(list(await h.call('GET', '/admin/verifications?status=submitted', { token: staff })));
     const body = { action: 'needs_info', message: 'أرفق شهادة المهنة' };
-    assert.equal((await h.call('POST', `/admin/verifications/${first.id}`, { token: staff, body })).status, 200);
-    const provider = await h.signIn(String(first.phone).replace('+963', '0'), 'provider');
+    assert.equal((await h.call('POST', `/admin/verifications/${submitted.id}`, { token: staff, body })).status, 200);
+    const provider = await h.signIn(String(submitted.phone).replace('+963', '0'), 'provider');
     const application = data(await h.call('GET', '/provider/verification', { token: provider }));
     assert.equal(application.status, 'needs_more_info');
     assert.equal(application.needs_info_message, 'أرفق شهادة المهنة');
@@ -90,7 +90,7 @@ describe('admin', () => {
     it(`refuses ${what}`, async () => {
       const h = new Harness();
       const staff = await h.signIn('0900000001', 'admin');
-      const [dispute] = list(await h.call('GET', '/admin/disputes?status=open', { token: staff }));
+      const dispute = first(list(await h.call('GET', '/admin/disputes?status=open', { token: staff })));
       expectError(await h.call('POST', `/admin/disputes/${dispute.id}`, { token: staff, body }), 400);
     });
   }
@@ -98,7 +98,7 @@ describe('admin', () => {
   it('dismisses a dispute with only an action and a reason', async () => {
     const h = new Harness();
     const staff = await h.signIn('0900000001', 'admin');
-    const [dispute] = list(await h.call('GET', '/admin/disputes?status=open', { token: staff }));
+    const dispute = first(list(await h.call('GET', '/admin/disputes?status=open', { token: staff })));
     const answer = await h.call('POST', `/admin/disputes/${dispute.id}`, { token: staff, body: { action: 'dismiss', resolution: 'لا أساس للشكوى' } });
     assert.equal(answer.status, 200);
     assert.equal(h.sb.data.disputes.get(String(dispute.id))?.status, 'dismissed');
@@ -136,16 +136,16 @@ describe('admin', () => {
   it('confirms a top-up into that provider\'s wallet once; a second action answers 404', async () => {
     const h = new Harness();
     const staff = await h.signIn('0900000001', 'admin');
-    const [first] = list(await h.call('GET', '/admin/topups', { token: staff }));
-    const provider = await h.signIn(String(first.provider_phone).replace('+963', '0'), 'provider');
+    const topup = first(list(await h.call('GET', '/admin/topups', { token: staff })));
+    const provider = await h.signIn(String(topup.provider_phone).replace('+963', '0'), 'provider');
     const before = Number(data(await h.call('GET', '/provider/wallet', { token: provider })).balance);
     const key = '0b1e4c52-8e3f-4a5b-9c7d-2f6a8b9c0d1e';
     const confirm = { token: staff, body: { action: 'confirm' }, key };
-    assert.equal((await h.call('POST', `/admin/topups/${first.id}`, confirm)).status, 200);
+    assert.equal((await h.call('POST', `/admin/topups/${topup.id}`, confirm)).status, 200);
     // The same intent again replays the first answer instead of crediting twice.
-    assert.equal((await h.call('POST', `/admin/topups/${first.id}`, confirm)).status, 200);
-    assert.equal(Number(data(await h.call('GET', '/provider/wallet', { token: provider })).balance), before + Number(first.credits));
-    expectError(await h.call('POST', `/admin/topups/${first.id}`, { token: staff, body: { action: 'reject', notes: 'متأخر' } }), 404);
+    assert.equal((await h.call('POST', `/admin/topups/${topup.id}`, confirm)).status, 200);
+    assert.equal(Number(data(await h.call('GET', '/provider/wallet', { token: provider })).balance), before + Number(topup.credits));
+    expectError(await h.call('POST', `/admin/topups/${topup.id}`, { token: staff, body: { action: 'reject', notes: 'متأخر' } }), 404);
   });
 
   it('adds 1,000 waiting top-ups after the seeded ones, and a verification with a 4000×3000 image', async () => {
@@ -160,7 +160,7 @@ describe('admin', () => {
     const seeded = data(await h.call('POST', '/__sandbox/scenarios/document4000')).details as JsonObject;
     const verification = list(await h.call('GET', '/admin/verifications?status=submitted', { token: staff })).find((v) => v.id === seeded.verification_id);
     assert.ok(verification);
-    const [document] = verification.documents as JsonObject[];
+    const document = first(verification.documents as JsonObject[]);
     const image = await h.raw('GET', new URL(String(document.url)).pathname);
     const png = new Uint8Array(await image.arrayBuffer());
     const view = new DataView(png.buffer);

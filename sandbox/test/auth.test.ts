@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { PHONES } from '../src/seed';
 
-import { Harness, data, expectError } from './helpers';
+import { Harness, data, expectError, member } from './helpers';
 
 describe('sign-in', () => {
   it('requests a code, verifies it, reads the user and signs out', async () => {
@@ -14,7 +14,7 @@ describe('sign-in', () => {
     assert.match(String(requested.json.debug_code), /^[0-9]{6}$/);
 
     const verified = await h.call('POST', '/auth/otp/verify', {
-      body: { phone: PHONES.provider, code: requested.json.debug_code, app: 'provider', device_name: 'provider' },
+      body: { phone: PHONES.provider, code: member(requested.json, 'debug_code'), app: 'provider', device_name: 'provider' },
     });
     assert.equal(verified.status, 200);
     const token = verified.json.token as string;
@@ -59,7 +59,7 @@ describe('sign-in', () => {
     );
     expectError(
       await h.call('POST', '/auth/otp/verify', {
-        body: { phone: '0911000001', code: requested.json.debug_code, app: 'client', device_name: 'client' },
+        body: { phone: '0911000001', code: member(requested.json, 'debug_code'), app: 'client', device_name: 'client' },
       }),
       400,
     );
@@ -68,7 +68,7 @@ describe('sign-in', () => {
   it('a used code cannot be verified twice', async () => {
     const h = new Harness();
     const requested = await h.call('POST', '/auth/otp/request', { body: { phone: '0911000001' } });
-    const body = { phone: PHONES.client, code: requested.json.debug_code, app: 'client', device_name: 'client' };
+    const body = { phone: PHONES.client, code: member(requested.json, 'debug_code'), app: 'client', device_name: 'client' };
     assert.equal((await h.call('POST', '/auth/otp/verify', { body })).status, 200);
     expectError(await h.call('POST', '/auth/otp/verify', { body }), 422, 'code');
   });
@@ -91,7 +91,7 @@ describe('sign-in', () => {
     const h = new Harness();
     const requested = await h.call('POST', '/auth/otp/request', { body: { phone: '0911000001' } });
     const refused = await h.call('POST', '/auth/otp/verify', {
-      body: { phone: PHONES.client, code: requested.json.debug_code, app: 'admin', device_name: 'admin' },
+      body: { phone: PHONES.client, code: member(requested.json, 'debug_code'), app: 'admin', device_name: 'admin' },
     });
     expectError(refused, 403);
     assert.ok(await new Harness().signIn('0900000001', 'admin'));

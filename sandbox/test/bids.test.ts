@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
 
-import { Harness, data, expectError, list } from './helpers';
+import { Harness, data, expectError, first, list, nth } from './helpers';
 
 const DAMASCUS = { city_id: 1, lat: 33.5138, lng: 36.2765 };
 
@@ -26,12 +26,12 @@ describe('offers that arrive by themselves', () => {
     assert.ok(scheduled.length >= 1);
     assert.deepEqual(data(await h.call('GET', `/jobs/${jobId}`, { token })).offers, []);
 
-    scheduled[0].dueMs = 0;
+    first(scheduled).dueMs = 0;
     const job = data(await h.call('GET', `/jobs/${jobId}`, { token }));
 
     assert.equal(job.offers_count, 1);
     assert.deepEqual(providerNames(job), ['جورج المعلم']);
-    assert.equal((job.offers as JsonObject[])[0].status, 'active');
+    assert.equal(first(job.offers as JsonObject[]).status, 'active');
   });
 
   it('all arrive at once through the control API, paid for like any application', async () => {
@@ -103,8 +103,8 @@ describe('client scenarios', () => {
     for (const q of questions) {
       const options = q.options as JsonObject[];
       answers[String(q.id)] =
-        q.type === 'select' ? (options[0].id as number)
-        : q.type === 'multiselect' ? [options[1].id as number]
+        q.type === 'select' ? (first(options).id as number)
+        : q.type === 'multiselect' ? [nth(options, 1).id as number]
         : q.type === 'number' ? 3
         : q.type === 'bool' ? true
         : 'جواب';

@@ -3,12 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
 
-import { Harness, data, expectError, list } from './helpers';
+import { Harness, data, expectError, first, last, list } from './helpers';
 
 async function firstConversation(h: Harness, token: string): Promise<JsonObject> {
   const conversations = list(await h.call('GET', '/conversations', { token }));
-  assert.ok(conversations.length > 0);
-  return conversations[0];
+  return first(conversations);
 }
 
 describe('conversations', () => {
@@ -19,10 +18,10 @@ describe('conversations', () => {
     const mine = list(await h.call('GET', '/conversations', { token: client }));
     const updated = mine.map((c) => String(c.updated_at));
     assert.deepEqual(updated, [...updated].sort().reverse());
-    const first = mine[0];
-    assert.deepEqual(Object.keys(first).sort(), ['counterpart_name', 'id', 'job_category', 'job_uuid', 'my_role', 'offer_status', 'updated_at']);
-    assert.equal(first.my_role, 'client');
-    const theirs = list(await h.call('GET', '/conversations', { token: provider })).find((c) => c.id === first.id);
+    const newest = first(mine);
+    assert.deepEqual(Object.keys(newest).sort(), ['counterpart_name', 'id', 'job_category', 'job_uuid', 'my_role', 'offer_status', 'updated_at']);
+    assert.equal(newest.my_role, 'client');
+    const theirs = list(await h.call('GET', '/conversations', { token: provider })).find((c) => c.id === newest.id);
     assert.ok(theirs);
     assert.equal(theirs.my_role, 'provider');
     assert.equal(theirs.counterpart_name, 'سارة الحلبي');
@@ -36,16 +35,16 @@ describe('conversations', () => {
     const path = `/conversations/${conversation.id}/messages`;
     const all = list(await h.call('GET', path, { token: client }));
     assert.ok(all.length >= 2);
-    const last = all[all.length - 1];
+    const latest = last(all);
 
     const sent = await h.call('POST', path, { token: client, body: { body: 'هل يناسبك الموعد؟' } });
     assert.equal(sent.status, 201);
     const message = data(sent);
     assert.equal(message.mine, true);
     assert.equal(message.body, 'هل يناسبك الموعد؟');
-    assert.ok(String(message.created_at) > String(last.created_at));
+    assert.ok(String(message.created_at) > String(latest.created_at));
 
-    const seenByProvider = list(await h.call('GET', `${path}?after=${last.id}`, { token: provider }));
+    const seenByProvider = list(await h.call('GET', `${path}?after=${latest.id}`, { token: provider }));
     assert.deepEqual(seenByProvider, [{ ...message, mine: false }]);
     assert.deepEqual(list(await h.call('GET', `${path}?after=${message.id}`, { token: client })), []);
     const createdAt = list(await h.call('GET', path, { token: client })).map((m) => String(m.created_at));

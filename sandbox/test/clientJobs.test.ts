@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Json, JsonObject } from '../src/http';
 import { PHONES } from '../src/seed';
 
-import { type Answer, Harness, data, expectError, list } from './helpers';
+import { type Answer, Harness, data, expectError, first, list, nth } from './helpers';
 
 const DAMASCUS = { city_id: 1, lat: 33.5138, lng: 36.2765 };
 const ALEPPO = { city_id: 3, lat: 36.2021, lng: 37.1343 };
@@ -15,8 +15,8 @@ async function fullAnswers(h: Harness, categoryId: number): Promise<JsonObject> 
   const answers: JsonObject = {};
   for (const q of wizard.questions as { id: number; type: string; options: { id: number }[] }[]) {
     const value: Json =
-      q.type === 'select' ? q.options[0].id
-      : q.type === 'multiselect' ? [q.options[1].id, q.options[0].id]
+      q.type === 'select' ? first(q.options).id
+      : q.type === 'multiselect' ? [nth(q.options, 1).id, first(q.options).id]
       : q.type === 'number' ? 2.5
       : q.type === 'bool' ? true
       : 'تسريب تحت المغسلة';
@@ -175,7 +175,7 @@ describe('acting on offers', () => {
     const provider = await h.signIn('0922000002', 'provider');
     const wallet = data(await h.call('GET', '/provider/wallet', { token: provider }));
     assert.equal(wallet.win_fee_waivers, 0);
-    assert.equal((wallet.statement as JsonObject[])[0].type, 'win_fee_waived');
+    assert.equal(first(wallet.statement as JsonObject[]).type, 'win_fee_waived');
   });
 
   it('cancelling an open job refunds the application fees', async () => {

@@ -6,7 +6,7 @@ import type { JsonObject } from '../src/http';
 import { type RunningServer, listen } from '../src/listen';
 import { Sandbox } from '../src/sandbox';
 
-import { Harness, data, expectError, list } from './helpers';
+import { Harness, data, expectError, first, list, nth } from './helpers';
 
 const fault = (h: Harness, body: JsonObject) => h.call('POST', '/__sandbox/faults', { body });
 
@@ -49,7 +49,7 @@ describe('control API', () => {
     const h = new Harness();
     await fault(h, { method: 'POST', path: '/api/v1/conversations/*/messages', kind: 'status', status: 500 });
     const token = await h.signIn('0911000001', 'client');
-    const [conversation] = list(await h.call('GET', '/conversations', { token }));
+    const conversation = first(list(await h.call('GET', '/conversations', { token })));
     const path = `/conversations/${conversation.id}/messages`;
     assert.equal((await h.call('GET', path, { token })).status, 200);
     assert.equal((await h.call('POST', path, { token, body: { body: 'مرحبا' } })).status, 500);
@@ -84,7 +84,7 @@ describe('control API', () => {
     assert.equal(h.sb.data.topups.size, before);
     assert.equal((await h.call('POST', '/provider/topups', { token, key, body: { method: 'cash_office', package_id: 1 } })).status, 201);
     assert.equal(h.sb.data.topups.size, before + 1);
-    const [dropped] = h.sb.log.list({ path: '/api/v1/provider/topups' });
+    const dropped = first(h.sb.log.list({ path: '/api/v1/provider/topups' }));
     assert.deepEqual([dropped.fault, dropped.status], ['drop', null]);
   });
 
@@ -116,7 +116,7 @@ describe('control API', () => {
     const path = `/conversations/${details.conversation_id}/messages`;
     const all = list(await h.call('GET', path, { token }));
     assert.equal(all.length, 5000);
-    const tail = list(await h.call('GET', `${path}?after=${all[4989].id}`, { token }));
+    const tail = list(await h.call('GET', `${path}?after=${nth(all, 4989).id}`, { token }));
     assert.deepEqual(tail, all.slice(4990));
     expectError(await h.call('POST', '/__sandbox/scenarios/chat6000'), 404);
   });

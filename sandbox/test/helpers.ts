@@ -55,7 +55,7 @@ export class Harness {
     const requested = await this.call('POST', '/auth/otp/request', { body: { phone } });
     assert.equal(requested.status, 200, JSON.stringify(requested.json));
     const verified = await this.call('POST', '/auth/otp/verify', {
-      body: { phone: requested.json.phone, code: requested.json.debug_code, app, device_name: app },
+      body: { phone: member(requested.json, 'phone'), code: member(requested.json, 'debug_code'), app, device_name: app },
     });
     assert.equal(verified.status, 200, JSON.stringify(verified.json));
     const token = verified.json.token;
@@ -74,6 +74,28 @@ export function list(answer: Answer): JsonObject[] {
   const value = answer.json.data;
   assert.ok(Array.isArray(value), `no array under "data": ${JSON.stringify(answer.json)}`);
   return value as JsonObject[];
+}
+
+// The member `name` of an answer's object, which the test goes on with; fails when it is absent.
+export function member(object: JsonObject, name: string): Json {
+  const value = object[name];
+  assert.ok(value !== undefined, `no "${name}" in ${JSON.stringify(object)}`);
+  return value;
+}
+
+// The element at `index` of a list the test expects to reach that far; fails when it is shorter.
+export function nth<T>(items: readonly T[], index: number): T {
+  assert.ok(index >= 0 && index < items.length, `expected an element at index ${index}, found ${items.length}`);
+  // In range, so an element of the list (even if T itself admits undefined).
+  return items[index] as T;
+}
+
+export function first<T>(items: readonly T[]): T {
+  return nth(items, 0);
+}
+
+export function last<T>(items: readonly T[]): T {
+  return nth(items, items.length - 1);
 }
 
 export function expectError(answer: Answer, status: number, field?: string): void {

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { JsonObject } from '../src/http';
 import { PHONES } from '../src/seed';
 
-import { Harness, data, expectError, list } from './helpers';
+import { Harness, data, expectError, first, list } from './helpers';
 
 // An open job of the second client, found by category and number of offers.
 function mohammadsJob(h: Harness, slug: string, offers: number): string {
@@ -139,7 +139,7 @@ describe('applying', () => {
     const wallet = data(await h.call('GET', '/provider/wallet', { token }));
     assert.equal(wallet.balance, 1);
     assert.equal(wallet.free_applies_remaining, 0);
-    assert.equal((wallet.statement as JsonObject[])[0].type, 'free_apply');
+    assert.equal(first(wallet.statement as JsonObject[]).type, 'free_apply');
   });
 
   it('refuses a job at its applicant cap and a provider who is not verified', async () => {

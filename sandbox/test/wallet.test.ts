@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { JsonObject } from '../src/http';
 
-import { Harness, data, expectError, list } from './helpers';
+import { Harness, data, expectError, first, list } from './helpers';
 
 describe('wallet', () => {
   it('reads balance, counters and a statement newest first', async () => {
@@ -15,7 +15,7 @@ describe('wallet', () => {
     assert.equal(wallet.balance, statement.reduce((sum, e) => sum + Number(e.amount), 0));
     const times = statement.map((e) => String(e.created_at));
     assert.deepEqual(times, [...times].sort().reverse());
-    assert.deepEqual(Object.keys(statement[0]).sort(), ['amount', 'created_at', 'id', 'label_ar', 'reason', 'type']);
+    assert.deepEqual(Object.keys(first(statement)).sort(), ['amount', 'created_at', 'id', 'label_ar', 'reason', 'type']);
   });
 
   it('lists packages with their total credits', async () => {
@@ -56,10 +56,10 @@ describe('wallet', () => {
   it('needs a reason to reject a top-up', async () => {
     const h = new Harness();
     const staff = await h.signIn('0900000001', 'admin');
-    const [first] = list(await h.call('GET', '/admin/topups', { token: staff }));
-    expectError(await h.call('POST', `/admin/topups/${first.id}`, { token: staff, body: { action: 'reject' } }), 422, 'notes');
-    assert.equal((await h.call('POST', `/admin/topups/${first.id}`, { token: staff, body: { action: 'reject', notes: 'لم يصل المبلغ' } })).status, 200);
-    assert.ok(!list(await h.call('GET', '/admin/topups', { token: staff })).some((t) => t.id === first.id));
+    const topup = first(list(await h.call('GET', '/admin/topups', { token: staff })));
+    expectError(await h.call('POST', `/admin/topups/${topup.id}`, { token: staff, body: { action: 'reject' } }), 422, 'notes');
+    assert.equal((await h.call('POST', `/admin/topups/${topup.id}`, { token: staff, body: { action: 'reject', notes: 'لم يصل المبلغ' } })).status, 200);
+    assert.ok(!list(await h.call('GET', '/admin/topups', { token: staff })).some((t) => t.id === topup.id));
   });
 
   for (const [what, body, status] of [

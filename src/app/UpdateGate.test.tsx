@@ -6,7 +6,7 @@ import { apiClient } from '../core/api';
 import { FlavorConfig } from '../core/config';
 import { resetSoftUpdatePromptShown } from '../core/repositories';
 import { Container, ContainerProvider } from '../core/state';
-import { createFakePlatform, type FakePlatform } from '../testing';
+import { createFakePlatform, first, type FakePlatform } from '../testing';
 import { renderWithTheme } from '../testing';
 
 import { UpdateGate } from './UpdateGate';
@@ -146,10 +146,10 @@ describe('ForceUpdateScreen', () => {
     const view = renderWithTheme(gate());
     await screen.findByText(FORCE_TITLE);
 
-    const [event, handler] = addListener.mock.calls[0];
+    const [event, handler] = first(addListener.mock.calls);
     expect(event).toBe('hardwareBackPress');
     expect(handler()).toBe(true);
-    const subscription = addListener.mock.results[0].value as { remove: () => void };
+    const subscription = first(addListener.mock.results).value as { remove: () => void };
     const remove = jest.spyOn(subscription, 'remove');
     view.unmount();
     expect(remove).toHaveBeenCalled();

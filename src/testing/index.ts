@@ -7,3 +7,4 @@ export { heldReply, pullToRefresh } from './httpFake';
 export type { HttpMethod, ReceivedRequest } from './httpFake';
 export { FakeSecureStore, FakeUrlOpener, createFakePlatform } from './fakePlatform';
 export type { FakePlatform } from './fakePlatform';
+export { first, last, nth, only } from './listElements';

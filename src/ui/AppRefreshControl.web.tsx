@@ -16,6 +16,11 @@ function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 }
 
+/** The finger on the screen when it is the only one; a second finger is not a pull. */
+function soleTouch(event: TouchEvent): Touch | undefined {
+  return event.touches.length === 1 ? event.touches[0] : undefined;
+}
+
 /** Swallows the click a mouse gives on letting go of a pull, so that the row under it does not open. */
 function swallowNextClick(): void {
   const swallow = (event: MouseEvent) => {
@@ -92,11 +97,13 @@ export function AppRefreshControl({ refreshing, onRefresh, enabled = true, style
 
     // A finger: while it pulls, the browser must not scroll or pull the page itself.
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1 && canPull()) gesture.press(event.touches[0].clientY);
+      const touch = soleTouch(event);
+      if (touch !== undefined && canPull()) gesture.press(touch.clientY);
       else cancel();
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length === 1 && follow(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+      const touch = soleTouch(event);
+      if (touch !== undefined && follow(touch.clientY) && event.cancelable) event.preventDefault();
     };
     const onTouchEnd = () => letGo(false);
 

@@ -8,9 +8,9 @@ import { query } from '../validate';
 const VERSION = /^(\d+(?:\.\d+)*)(?:[-+][0-9A-Za-z.-]+)?$/;
 
 function parts(version: string): number[] {
-  const match = VERSION.exec(version);
-  if (!match) throw badRequest(`قيمة "version" ليست رقم إصدار: ${version}`);
-  return match[1].split('.').map(Number);
+  const numbers = VERSION.exec(version)?.[1];
+  if (numbers === undefined) throw badRequest(`قيمة "version" ليست رقم إصدار: ${version}`);
+  return numbers.split('.').map(Number);
 }
 
 export function isVersion(text: string): boolean {

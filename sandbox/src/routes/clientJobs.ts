@@ -6,12 +6,13 @@ import { clientJobJson } from '../present';
 import { completeIfConfirmed, createJob, distanceKm, ensureConversation, post } from '../rules';
 import type { Sandbox } from '../sandbox';
 import { client } from '../session';
-import type { AnswerValue, Job, MarketState, Offer, Question, User } from '../state';
+import type { AnswerValue, Job, MarketState, Offer, Question, QuestionType, User } from '../state';
 import { jsonBody, noBody, pathId, query } from '../validate';
 
 const MAX_CITY_DISTANCE_KM = 50;
 
-const REQUIRED_MESSAGE: Record<string, string> = {
+// A yes/no question is never missing: its answer is always sent.
+const REQUIRED_MESSAGE: Record<Exclude<QuestionType, 'bool'>, string> = {
   select: 'اختر أحد الخيارات',
   multiselect: 'اختر خياراً واحداً على الأقل',
   number: 'هذا الحقل مطلوب',

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'net';
 
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first, only } from '../../testing';
 import { TokenStore } from '../session';
 
 import { apiErrorMessage } from './apiErrorMessage';
@@ -90,16 +90,16 @@ describe('server API client on the wire', () => {
     expect(response.data).toEqual({ data: { id: 'o1' } });
     expect(retryAttempt(response.config)).toBe(2);
     expect(received).toHaveLength(3);
-    const [first] = received;
-    expect(first.headers['idempotency-key']).toMatch(UUID_V4);
-    expect(first.headers['content-type']).toBe('application/json');
-    expect(first.body).toBe('{"amount_cents":1250,"note":"غداً"}');
+    const firstTry = first(received);
+    expect(firstTry.headers['idempotency-key']).toMatch(UUID_V4);
+    expect(firstTry.headers['content-type']).toBe('application/json');
+    expect(firstTry.body).toBe('{"amount_cents":1250,"note":"غداً"}');
     for (const attempt of received) {
-      expect(attempt).toMatchObject({ method: 'POST', body: first.body });
+      expect(attempt).toMatchObject({ method: 'POST', body: firstTry.body });
       expect(attempt.headers).toMatchObject({
         accept: 'application/json',
-        'content-type': first.headers['content-type'],
-        'idempotency-key': first.headers['idempotency-key'],
+        'content-type': firstTry.headers['content-type'],
+        'idempotency-key': firstTry.headers['idempotency-key'],
       });
     }
     expect(received.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second', 'Bearer second']);
@@ -115,9 +115,9 @@ describe('server API client on the wire', () => {
     const error: unknown = await client.post('/provider/verification/documents', form).catch((e: unknown) => e);
 
     expect(isHttpFailure(error) && httpFailureKind(error)).toBe('connectionError');
-    expect(received).toHaveLength(1);
-    expect(received[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(received[0].headers['idempotency-key']).toMatch(UUID_V4);
+    const { headers } = only(received);
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headers['idempotency-key']).toMatch(UUID_V4);
   });
 
   it('decodes the JSON body of a failed answer and sends a GET without token or key', async () => {
@@ -132,9 +132,9 @@ describe('server API client on the wire', () => {
       errors: { bio: ['too long', 'bad words'] },
     });
     expect(apiErrorMessage(error)).toBe('too long');
-    expect(received).toHaveLength(1);
-    expect(received[0].headers.accept).toBe('application/json');
-    expect(received[0].headers).not.toHaveProperty('authorization');
-    expect(received[0].headers).not.toHaveProperty('idempotency-key');
+    const { headers } = only(received);
+    expect(headers.accept).toBe('application/json');
+    expect(headers).not.toHaveProperty('authorization');
+    expect(headers).not.toHaveProperty('idempotency-key');
   });
 });

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform, type FakePlatform } from '../../testing';
+import { createFakePlatform, type FakePlatform, first } from '../../testing';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, FormatError } from '../models';
@@ -369,7 +369,7 @@ describe('AuthController', () => {
     await ctx.container.fetch(sessionQuery);
     await ctx.controller.logout();
 
-    expect((ctx.mock.history.post[0] as InternalAxiosRequestConfig).headers.get('Authorization')).toBe(
+    expect((first(ctx.mock.history.post) as InternalAxiosRequestConfig).headers.get('Authorization')).toBe(
       `Bearer ${TOKEN}`,
     );
     expect(logged()).toEqual(

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first } from '../../testing';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, OtpRequestResult, FormatError } from '../models';
@@ -47,7 +47,7 @@ describe('AuthRepository', () => {
     const result = await ctx.repository.requestOtp('0933000111');
 
     expect(result).toEqual(new OtpRequestResult('+963933000111', debugCode));
-    expect(JSON.parse(ctx.mock.history.post[0].data)).toEqual({ phone: '0933000111' });
+    expect(JSON.parse(first(ctx.mock.history.post).data)).toEqual({ phone: '0933000111' });
   });
 
   it('verifies a code with the flavor as app and device name, then stores token and user', async () => {
@@ -56,7 +56,7 @@ describe('AuthRepository', () => {
 
     const user = await ctx.repository.verifyOtp('+963933000111', '482913');
 
-    expect(ctx.mock.history.post[0].data).toBe(
+    expect(first(ctx.mock.history.post).data).toBe(
       JSON.stringify({ phone: '+963933000111', code: '482913', app: 'provider', device_name: 'provider' }),
     );
     expect(user).toEqual(AuthUser.fromJson(userJson));
@@ -118,7 +118,7 @@ describe('AuthRepository', () => {
 
     await ctx.repository.logout();
 
-    const sent = ctx.mock.history.post[0] as InternalAxiosRequestConfig;
+    const sent = first(ctx.mock.history.post) as InternalAxiosRequestConfig;
     expect(sent.headers.get('Authorization')).toBe('Bearer tok-1');
     expect(sent.data).toBeUndefined();
     expect([...ctx.entries.keys()]).toEqual([]);

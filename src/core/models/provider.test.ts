@@ -105,7 +105,7 @@ describe('ProviderProfile', () => {
 });
 
 describe('JobFees', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, [number, number, number]]>([
     ['numbers', { apply_credits: 2, shortlist_credits: 3, win_credits: 5 }, [2, 3, 5]],
     ['texts', { apply_credits: '2', shortlist_credits: '3', win_credits: '5' }, [2, 3, 5]],
     ['zeros', { apply_credits: 0, shortlist_credits: 0, win_credits: 0 }, [0, 0, 0]],

@@ -1,3 +1,5 @@
+import { first, nth } from '../../testing';
+
 import { appendFilePart } from './filePart.web';
 
 const FILE = { uri: 'blob:https://tarvo.localhost/1f2e', name: 'front.jpg', type: 'image/jpeg' };
@@ -17,7 +19,9 @@ describe('appendFilePart on the web', () => {
     await appendFilePart(form, 'file', FILE);
 
     expect(fetchMock).toHaveBeenCalledWith(FILE.uri);
-    const [[firstName], [fileField, file]] = [...form.entries()];
+    const entries = [...form.entries()];
+    const [firstName] = first(entries);
+    const [fileField, file] = nth(entries, 1);
     expect([firstName, fileField]).toEqual(['type', 'file']);
     expect(file).toBeInstanceOf(Blob);
     expect(file).toMatchObject({ name: 'front.jpg', type: 'image/jpeg', size: 9 });

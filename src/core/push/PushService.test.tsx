@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform, type FakePlatform } from '../../testing';
+import { createFakePlatform, type FakePlatform, first } from '../../testing';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { PushMessage } from '../platform';
@@ -118,7 +118,7 @@ describe('PushService.registerDevice', () => {
     await expect(service().registerDevice()).resolves.toBeUndefined();
 
     expect(logLines()).toEqual([failedWith500('registerDevice failed')]);
-    expect(mock.history.post[0].headers?.Authorization).toBe('Bearer bearer-secret-1');
+    expect(first(mock.history.post).headers?.Authorization).toBe('Bearer bearer-secret-1');
     expect(service().registeredToken).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first, nth } from '../../testing';
 import { apiClient } from '../api';
 import { ACTION_DONE_MESSAGE, AdminStats, DisputeMessage, FormatError } from '../models';
 import { Container, ContainerProvider } from '../state';
@@ -38,13 +38,13 @@ beforeEach(() => {
 afterEach(() => ctx.container.dispose());
 
 /** The raw text of the n-th POST, to check the order of its members. */
-const sentText = (index = 0): string => ctx.server.history.post[index].data as string;
+const sentText = (index = 0): string => nth(ctx.server.history.post, index).data as string;
 
 describe('AdminRepository loads', () => {
   it('reads the counters with the bearer token', async () => {
     ctx.server.onGet('/admin/stats').reply(200, { data: { pending_topups: 3 } });
     await expect(ctx.repository.stats()).resolves.toEqual(expect.objectContaining({ pendingTopups: 3 }));
-    expect(ctx.server.history.get[0].headers?.Authorization).toBe('Bearer tok-1');
+    expect(first(ctx.server.history.get).headers?.Authorization).toBe('Bearer tok-1');
     expect(await ctx.repository.stats()).toBeInstanceOf(AdminStats);
   });
 
@@ -57,7 +57,7 @@ describe('AdminRepository loads', () => {
     ctx.server.onGet(url).reply(200, { data: [{ id: 1 }, { id: 2 }] });
     const list = await load();
     expect(list.map((item) => item.id)).toEqual(['1', '2']);
-    expect(ctx.server.history.get[0].params).toEqual(params);
+    expect(first(ctx.server.history.get).params).toEqual(params);
   });
 
   it('reads a dispute conversation in order under an encoded id', async () => {
@@ -115,7 +115,7 @@ describe('AdminRepository actions', () => {
     ],
   ])('sends %s with its members in order and a JSON label', async (_, act, url, text) => {
     await act();
-    const request = ctx.server.history.post[0];
+    const request = first(ctx.server.history.post);
     expect(request.url).toBe(url);
     expect(sentText()).toBe(text);
     expect(request.headers?.['Content-Type']).toMatch(/^application\/json/);
@@ -124,8 +124,9 @@ describe('AdminRepository actions', () => {
 
   it('carries the given key and puts the id into the path encoded', async () => {
     await ctx.repository.actOnTopup('a/b?c', 'confirm', '', { idempotencyKey: 'key-1' });
-    expect(ctx.server.history.post[0].url).toBe('/admin/topups/a%2Fb%3Fc');
-    expect(ctx.server.history.post[0].headers?.['Idempotency-Key']).toBe('key-1');
+    const request = first(ctx.server.history.post);
+    expect(request.url).toBe('/admin/topups/a%2Fb%3Fc');
+    expect(request.headers?.['Idempotency-Key']).toBe('key-1');
   });
 
 });

@@ -2,7 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first, only } from '../../testing';
 import { apiClient } from '../api';
 import { Category, City, WizardSchema, FormatError } from '../models';
 import { Container, type AsyncSource } from '../state';
@@ -60,10 +60,10 @@ describe('CatalogRepository', () => {
     const categories = await ctx.repository.categories();
 
     expect(categories).toEqual([Category.fromJson(electricity), Category.fromJson(plumbing)]);
-    expect(ctx.mock.history.get).toHaveLength(1);
-    expect(ctx.mock.history.get[0].url).toBe('/categories');
-    expect(ctx.mock.history.get[0].params).toBeUndefined();
-    expect(ctx.mock.history.get[0].data).toBeUndefined();
+    const request = only(ctx.mock.history.get);
+    expect(request.url).toBe('/categories');
+    expect(request.params).toBeUndefined();
+    expect(request.data).toBeUndefined();
   });
 
   it('GETs "/cities" without a query and reads the list in the server\'s order', async () => {
@@ -75,8 +75,9 @@ describe('CatalogRepository', () => {
       new City({ id: 2, nameAr: 'حلب', lat: 36.2, lng: 0 }),
       new City({ id: 1, nameAr: 'دمشق', lat: 33.51, lng: 36.29 }),
     ]);
-    expect(ctx.mock.history.get[0].url).toBe('/cities');
-    expect(ctx.mock.history.get[0].params).toBeUndefined();
+    const request = first(ctx.mock.history.get);
+    expect(request.url).toBe('/cities');
+    expect(request.params).toBeUndefined();
   });
 
   it('GETs the wizard of a category by its decimal id and reads the schema', async () => {
@@ -85,8 +86,9 @@ describe('CatalogRepository', () => {
     const wizard = await ctx.repository.wizard(12);
 
     expect(wizard).toEqual(WizardSchema.fromJson(schema));
-    expect(ctx.mock.history.get[0].url).toBe('/categories/12/wizard');
-    expect(ctx.mock.history.get[0].params).toBeUndefined();
+    const request = first(ctx.mock.history.get);
+    expect(request.url).toBe('/categories/12/wizard');
+    expect(request.params).toBeUndefined();
   });
 
   it.each([

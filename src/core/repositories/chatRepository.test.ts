@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first } from '../../testing';
 import { apiClient } from '../api';
 import { ChatMessage, Conversation, FormatError } from '../models';
 import { Container } from '../state';
@@ -30,7 +30,7 @@ describe('ChatRepository.conversations', () => {
 
     expect(conversations.map((c) => c.id)).toEqual(['c-1', 'c-2']);
     expect(conversations[0]).toEqual(Conversation.fromJson(conversationJson));
-    expect(server.history.get[0].params).toBeUndefined();
+    expect(first(server.history.get).params).toBeUndefined();
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('ChatRepository.messages', () => {
     const messages = await repository().messages('c-1', options);
 
     expect(messages).toEqual([ChatMessage.fromJson(messageJson)]);
-    expect(server.history.get[0].params).toEqual(params);
+    expect(first(server.history.get).params).toEqual(params);
   });
 
   it('puts an id with a slash in the path as one segment', async () => {
@@ -81,7 +81,7 @@ describe('ChatRepository.send', () => {
 
     const message = await repository().send('c-1', 'أهلاً');
 
-    const request = server.history.post[0];
+    const request = first(server.history.post);
     expect(JSON.parse(request.data as string)).toEqual({ body: 'أهلاً' });
     expect(request.headers?.['Idempotency-Key']).toEqual(expect.any(String));
     expect(message).toEqual(new ChatMessage({ id: '55', body: 'أهلاً', mine: true, createdAt: '2024-03-07T10:01:00Z' }));

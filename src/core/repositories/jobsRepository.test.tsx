@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first } from '../../testing';
 import { apiClient } from '../api';
 import { ClientJob, FormatError } from '../models';
 import { Container, ContainerProvider, type AsyncSource } from '../state';
@@ -71,7 +71,7 @@ describe('JobsRepository', () => {
       const jobs = await ctx.repository.myJobs();
 
       expect(jobs.map((job) => job.id)).toEqual(['j2', 'j1']);
-      expect(ctx.mock.history.get[0].params).toBeUndefined();
+      expect(first(ctx.mock.history.get).params).toBeUndefined();
     });
 
     it.each([
@@ -122,7 +122,7 @@ describe('JobsRepository', () => {
       );
 
       expect(job.id).toBe('j9');
-      const request = ctx.mock.history.post[0];
+      const request = first(ctx.mock.history.post);
       expect(request.data).toBe(
         '{"category_id":3,"answers":{"12":2,"4":[3,1],"30":2.0,"7":2.5,"8":"غرفتان","9":false},' +
           '"description":"على عجل","city_id":1,"address_text":"المزة","lat":33.5,"lng":36.0}',
@@ -136,7 +136,7 @@ describe('JobsRepository', () => {
 
       await ctx.repository.createJob(NEW_JOB);
 
-      expect(ctx.mock.history.post[0].data).toBe('{"category_id":3,"answers":{},"city_id":1,"lat":0.0,"lng":0.0}');
+      expect(first(ctx.mock.history.post).data).toBe('{"category_id":3,"answers":{},"city_id":1,"lat":0.0,"lng":0.0}');
     });
 
     it.each([
@@ -164,7 +164,7 @@ describe('JobsRepository', () => {
       ctx.mock.onPost('/offers/7/shortlist').reply(200, body);
 
       await expect(ctx.repository.shortlistOffer('7')).resolves.toBe(result);
-      expect(ctx.mock.history.post[0].data).toBeUndefined();
+      expect(first(ctx.mock.history.post).data).toBeUndefined();
     });
   });
 
@@ -176,7 +176,7 @@ describe('JobsRepository', () => {
     ctx.mock.onPost(url).reply(200, 'not json');
 
     await expect(call(ctx.repository)).resolves.toBeUndefined();
-    expect(ctx.mock.history.post[0].data).toBeUndefined();
+    expect(first(ctx.mock.history.post).data).toBeUndefined();
   });
 
   it('passes a refusal through unchanged', async () => {
@@ -199,7 +199,7 @@ describe('JobsRepository', () => {
 
       await ctx.repository.review({ jobId: 'j1', rating: 4, ...input });
 
-      expect(ctx.mock.history.post[0].data).toBe(JSON.stringify(body));
+      expect(first(ctx.mock.history.post).data).toBe(JSON.stringify(body));
     });
   });
 
@@ -425,7 +425,7 @@ describe('the client writes after an answer lost once the server may have acted'
   });
 
   it('cannot tell a posted job without the list held before the send', async () => {
-    const [post] = LOST_WRITES;
+    const post = first(LOST_WRITES);
     ctx.mock.onPost('/jobs').networkError();
     ctx.mock.onGet('/jobs/mine').reply(200, post.wentThrough);
     const write = renderWrite(post.useBoundWrite);

@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first, nth } from '../../testing';
 import { apiClient } from '../api';
 import { FormatError, ProviderJob, ProviderProfile } from '../models';
 import { Container, type AsyncSource } from '../state';
@@ -71,8 +71,9 @@ describe('ProviderRepository', () => {
       ctx.mock.onGet('/provider/profile').reply(200, { data: profileJson });
 
       await expect(ctx.repository.profile()).resolves.toEqual(ProviderProfile.fromJson(profileJson));
-      expect(ctx.mock.history.get[0].url).toBe('/provider/profile');
-      expect(ctx.mock.history.get[0].params).toBeUndefined();
+      const request = first(ctx.mock.history.get);
+      expect(request.url).toBe('/provider/profile');
+      expect(request.params).toBeUndefined();
     });
 
     it.each([
@@ -108,7 +109,7 @@ describe('ProviderRepository', () => {
       const saved = await ctx.repository.saveProfile(input);
 
       expect(saved).toEqual(ProviderProfile.fromJson(profileJson));
-      const request = ctx.mock.history.post[0];
+      const request = first(ctx.mock.history.post);
       expect(request.url).toBe('/provider/profile');
       expect(request.data).toBe(
         '{"bio_ar":"سباك بخبرة","base_lat":33.5,"base_lng":36.25,"service_radius_km":12.5,"category_ids":[4,3]}',
@@ -122,7 +123,7 @@ describe('ProviderRepository', () => {
 
       await ctx.repository.saveProfile({ bioAr: '', categoryIds: [3], baseLat: 33, baseLng: 0, serviceRadiusKm: 10 });
 
-      const data = ctx.mock.history.post[0].data as string;
+      const data = first(ctx.mock.history.post).data as string;
       expect(data).toBe('{"base_lat":33.0,"base_lng":0.0,"service_radius_km":10.0,"category_ids":[3]}');
       expect(Object.keys(JSON.parse(data))).toEqual(['base_lat', 'base_lng', 'service_radius_km', 'category_ids']);
     });
@@ -133,14 +134,14 @@ describe('ProviderRepository', () => {
       await ctx.repository.saveProfile({ ...input, bioAr: '  سباك  ' });
       await ctx.repository.saveProfile({ ...input, bioAr: '   ' });
 
-      expect(JSON.parse(ctx.mock.history.post[0].data as string).bio_ar).toBe('سباك');
-      expect(JSON.parse(ctx.mock.history.post[1].data as string)).not.toHaveProperty('bio_ar');
+      expect(JSON.parse(first(ctx.mock.history.post).data as string).bio_ar).toBe('سباك');
+      expect(JSON.parse(nth(ctx.mock.history.post, 1).data as string)).not.toHaveProperty('bio_ar');
     });
 
     it('sends an empty trade list as an empty array', async () => {
       ctx.mock.onPost('/provider/profile').reply(200, { data: profileJson });
       await ctx.repository.saveProfile({ ...input, categoryIds: [] });
-      expect(JSON.parse(ctx.mock.history.post[0].data as string).category_ids).toEqual([]);
+      expect(JSON.parse(first(ctx.mock.history.post).data as string).category_ids).toEqual([]);
     });
 
     it.each([
@@ -166,8 +167,9 @@ describe('ProviderRepository', () => {
 
       expect(feed.map((job) => job.id)).toEqual(['b', 'a', 'c']);
       expect(feed[0]).toEqual(ProviderJob.fromJson(jobJson('b')));
-      expect(ctx.mock.history.get[0].url).toBe('/provider/feed');
-      expect(ctx.mock.history.get[0].params).toBeUndefined();
+      const request = first(ctx.mock.history.get);
+      expect(request.url).toBe('/provider/feed');
+      expect(request.params).toBeUndefined();
     });
 
     it('reads an empty list', async () => {
@@ -193,7 +195,7 @@ describe('ProviderRepository', () => {
       ctx.mock.onGet('/provider/feed').reply(200, {
         data: [jobJson('a', { fees: [], my_offer: 'x', offers_count: 'many', published_at: 5 })],
       });
-      const [job] = await ctx.repository.feed();
+      const job = first(await ctx.repository.feed());
       expect([job.fees, job.myOffer, job.offersCount, job.publishedAt]).toEqual([null, null, 0, '5']);
     });
   });
@@ -203,8 +205,9 @@ describe('ProviderRepository', () => {
       ctx.mock.onGet('/provider/jobs/j-42').reply(200, { data: jobJson('j-42') });
 
       await expect(ctx.repository.job('j-42')).resolves.toEqual(ProviderJob.fromJson(jobJson('j-42')));
-      expect(ctx.mock.history.get[0].url).toBe('/provider/jobs/j-42');
-      expect(ctx.mock.history.get[0].params).toBeUndefined();
+      const request = first(ctx.mock.history.get);
+      expect(request.url).toBe('/provider/jobs/j-42');
+      expect(request.params).toBeUndefined();
     });
 
     it.each([
@@ -221,7 +224,7 @@ describe('ProviderRepository', () => {
       await ctx.repository.submitOffer({ jobId, amountUsdCents: 100 });
       await ctx.repository.complete(jobId);
 
-      expect([ctx.mock.history.get[0].url, ...ctx.mock.history.post.map((request) => request.url)]).toEqual([
+      expect([first(ctx.mock.history.get).url, ...ctx.mock.history.post.map((request) => request.url)]).toEqual([
         path,
         `${path}/offers`,
         `${path}/complete`,
@@ -252,7 +255,7 @@ describe('ProviderRepository', () => {
         }),
       ).resolves.toBeUndefined();
 
-      const request = ctx.mock.history.post[0];
+      const request = first(ctx.mock.history.post);
       expect(request.url).toBe('/provider/jobs/j-1/offers');
       expect(request.data).toBe('{"amount_usd_cents":2550,"message":"أستطيع البدء غداً","duration_estimate":"يومان"}');
       expect(request.headers?.['Idempotency-Key']).toEqual(expect.any(String));
@@ -267,7 +270,7 @@ describe('ProviderRepository', () => {
 
       await ctx.repository.submitOffer({ jobId: 'j-1', amountUsdCents: 100, message, durationEstimate });
 
-      expect(ctx.mock.history.post[0].data).toBe('{"amount_usd_cents":100}');
+      expect(first(ctx.mock.history.post).data).toBe('{"amount_usd_cents":100}');
     });
 
     it('trims the texts it sends and leaves out the empty one', async () => {
@@ -275,7 +278,7 @@ describe('ProviderRepository', () => {
 
       await ctx.repository.submitOffer({ jobId: 'j-1', amountUsdCents: 1, message: '  مرحبا ', durationEstimate: '' });
 
-      expect(ctx.mock.history.post[0].data).toBe('{"amount_usd_cents":1,"message":"مرحبا"}');
+      expect(first(ctx.mock.history.post).data).toBe('{"amount_usd_cents":1,"message":"مرحبا"}');
     });
 
     it('does not read the answer body', async () => {
@@ -299,7 +302,7 @@ describe('ProviderRepository', () => {
 
       await expect(ctx.repository.complete('j-7')).resolves.toBeUndefined();
 
-      const request = ctx.mock.history.post[0];
+      const request = first(ctx.mock.history.post);
       expect(request.url).toBe('/provider/jobs/j-7/complete');
       expect(request.data).toBeUndefined();
       expect(request.headers?.['Idempotency-Key']).toEqual(expect.any(String));

@@ -4,7 +4,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first } from '../../testing';
 import { formParts, type FormPart } from '../../testing/reactNativeFormData';
 import { apiErrorMessage, apiClient, httpFailureKind, isHttpFailure } from '../api';
 import { FormatError, VerificationApp } from '../models';
@@ -53,7 +53,7 @@ describe('VerificationRepository', () => {
       ctx.mock.onGet(PATH).reply(200, { data: appJson });
 
       await expect(ctx.repository.application()).resolves.toEqual(VerificationApp.fromJson(appJson));
-      expect(ctx.mock.history.get[0].url).toBe(PATH);
+      expect(first(ctx.mock.history.get).url).toBe(PATH);
     });
 
     it.each([
@@ -96,7 +96,7 @@ describe('VerificationRepository', () => {
       });
 
       expect(saved).toEqual(VerificationApp.fromJson(appJson));
-      const request = ctx.mock.history.post[0];
+      const request = first(ctx.mock.history.post);
       expect(request.data).toBe(
         '{"full_name":"سامر النجار","national_id_no":"0102030405","experience_years":5,"experience_summary":"نجارة أثاث"}',
       );
@@ -113,12 +113,12 @@ describe('VerificationRepository', () => {
         experienceYears: years,
         experienceSummary: summary,
       });
-      expect(ctx.mock.history.post[0].data).toBe('{"full_name":"سامر"}');
+      expect(first(ctx.mock.history.post).data).toBe('{"full_name":"سامر"}');
     });
 
     it('sends zero years, which is a value', async () => {
       await ctx.repository.saveDraft({ fullName: 'سامر', nationalIdNo: '', experienceYears: 0, experienceSummary: '' });
-      expect(ctx.mock.history.post[0].data).toBe('{"full_name":"سامر","experience_years":0}');
+      expect(first(ctx.mock.history.post).data).toBe('{"full_name":"سامر","experience_years":0}');
     });
 
     it.each([2.5, Number.NaN])('refuses %s years without sending anything', async (years) => {
@@ -174,7 +174,7 @@ describe('VerificationRepository', () => {
           },
         },
       ]);
-      expect(ctx.mock.history.post[0].headers?.['Idempotency-Key']).toEqual(expect.any(String));
+      expect(first(ctx.mock.history.post).headers?.['Idempotency-Key']).toEqual(expect.any(String));
     });
 
     it('fails when "data" is not an object', async () => {
@@ -212,7 +212,7 @@ describe('VerificationRepository', () => {
       const submitted = await ctx.repository.submit();
 
       expect(submitted.status).toBe('submitted');
-      const request = ctx.mock.history.post[0];
+      const request = first(ctx.mock.history.post);
       expect(request.url).toBe(`${PATH}/submit`);
       expect(request.data).toBeUndefined();
       expect(request.headers?.['Idempotency-Key']).toEqual(expect.any(String));

@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, first, nth } from '../../testing';
 import { apiClient } from '../api';
 import { FormatError, CreditPackage, TOPUP_RECEIVED_MESSAGE, VoucherRedemption } from '../models';
 import { Container } from '../state';
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => ctx.container.dispose());
 
-const sentBody = (index = 0): unknown => JSON.parse(ctx.server.history.post[index].data as string);
+const sentBody = (index = 0): unknown => JSON.parse(nth(ctx.server.history.post, index).data as string);
 
 describe('WalletRepository', () => {
   it('reads the wallet under "data" with the bearer token and no query', async () => {
@@ -31,7 +31,7 @@ describe('WalletRepository', () => {
 
     expect(wallet.balance).toBe(12);
     expect(wallet.statement.map((entry) => entry.amount)).toEqual([5]);
-    const request = ctx.server.history.get[0];
+    const request = first(ctx.server.history.get);
     expect(request.headers?.Authorization).toBe('Bearer tok-1');
     expect(request.params).toBeUndefined();
   });
@@ -77,8 +77,9 @@ describe('WalletRepository', () => {
 
     await expect(ctx.repository.requestTopup('cash_office', 4, reference)).resolves.toBe('قيد المراجعة');
 
-    expect(ctx.server.history.post[0].data).toBe(JSON.stringify(body));
-    expect(ctx.server.history.post[0].headers?.['Idempotency-Key']).toEqual(expect.any(String));
+    const request = first(ctx.server.history.post);
+    expect(request.data).toBe(JSON.stringify(body));
+    expect(request.headers?.['Idempotency-Key']).toEqual(expect.any(String));
   });
 
   it('falls back to the fixed text for an answer without a body and fails on a list', async () => {

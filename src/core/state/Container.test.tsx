@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, nth } from '../../testing';
 
 import { Container } from './Container';
 import { ContainerProvider, useWatch } from './ContainerProvider';
@@ -47,18 +47,18 @@ describe('Container', () => {
     const { result } = renderHook(() => useWatch(source), { wrapper });
 
     expect(result.current).toEqual({ status: 'loading' });
-    act(() => pending[0].resolve('first'));
+    act(() => nth(pending, 0).resolve('first'));
     await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'first', isReloading: false }));
 
     act(() => container.invalidate(source));
     await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'first', isReloading: true }));
     const failure = new Error('offline');
-    act(() => pending[1].reject(failure));
+    act(() => nth(pending, 1).reject(failure));
     await waitFor(() => expect(result.current).toEqual({ status: 'error', error: failure, isReloading: false }));
 
     act(() => container.invalidate(source));
     await waitFor(() => expect(result.current).toMatchObject({ status: 'error', isReloading: true }));
-    act(() => pending[2].resolve('second'));
+    act(() => nth(pending, 2).resolve('second'));
     await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'second', isReloading: false }));
     expect(load).toHaveBeenCalledTimes(3);
     container.dispose();
@@ -107,7 +107,7 @@ describe('Container', () => {
     const source = asyncSource('session', load, { keepAlive: true });
     const { container, wrapper } = setup();
     const { result } = renderHook(() => useWatch(source), { wrapper });
-    act(() => pending[0].resolve('restored'));
+    act(() => nth(pending, 0).resolve('restored'));
     await waitFor(() => expect(result.current).toMatchObject({ status: 'data', data: 'restored' }));
 
     act(() => container.invalidate(source));
@@ -115,7 +115,7 @@ describe('Container', () => {
     act(() => container.setData(source, 'signed out'));
     await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'signed out', isReloading: false }));
 
-    act(() => pending[1].resolve('late'));
+    act(() => nth(pending, 1).resolve('late'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(result.current).toEqual({ status: 'data', data: 'signed out', isReloading: false });
     expect(await container.fetch(source)).toBe('signed out');
@@ -151,7 +151,7 @@ describe('Container', () => {
     }
     expect(discarded).toHaveBeenCalledTimes(2);
     expect(kept).toHaveBeenCalledTimes(1);
-    expect(await container.fetch(sources[1])).toBe('y');
+    expect(await container.fetch(nth(sources, 1))).toBe('y');
     expect(kept).toHaveBeenCalledTimes(1);
     container.dispose();
   });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform } from '../../testing';
+import { createFakePlatform, nth } from '../../testing';
 
 import { Container } from './Container';
 import { ContainerProvider } from './ContainerProvider';
@@ -46,12 +46,12 @@ describe('useReload and useRefresh', () => {
     const pending = result.current().then(() => (settled = true));
     expect(refresh.mock.calls.map(([source]) => source.key)).toEqual([['first'], ['second']]);
 
-    held[0]();
+    nth(held, 0)();
     await Promise.resolve();
     await Promise.resolve();
     expect(settled).toBe(false);
 
-    held[1]();
+    nth(held, 1)();
     await pending;
     expect(settled).toBe(true);
   });

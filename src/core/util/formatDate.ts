@@ -10,12 +10,12 @@ const ISO_8601 = new RegExp(
     '(?:([Zz])|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
 );
 
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const MS_PER_MINUTE = 60_000;
 
+/** The days of `month` (1 to 12) in `year`. */
 function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function ymd(year: number, month: number, day: number): string {

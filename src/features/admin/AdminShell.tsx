@@ -33,13 +33,14 @@ const ADMIN_TABS: readonly AdminTab[] = [
 /** The home view of the admin flavor: five tabs, all built at once and kept alive. */
 export function AdminShell() {
   const container = useContainer();
-  // Lives as long as the shell: a new sign-in starts again on the dashboard.
+  // Lives as long as the shell: a new sign-in starts again on the dashboard. Always an index of
+  // ADMIN_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
 
   return (
     <View style={styles.page}>
       <AppHeader
-        title={ADMIN_TABS[selectedTab].label}
+        title={ADMIN_TABS[selectedTab]!.label}
         actions={[{ icon: 'logout', label: SIGN_OUT, onPress: () => void container.read(authController).logout() }]}
       />
       <View style={styles.fill}>

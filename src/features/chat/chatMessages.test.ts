@@ -1,4 +1,5 @@
 import { ChatMessage } from '../../core/models';
+import { nth } from '../../testing';
 
 import { append, EMPTY_LOG, type MessageLog } from './chatMessages';
 
@@ -59,7 +60,7 @@ describe('append', () => {
 
     expect(next.messages).toHaveLength(5002);
     expect(next.lastId).toBe('new');
-    expect(next.messages[2501].id).toBe('late');
+    expect(nth(next.messages, 2501).id).toBe('late');
   });
 });
 

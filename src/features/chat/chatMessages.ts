@@ -64,7 +64,8 @@ function placeOf(held: readonly ChatMessage[], message: ChatMessage): number {
   let high = held.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (byTime(message, held[middle]) < 0) high = middle;
+    // low ≤ middle < high ≤ held.length: a held message.
+    if (byTime(message, held[middle]!) < 0) high = middle;
     else low = middle + 1;
   }
   return low;
@@ -75,14 +76,22 @@ function placeOf(held: readonly ChatMessage[], message: ChatMessage): number {
  * the first new message is copied as it stands (a poll's messages are mostly the latest).
  */
 function mergeSorted(held: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
-  let i = placeOf(held, added[0]);
+  const [first] = added;
+  let i = first === undefined ? held.length : placeOf(held, first);
   const merged = held.slice(0, i);
-  let j = 0;
-  while (i < held.length && j < added.length) {
-    merged.push(byTime(added[j], held[i]) < 0 ? added[j++] : held[i++]);
+  // The next held message not yet merged; undefined once all are.
+  let next = held[i];
+  for (const message of added) {
+    while (next !== undefined && byTime(message, next) >= 0) {
+      merged.push(next);
+      next = held[++i];
+    }
+    merged.push(message);
   }
-  while (i < held.length) merged.push(held[i++]);
-  while (j < added.length) merged.push(added[j++]);
+  while (next !== undefined) {
+    merged.push(next);
+    next = held[++i];
+  }
   return merged;
 }
 
@@ -103,5 +112,5 @@ export function append(log: MessageLog, newMessages: readonly ChatMessage[]): Me
   // Array.prototype.sort is stable, so equal times keep their arrival order.
   added.sort(byTime);
   const messages = mergeSorted(log.messages, added);
-  return { messages, seenIds: log.seenIds.with([...addedIds]), lastId: messages[messages.length - 1].id };
+  return { messages, seenIds: log.seenIds.with([...addedIds]), lastId: messages.at(-1)?.id ?? null };
 }

@@ -33,13 +33,14 @@ const CLIENT_TABS: readonly ClientTab[] = [
 /** The home view of the client flavor: the app bar, the three tabs and the bottom bar. */
 export function ClientShell() {
   const container = useContainer();
-  // Lives as long as the shell: a new sign-in starts again on the home tab.
+  // Lives as long as the shell: a new sign-in starts again on the home tab. Always an index of
+  // CLIENT_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
 
   return (
     <View style={styles.page}>
       <AppHeader
-        title={CLIENT_TABS[selectedTab].title()}
+        title={CLIENT_TABS[selectedTab]!.title()}
         actions={[
           { icon: 'logout', label: 'تسجيل الخروج', onPress: () => void container.read(authController).logout() },
         ]}

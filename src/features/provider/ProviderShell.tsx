@@ -44,7 +44,8 @@ export function ProviderShell() {
   const container = useContainer();
   const profile = useWatch(providerProfileQuery);
   const retry = useReload(providerProfileQuery);
-  // Lives as long as the shell: a new sign-in starts again on the feed.
+  // Lives as long as the shell: a new sign-in starts again on the feed. Always an index of
+  // PROVIDER_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
 
   switch (profile.status) {
@@ -70,7 +71,7 @@ export function ProviderShell() {
       if (profile.data === null) return <ProviderOnboardingScreen />;
       return (
         <View style={styles.page}>
-          <AppHeader title={PROVIDER_TABS[selectedTab].label} />
+          <AppHeader title={PROVIDER_TABS[selectedTab]!.label} />
           {showsVerificationBanner(profile.data.verificationStatus) ? (
             <VerificationStatusCard profileStatus={profile.data.verificationStatus} />
           ) : null}

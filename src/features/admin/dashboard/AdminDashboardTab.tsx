@@ -25,7 +25,7 @@ function cards(stats: AdminStats): StatCardProps[] {
 /** Pairs of cards, the rows of a two-column grid; a lone last card keeps half the width. */
 function rows<T>(items: readonly T[]): (readonly [T, T | null])[] {
   const pairs: (readonly [T, T | null])[] = [];
-  for (let i = 0; i < items.length; i += 2) pairs.push([items[i], items[i + 1] ?? null]);
+  for (const [index, item] of items.entries()) if (index % 2 === 0) pairs.push([item, items[index + 1] ?? null]);
   return pairs;
 }
 

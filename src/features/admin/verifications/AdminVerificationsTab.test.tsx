@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
+import { createTestContainer, first, pullToRefresh, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { STAFF_USER, verificationJson } from '../testing';
 
@@ -34,7 +34,7 @@ describe('AdminVerificationsTab', () => {
     ]);
     await renderTab();
 
-    expect(harness.server.history.get[0].params).toEqual({ status: 'submitted' });
+    expect(first(harness.server.history.get).params).toEqual({ status: 'submitted' });
     const full = within(row('مازن عادل العطار'));
     expect(full.getByText(ltrIsolate('+963922000007'))).toBeOnTheScreen();
     expect(full.getByText('تكييف، Plumbing، 7')).toBeOnTheScreen();

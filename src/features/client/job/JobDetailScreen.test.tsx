@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, type TestContainer } from '../../../testing';
+import { createTestContainer, first, last, nth, pullToRefresh, renderRoutes, RouteProbe, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { MyJobsTab } from '../jobs';
 import { clientJobJson, jobUrl, MY_JOBS_URL, offerJson } from '../testing';
@@ -36,7 +36,7 @@ const buttonsOf = (offerId: string) =>
 /** Presses the dialog's button: the last one of that name, above the page. */
 async function answerDialog(label: string) {
   const buttons = await screen.findAllByRole('button', { name: label });
-  await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+  await act(async () => fireEvent.press(last(buttons)));
 }
 
 describe('JobDetailScreen', () => {
@@ -161,11 +161,11 @@ describe('JobDetailScreen', () => {
     let release: () => void = () => undefined;
     server.onPost('/offers/7/shortlist').reply(() => new Promise((resolve) => (release = () => resolve([200, {}]))));
 
-    fireEvent.press(screen.getAllByRole('button', { name: SHORTLIST })[0]);
+    fireEvent.press(first(screen.getAllByRole('button', { name: SHORTLIST })));
 
     await waitFor(() => expect(screen.getByRole('button', { name: CANCEL })).toBeDisabled());
     for (const button of screen.getAllByRole('button', { name: AWARD })) expect(button).toBeDisabled();
-    fireEvent.press(screen.getAllByRole('button', { name: SHORTLIST })[1]);
+    fireEvent.press(nth(screen.getAllByRole('button', { name: SHORTLIST }), 1));
     await act(async () => release());
     expect(await screen.findByText('تم ترشيح العرض')).toBeOnTheScreen();
     expect(server.history.post).toHaveLength(1);

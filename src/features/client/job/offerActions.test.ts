@@ -1,4 +1,5 @@
 import { ClientJob, Offer } from '../../../core/models';
+import { first } from '../../../testing';
 
 import { offerActions, ratingText } from './offerActions';
 
@@ -29,7 +30,7 @@ describe('offerActions', () => {
     })),
   ])('gives an offer "$status" beside $others (limit $max) $actions', ({ status, others, max, actions }) => {
     const job = jobWith([status, ...others], max);
-    expect(offerActions(job.offerList[0], job)).toEqual(actions);
+    expect(offerActions(first(job.offerList), job)).toEqual(actions);
   });
 
   it('shows no chat for a shortlisted offer without a conversation', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestContainer, renderRoutes, type TestContainer } from '../../../testing';
+import { createTestContainer, first, renderRoutes, type TestContainer } from '../../../testing';
 import { clientJobJson, jobUrl, MY_JOBS_URL } from '../testing';
 
 import { ReviewForm } from './ReviewForm';
@@ -64,7 +64,7 @@ describe('ReviewForm', () => {
 
     expect(await screen.findByText('شكراً لتقييمك')).toBeOnTheScreen();
     expect(requestsTo('post', REVIEW_URL).map((request) => request.body)).toEqual([body]);
-    expect(server.history.post[0].data).toBe(JSON.stringify(body));
+    expect(first(server.history.post).data).toBe(JSON.stringify(body));
   });
 
   it('keeps the stars, the comment and the answer after a refusal and says why', async () => {

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestContainer, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
+import { createTestContainer, first, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { CITIES_JSON, CITIES_URL, clientJobJson, questionJson, wizardJson, wizardUrl } from '../testing';
 
@@ -94,7 +94,7 @@ describe('JobWizardScreen', () => {
 
     expect(await screen.findByText('تم نشر طلبك بنجاح')).toBeOnTheScreen();
     expect(requestsTo('post', '/jobs')).toHaveLength(1);
-    expect(server.history.post[0].data).toBe(
+    expect(first(server.history.post).data).toBe(
       '{"category_id":3,"answers":{"12":2,"4":[8,7],"30":2.5,"5":false,"6":"تسريب تحت المغسلة","10":"بلا نوع"},' +
         '"city_id":1,"address_text":"المزة","lat":33.5138,"lng":36.2765}',
     );
@@ -144,7 +144,7 @@ describe('JobWizardScreen', () => {
     await act(async () => press(POST));
 
     await waitFor(() => expect(server.history.post).toHaveLength(1));
-    expect(server.history.post[0].data).toBe('{"category_id":3,"answers":{},"city_id":2,"lat":36.2,"lng":37.0}');
+    expect(first(server.history.post).data).toBe('{"category_id":3,"answers":{},"city_id":2,"lat":36.2,"lng":37.0}');
   });
 
   it.each([
@@ -201,7 +201,7 @@ describe('JobWizardScreen', () => {
     await act(async () => press(POST));
 
     await waitFor(() => expect(server.history.post).toHaveLength(1));
-    expect(JSON.parse(server.history.post[0].data as string)).toMatchObject({ answers: { 5: true } });
+    expect(JSON.parse(first(server.history.post).data as string)).toMatchObject({ answers: { 5: true } });
   });
 
   it('shows the error card of a failed questionnaire with its own retry', async () => {

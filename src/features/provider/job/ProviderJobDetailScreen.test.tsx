@@ -61,7 +61,7 @@ describe('ProviderJobDetailScreen', () => {
     expect(screen.getAllByText('تفاصيل الطلب')).toHaveLength(2);
     expect(screen.getByText('تسريب، انسداد')).toBeOnTheScreen();
     expect(screen.getByText('الرسوم')).toBeOnTheScreen();
-    for (const [figure, caption] of [['2', 'تقديم'], ['5', 'ترشيح'], ['10', 'فوز']]) {
+    for (const [figure, caption] of [['2', 'تقديم'], ['5', 'ترشيح'], ['10', 'فوز']] as const) {
       expect(screen.getByText(`${figure} نقطة`)).toBeOnTheScreen();
       expect(screen.getByText(caption)).toBeOnTheScreen();
     }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { VerificationApp } from '../../../core/models';
-import { renderWithTheme } from '../../../testing';
+import { only, renderWithTheme } from '../../../testing';
 
 import { DocumentCard } from './DocumentCard';
 import { DOCUMENT_SLOTS } from './documentSlots';
@@ -51,8 +51,9 @@ describe('DocumentCard', () => {
     const buttons = screen.queryAllByRole('button', { name: UPLOAD_LABELS });
     expect(buttons.map((element) => element.props.accessibilityLabel)).toEqual(button === null ? [] : [button]);
     if (button !== null) {
-      expect(within(buttons[0]).UNSAFE_getByProps({ name: icon, size: 18 })).toBeTruthy();
-      fireEvent.press(buttons[0]);
+      const uploadButton = only(buttons);
+      expect(within(uploadButton).UNSAFE_getByProps({ name: icon, size: 18 })).toBeTruthy();
+      fireEvent.press(uploadButton);
       expect(onUpload).toHaveBeenCalledWith(type);
     }
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { palette } from '../../../core/theme';
-import { createTestContainer, heldReply, pullToRefresh, renderRoutes, type TestContainer } from '../../../testing';
+import { createTestContainer, first, heldReply, pullToRefresh, renderRoutes, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { APPLICATION_URL, applicationJson, pickedImage, SUBMIT_URL } from '../testing';
 
@@ -229,7 +229,7 @@ describe('VerificationScreen failures', () => {
       message: 'الصورة غير مقبولة',
       run: async () => {
         harness.platform.imagePicker.next = pickedImage();
-        fireEvent.press(screen.getAllByRole('button', { name: 'رفع صورة' })[0]);
+        fireEvent.press(first(screen.getAllByRole('button', { name: 'رفع صورة' })));
         fireEvent.press(await screen.findByRole('button', { name: 'المعرض' }));
       },
     },

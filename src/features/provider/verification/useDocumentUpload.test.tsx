@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PickedImage } from '../../../core/platform';
-import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { createTestContainer, first, heldReply, nth, renderRoutes, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { APPLICATION_URL, applicationJson, DOCUMENTS_URL, pickedImage } from '../testing';
 
@@ -32,7 +32,7 @@ const uploadButtons = () => screen.getAllByRole('button', { name: 'رفع صور
 
 /** Taps the upload button of the card at `index` and waits for the source sheet. */
 async function openSourceSheet(index = 0): Promise<void> {
-  fireEvent.press(uploadButtons()[index]);
+  fireEvent.press(nth(uploadButtons(), index));
   await screen.findByRole('button', { name: GALLERY });
 }
 
@@ -124,7 +124,7 @@ describe('document upload', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(harness.platform.imagePicker.discarded).toEqual([]);
     expect(uploadButtons()).toHaveLength(4);
-    fireEvent.press(uploadButtons()[0]);
+    fireEvent.press(first(uploadButtons()));
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: GALLERY })).toBeNull();
 

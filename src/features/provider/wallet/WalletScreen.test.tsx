@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { createTestContainer, heldReply, nth, renderRoutes, type TestContainer } from '../../../testing';
 import { answerLoads, PACKAGES_JSON, WALLET_JSON } from '../testing';
 
 import { WalletScreen } from './WalletScreen';
@@ -60,8 +60,8 @@ describe('WalletScreen loads', () => {
       'الباقة الذهبية، 125 نقطة، $19.99',
       'الباقة الأساسية، 10 نقطة، $5',
     ]);
-    expect(within(cards[0]).getByText('+20 هدية')).toBeOnTheScreen();
-    expect(within(cards[1]).queryByText(/هدية/)).toBeNull();
+    expect(within(nth(cards, 0)).getByText('+20 هدية')).toBeOnTheScreen();
+    expect(within(nth(cards, 1)).queryByText(/هدية/)).toBeNull();
 
     expect(screen.getByText(ltrIsolate('+7'))).toHaveStyle({ color: '#256B41' });
     expect(screen.getByText(ltrIsolate('-3'))).toHaveStyle({ color: palette.darkRed });

@@ -8,9 +8,15 @@ const config = getDefaultConfig(__dirname);
 
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const APP_ICONS = path.resolve(__dirname, 'src/core/theme/paperIconFamily.ts');
+// Paper's icon module tries these in turn; Expo resolves the last one to @expo/vector-icons too,
+// so each must lead to the app's set, or the bundle keeps the unused set behind a fallback.
+const PAPER_ICON_MODULES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.includes(PAPER)) {
+  if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
   return context.resolveRequest(context, moduleName, platform);

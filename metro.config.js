@@ -1,5 +1,5 @@
-// Metro's defaults for Expo, with the build's settings in the cache key and a redirection of a
-// library module for a smaller bundle.
+// Metro's defaults for Expo, with the build's settings in the cache key and two redirections of
+// library modules for a smaller bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,9 +28,16 @@ const PAPER_ICON_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// In the browser axios sends through XMLHttpRequest, so its fetch adapter stays out of the web build.
+const AXIOS_ADAPTER_TABLE = path.join(inPackage('axios'), 'lib', 'adapters', 'adapters.js');
+const NO_FETCH_ADAPTER = path.resolve(__dirname, 'src/core/api/noFetchAdapter.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  if (platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(AXIOS_ADAPTER_TABLE)) {
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { sessionQuery } from '../core/auth';
 import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { createPlatform, applyRightToLeft } from '../core/platform';
@@ -47,9 +48,11 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
   registerRootComponent(BootRoot);
   FlavorConfig.flavor = flavor;
   applyRightToLeft();
+  // Every first screen waits for the font, so it is asked for before anything else.
+  const fontLoad = loadFonts();
   const problem = apiBaseUrlProblem(apiBaseUrl);
   if (problem !== null) {
-    await loadFonts();
+    await fontLoad;
     setRoot(<ConfigErrorApp message={problem} />);
     return;
   }
@@ -59,8 +62,10 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
   // First, so that background messages find their handler as early as possible.
   await initFirebase(platform.pushMessaging);
   const container = new Container(platform);
-  // The version check (which the first screen waits for) goes out while the font loads.
+  // What the first screen waits for besides goes out while the font loads: the version check and
+  // the restore of the session (a failed restore is the sign-in gate's to show).
   void container.fetch(updateCheckQuery);
-  await loadFonts();
+  void container.fetch(sessionQuery).catch(() => undefined);
+  await fontLoad;
   setRoot(<TarvoApp container={container} />);
 }

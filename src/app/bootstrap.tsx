@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
-import { sessionQuery } from '../core/auth';
+import { authController, sessionQuery } from '../core/auth';
 import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { createPlatform, applyRightToLeft } from '../core/platform';
@@ -56,8 +56,6 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
     setRoot(<ConfigErrorApp message={problem} />);
     return;
   }
-  // The flavor's screens load while the first screen gets ready; only the home view waits for them.
-  loadFlavorRoutes(flavor);
   const platform = createPlatform();
   // First, so that background messages find their handler as early as possible.
   await initFirebase(platform.pushMessaging);
@@ -66,6 +64,15 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
   // the restore of the session (a failed restore is the sign-in gate's to show).
   void container.fetch(updateCheckQuery);
   void container.fetch(sessionQuery).catch(() => undefined);
+  // With a session stored, the first screen is likely the flavor's home view, so its screens load
+  // beside the restore. Signed out, the root asks for them as it draws the phone screen, so they
+  // are fetched and evaluated after it.
+  void container
+    .read(authController)
+    .hasStoredSession()
+    .then((stored) => {
+      if (stored) loadFlavorRoutes(flavor);
+    }, () => undefined);
   await fontLoad;
   setRoot(<TarvoApp container={container} />);
 }

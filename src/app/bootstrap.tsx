@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { authController, sessionQuery } from '../core/auth';
@@ -9,7 +8,7 @@ import { createPlatform, applyRightToLeft } from '../core/platform';
 import { initFirebase } from '../core/push';
 import { updateCheckQuery } from '../core/repositories';
 import { Container } from '../core/state';
-import { fontMap } from '../core/theme';
+import { loadAppFont } from '../core/theme';
 import { log } from '../core/util';
 
 import { ConfigErrorApp } from './ConfigErrorApp';
@@ -37,7 +36,7 @@ function BootRoot() {
 
 async function loadFonts(): Promise<void> {
   try {
-    await loadAsync(fontMap);
+    await loadAppFont();
   } catch (error) {
     log('font', `loading the app font failed: ${String(error)}`);
   }

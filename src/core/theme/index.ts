@@ -1,4 +1,4 @@
-export { fontMap } from './fonts';
+export { loadAppFont } from './loadAppFont';
 export { buildTheme, useAppTheme } from './buildTheme';
 export type { AppTheme, AppThemeCustom } from './buildTheme';
 export {

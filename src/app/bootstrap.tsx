@@ -8,8 +8,7 @@ import { createPlatform, applyRightToLeft } from '../core/platform';
 import { initFirebase } from '../core/push';
 import { updateCheckQuery } from '../core/repositories';
 import { Container } from '../core/state';
-import { loadAppFont } from '../core/theme';
-import { log } from '../core/util';
+import { startAppFont } from '../core/theme';
 
 import { ConfigErrorApp } from './ConfigErrorApp';
 import { loadFlavorRoutes } from './flavorRoutes';
@@ -34,21 +33,13 @@ function BootRoot() {
   );
 }
 
-async function loadFonts(): Promise<void> {
-  try {
-    await loadAppFont();
-  } catch (error) {
-    log('font', `loading the app font failed: ${String(error)}`);
-  }
-}
-
 /** Starts the app in the given flavor; resolves once the root view has been handed over. */
 export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE_URL): Promise<void> {
   registerRootComponent(BootRoot);
   FlavorConfig.flavor = flavor;
   applyRightToLeft();
   // Every first screen waits for the font, so it is asked for before anything else.
-  const fontLoad = loadFonts();
+  const fontLoad = startAppFont();
   const problem = apiBaseUrlProblem(apiBaseUrl);
   if (problem !== null) {
     await fontLoad;
@@ -72,6 +63,6 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
     .then((stored) => {
       if (stored) loadFlavorRoutes(flavor);
     }, () => undefined);
-  await fontLoad;
+  // Drawn while the font loads; what shows text waits for it (useAppFontReady).
   setRoot(<TarvoApp container={container} />);
 }

@@ -1,17 +1,43 @@
-// Metro's defaults for Expo, with one rule: react-native-paper's own icons (the close mark of a
-// snack message, for one) come from the app's Material Design icon set, instead of bringing the
-// whole Material Community set's glyph map into the bundle.
+// Metro's defaults for Expo, with the build's settings in the cache key and two redirections of
+// library modules for a smaller bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// Metro keys each file's cached transform by the file's path and content, not by the EXPO_PUBLIC_
+// settings babel-preset-expo writes into it (the flavor, the server address), and the cache is
+// shared by every build on the machine: keyed by the settings too, a build never takes a module
+// transformed for another flavor, by an earlier build or by one running beside it.
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+
+// react-native-paper's own icons (the close mark of a snack message, for one) come from the app's
+// Material Design icon set, instead of bringing the whole Material Community set's glyph map in.
+// Paper's icon module tries these in turn; Expo resolves the last one to @expo/vector-icons too,
+// so each must lead to the app's set, or the bundle keeps the unused set behind a fallback.
+const PAPER = inPackage('react-native-paper');
 const APP_ICONS = path.resolve(__dirname, 'src/core/theme/paperIconFamily.ts');
+const PAPER_ICON_MODULES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+// In the browser axios sends through XMLHttpRequest, so its fetch adapter stays out of the web build.
+const AXIOS_ADAPTER_TABLE = path.join(inPackage('axios'), 'lib', 'adapters', 'adapters.js');
+const NO_FETCH_ADAPTER = path.resolve(__dirname, 'src/core/api/noFetchAdapter.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.includes(PAPER)) {
+  if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  if (platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(AXIOS_ADAPTER_TABLE)) {
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

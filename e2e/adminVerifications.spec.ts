@@ -14,6 +14,13 @@ test('staff open a document full screen, zoom it, and approve and reject verific
   const fitted = await image.boundingBox();
   await image.dblclick();
   await expect.poll(async () => (await image.boundingBox())?.width ?? 0).toBeGreaterThan((fitted?.width ?? 0) * 2);
+  // Dragged to the right further than it reaches, the enlarged image stops with its left edge on the page's.
+  const middle = (fitted?.y ?? 0) + (fitted?.height ?? 0) / 2;
+  await page.mouse.move(20, middle);
+  await page.mouse.down();
+  await page.mouse.move((fitted?.width ?? 0) - 20, middle, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await image.boundingBox())?.x ?? -1)).toBe(Math.round(fitted?.x ?? 0));
   await page.getByRole('button', { name: 'رجوع' }).click();
 
   await page.getByRole('button', { name: 'موافقة وتوثيق' }).click();

@@ -36,3 +36,12 @@ for (const flavor of FLAVORS) {
     }
   });
 }
+
+// A glyph name of the Material Community set alone: the app draws Paper's icons from its own set.
+const MATERIAL_COMMUNITY_GLYPH = 'abjad-arabic';
+
+test('no build carries the Material Community icon set', () => {
+  for (const flavor of FLAVORS) {
+    expect(scriptsOf(flavor), `the ${flavor} build`).not.toContain(MATERIAL_COMMUNITY_GLYPH);
+  }
+});

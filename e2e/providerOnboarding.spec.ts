@@ -7,7 +7,7 @@ import type { SandboxServer } from './sandbox';
 const BIO = 'دهان وسباك في حمص';
 const MIN_RADIUS_KM = 2;
 const MAX_RADIUS_KM = 40;
-// The web slider keeps half its thumb's width free at each end of the track.
+// The slider keeps half its thumb's width free at each end of the track.
 const THUMB_SIZE = 20;
 
 /** Signs the provider without a profile in and fills the form: bio, three trades (a fourth refused), Homs. */
@@ -67,7 +67,6 @@ test('the snack message leaves the bottom navigation free', async ({ page, openA
 });
 
 test('the service radius follows a tap on the slider track', async ({ page, openApp, sandbox }) => {
-  test.fixme(true, 'the web slider still misreads about one first tap in forty (its track edge measured too early)');
   await fillProfile(page, openApp);
   const box = await page.getByRole('slider').boundingBox();
   if (box === null) throw new Error('the radius slider has no box');
@@ -76,4 +75,25 @@ test('the service radius follows a tap on the slider track', async ({ page, open
   await page.mouse.click(box.x + THUMB_SIZE / 2 + (box.width - THUMB_SIZE) * share, box.y + box.height / 2);
   await expect(page.getByText('نطاق الخدمة: 25 كم')).toBeVisible();
   await saveProfile(page, sandbox, 25);
+});
+
+test('while the thumb is dragged, the radius rides above it and is announced', async ({ page, openApp }) => {
+  await fillProfile(page, openApp);
+  const slider = page.getByRole('slider');
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('the radius slider has no box');
+  const thumbAt = (km: number) =>
+    box.x + THUMB_SIZE / 2 + ((box.width - THUMB_SIZE) * (MAX_RADIUS_KM - km)) / (MAX_RADIUS_KM - MIN_RADIUS_KM);
+  const middle = box.y + box.height / 2;
+  await page.mouse.move(thumbAt(10), middle);
+  await page.mouse.down();
+  await page.mouse.move(thumbAt(30), middle, { steps: 5 });
+  const riding = page.getByText('30 كم', { exact: true });
+  await expect(riding).toBeVisible();
+  const ridingBox = await riding.boundingBox();
+  expect(Math.abs((ridingBox?.x ?? 0) + (ridingBox?.width ?? 0) / 2 - thumbAt(30))).toBeLessThan(2);
+  await page.mouse.up();
+  await expect(riding).toBeHidden();
+  await expect(slider).toHaveAccessibleName('نطاق الخدمة: 30 كم');
+  await expect(slider).toHaveAttribute('aria-valuetext', '30 كم');
 });

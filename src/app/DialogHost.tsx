@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { dialogStyles } from '../core/theme';
+import { dialogStyles, useAppFontReady } from '../core/theme';
 import { AppTextField, PillButton } from '../ui';
 import {
   currentDialogs,
@@ -20,6 +20,9 @@ const CANCEL_LABEL = 'إلغاء';
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs);
   useEffect(() => registerDialogHost(), []);
+  // A dialog opened while the app font loads at start waits for it.
+  const fontReady = useAppFontReady();
+  if (!fontReady) return null;
 
   return (
     <>

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { isOffline } from '../core/connectivity';
 import { useObserve } from '../core/state';
-import { MaterialIcons } from '../core/theme';
+import { MaterialIcons, useAppFontReady } from '../core/theme';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — سنعيد المحاولة تلقائياً';
 
@@ -15,7 +15,9 @@ const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — سنعيد
  * that covers the status bar and pushes the content down.
  */
 export function OfflineBanner({ children }: { children?: ReactNode }) {
-  const offline = useObserve(isOffline);
+  const fontReady = useAppFontReady();
+  // The strip's text waits for the app font, like all text at start.
+  const offline = useObserve(isOffline) && fontReady;
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   // What lies below starts under the status bar either way.

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { snackStyles } from '../core/theme';
+import { snackStyles, useAppFontReady } from '../core/theme';
 import {
   snackMessenger,
   snackBottomInset,
@@ -60,7 +60,9 @@ export function SnackHost() {
     };
   }, []);
 
-  const snack = state.queue[0];
+  // A message sent while the app font loads at start waits for it.
+  const fontReady = useAppFontReady();
+  const snack = fontReady ? state.queue[0] : undefined;
   const dismiss = () => setState(advance);
   return (
     <>

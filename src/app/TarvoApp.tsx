@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sessionQuery } from '../core/auth';
 import { FlavorConfig } from '../core/config';
 import { ContainerProvider, useWatch, type Container } from '../core/state';
-import { buildTheme, paperSettings } from '../core/theme';
+import { buildTheme, paperSettings, useAppFontReady } from '../core/theme';
 import { OtpScreen } from '../features/auth';
 import { ChatScreen } from '../features/chat';
-import { navigationRef, type RootStackParamList } from '../ui';
+import { CenteredProgress, navigationRef, type RootStackParamList } from '../ui';
 
 import { CoreEventsListener } from './CoreEventsListener';
 import { DialogHost } from './DialogHost';
@@ -40,6 +40,10 @@ const navigationTheme: NavigationTheme = {
 function HomeRoute() {
   // Watched here, outside the update gate, so the restore runs beside the version check.
   const signIn = useWatch(sessionQuery);
+  const fontReady = useAppFontReady();
+  if (!fontReady) {
+    return <CenteredProgress />;
+  }
   return (
     <UpdateGate>
       <SignInGate state={signIn} />

@@ -1,15 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { authController, sessionQuery } from '../core/auth';
 import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { createPlatform, applyRightToLeft } from '../core/platform';
 import { initFirebase } from '../core/push';
 import { updateCheckQuery } from '../core/repositories';
 import { Container } from '../core/state';
-import { fontMap } from '../core/theme';
-import { log } from '../core/util';
+import { startAppFont } from '../core/theme';
 
 import { ConfigErrorApp } from './ConfigErrorApp';
 import { loadFlavorRoutes } from './flavorRoutes';
@@ -34,33 +33,36 @@ function BootRoot() {
   );
 }
 
-async function loadFonts(): Promise<void> {
-  try {
-    await loadAsync(fontMap);
-  } catch (error) {
-    log('font', `loading the app font failed: ${String(error)}`);
-  }
-}
-
 /** Starts the app in the given flavor; resolves once the root view has been handed over. */
 export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE_URL): Promise<void> {
   registerRootComponent(BootRoot);
   FlavorConfig.flavor = flavor;
   applyRightToLeft();
+  // Every first screen waits for the font, so it is asked for before anything else.
+  const fontLoad = startAppFont();
   const problem = apiBaseUrlProblem(apiBaseUrl);
   if (problem !== null) {
-    await loadFonts();
+    await fontLoad;
     setRoot(<ConfigErrorApp message={problem} />);
     return;
   }
-  // The flavor's screens load while the first screen gets ready; only the home view waits for them.
-  loadFlavorRoutes(flavor);
   const platform = createPlatform();
   // First, so that background messages find their handler as early as possible.
   await initFirebase(platform.pushMessaging);
   const container = new Container(platform);
-  // The version check (which the first screen waits for) goes out while the font loads.
+  // What the first screen waits for besides goes out while the font loads: the version check and
+  // the restore of the session (a failed restore is the sign-in gate's to show).
   void container.fetch(updateCheckQuery);
-  await loadFonts();
+  void container.fetch(sessionQuery).catch(() => undefined);
+  // With a session stored, the first screen is likely the flavor's home view, so its screens load
+  // beside the restore. Signed out, the root asks for them as it draws the phone screen, so they
+  // are fetched and evaluated after it.
+  void container
+    .read(authController)
+    .hasStoredSession()
+    .then((stored) => {
+      if (stored) loadFlavorRoutes(flavor);
+    }, () => undefined);
+  // Drawn while the font loads; what shows text waits for it (useAppFontReady).
   setRoot(<TarvoApp container={container} />);
 }

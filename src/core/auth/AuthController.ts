@@ -43,6 +43,11 @@ export class AuthController {
     return this.revalidate;
   }
 
+  /** Whether a session is stored on this device: the one the restore at start tries. */
+  hasStoredSession(): Promise<boolean> {
+    return this.repository.hasToken();
+  }
+
   private get repository(): AuthRepository {
     return this.container.read(authRepository);
   }

@@ -1,4 +1,4 @@
-export { fontMap } from './fonts';
+export { startAppFont, useAppFontReady } from './appFont';
 export { buildTheme, useAppTheme } from './buildTheme';
 export type { AppTheme, AppThemeCustom } from './buildTheme';
 export {

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { palette, MaterialIcons } from '../../../core/theme';
@@ -19,7 +18,7 @@ export function FullScreenImage({ route, navigation }: Props) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <AppHeader title={title} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {state === 'failed' ? (
@@ -38,7 +37,7 @@ export function FullScreenImage({ route, navigation }: Props) {
           </View>
         ) : null}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

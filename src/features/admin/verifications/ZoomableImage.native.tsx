@@ -1,30 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-/** How far the image may be enlarged beyond its fitted size. */
-export const MAX_ZOOM = 5;
-/** The zoom levels a double tap steps through, back to the fitted size after the last. */
-const DOUBLE_TAP_STEPS = [1, 2.5, MAX_ZOOM];
-
-export interface ZoomableImageProps {
-  readonly url: string;
-  readonly accessibilityLabel: string;
-  readonly onLoad: () => void;
-  readonly onError: () => void;
-}
-
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(Math.max(value, low), high);
-}
-
-/** How far an image enlarged `scale` times may move off centre along a side of `length`. */
-function reach(scale: number, length: number): number {
-  'worklet';
-  return (length * (scale - 1)) / 2;
-}
+import { clamp, MAX_ZOOM, nextZoomStep, reach, type ZoomableImageProps } from './zoom';
 
 /**
  * The image fitted to the page, enlarged by pinching (up to five times) or by double taps, and
@@ -74,7 +53,7 @@ export function ZoomableImage({ url, accessibilityLabel, onLoad, onError }: Zoom
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd(() => {
-      const next = DOUBLE_TAP_STEPS.find((step) => step > scale.value + 0.01) ?? 1;
+      const next = nextZoomStep(scale.value);
       const ratio = next / scale.value;
       scale.value = withTiming(next);
       savedScale.value = next;
@@ -96,20 +75,22 @@ export function ZoomableImage({ url, accessibilityLabel, onLoad, onError }: Zoom
   };
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-      <View style={styles.fill} onLayout={measure} collapsable={false}>
-        <Animated.View style={[styles.fill, animatedStyle]}>
-          <Image
-            source={{ uri: url }}
-            resizeMode="contain"
-            style={styles.fill}
-            accessibilityLabel={accessibilityLabel}
-            onLoad={onLoad}
-            onError={onError}
-          />
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <GestureHandlerRootView style={styles.fill}>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+        <View style={styles.fill} onLayout={measure} collapsable={false}>
+          <Animated.View style={[styles.fill, animatedStyle]}>
+            <Image
+              source={{ uri: url }}
+              resizeMode="contain"
+              style={styles.fill}
+              accessibilityLabel={accessibilityLabel}
+              onLoad={onLoad}
+              onError={onError}
+            />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,0 +1,8 @@
+import { loadAsync } from 'expo-font';
+
+import { fontMap } from './fonts';
+
+/** Loads every weight of the app font under its family name, from the app's assets. */
+export function loadAppFont(): Promise<void> {
+  return loadAsync(fontMap);
+}

@@ -38,7 +38,9 @@ function centreOf(points: readonly Point[]): Point {
 }
 
 /** How far apart the first two pointers are (0 for one pointer: it moves but does not pinch). */
-const spreadOf = (points: readonly Point[]) => (points.length < 2 ? 0 : distance(points[0], points[1]));
+function spreadOf([first, second]: readonly Point[]): number {
+  return first === undefined || second === undefined ? 0 : distance(first, second);
+}
 
 const pointOf = (event: PointerEvent): Point => ({ x: event.nativeEvent.clientX, y: event.nativeEvent.clientY });
 

@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
 
 import type { Build } from './builds';
+import { chooseFromGallery, documentRow } from './documentCards';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
 import { nth } from './listElements';
 import type { SandboxServer } from './sandbox';
@@ -60,26 +61,6 @@ function photo(name: string, rgb: readonly [number, number, number]) {
 function noisePhoto() {
   const width = 1320;
   return { name: 'noise.png', mimeType: 'image/png', buffer: png(width, 8200, randomBytes(8 * width * 3)) };
-}
-
-type ChosenFile = ReturnType<typeof photo>;
-
-/** The row of a document card that holds the kind's label and its upload button. */
-function documentRow(page: Page, label: string): Locator {
-  return page
-    .getByTestId('verificationList')
-    .locator('div')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .filter({ has: page.getByRole('button') })
-    .last();
-}
-
-/** Taps the "رفع صورة" button of a card, chooses the gallery and gives the browser's file chooser `file`. */
-async function chooseFromGallery(page: Page, label: string, file: ChosenFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await documentRow(page, label).getByRole('button', { name: 'رفع صورة' }).click();
-  await page.getByRole('button', { name: 'المعرض' }).click();
-  await (await chooser).setFiles(file);
 }
 
 /** Signs `phone` in and opens the verification screen with the banner's button. */

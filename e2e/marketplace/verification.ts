@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { cardPng } from '../../sandbox/src/png';
+import { chooseFromGallery, documentRow } from '../documentCards';
 import { expect } from '../fixtures';
 
 import { openTab } from './apps';
@@ -29,22 +30,9 @@ export async function createProfile(page: Page, { trade, city }: { trade: string
   await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
 }
 
-/** The row of a document card holding the kind's label and its upload button. */
-function documentRow(page: Page, label: string): Locator {
-  return page
-    .getByTestId('verificationList')
-    .locator('div')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .filter({ has: page.getByRole('button') })
-    .last();
-}
-
 /** Taps a document card's "رفع صورة", chooses the gallery and gives the browser's file chooser `photo`. */
 async function uploadFromGallery(page: Page, label: string, photo: CardPhoto): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await documentRow(page, label).getByRole('button', { name: 'رفع صورة' }).click();
-  await page.getByRole('button', { name: 'المعرض' }).click();
-  await (await chooser).setFiles(photo);
+  await chooseFromGallery(page, label, photo);
   await expect(documentRow(page, label).getByRole('button', { name: 'إعادة الرفع' })).toBeVisible();
 }
 

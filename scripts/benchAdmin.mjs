@@ -4,24 +4,24 @@
 // runs, each in a fresh context (cold cache) with the session restored from localStorage.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startSandbox } from './benchSupport.mjs';
+import {
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  control,
+  exportWeb,
+  firstShown,
+  median,
+  routeToSandbox,
+  settledCount,
+  signIn,
+  startSandbox,
+} from './benchSupport.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 8397;
 const STAFF_PHONE = '0900000001';
 const CARD = '[data-testid="adminTopups"] [data-testid^="topup-"]';
-
-async function control(origin, path, body) {
-  const response = await fetch(`${origin}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = await response.json();
-  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
 
 exportWeb(['--output-dir', 'bench-results/admin'], { settings: { EXPO_PUBLIC_FLAVOR: 'admin' } });
 
@@ -43,61 +43,10 @@ async function openContext(options) {
   return context;
 }
 
-async function signIn(page) {
-  await page.getByPlaceholder('09XXXXXXXX').fill(STAFF_PHONE);
-  await page.getByRole('button', { name: 'أرسل رمز التحقق' }).click();
-  const codeLine = page.getByText(/^رمز التطوير: /);
-  await codeLine.waitFor();
-  const code = ((await codeLine.textContent()) ?? '').replace('رمز التطوير: ', '').trim();
-  await page.getByPlaceholder('••••••').fill(code);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-}
-
-/** Page time at the first frame in which a top-up card is on screen, and the cards mounted then. */
-function firstCardShown(page) {
-  return page
-    .waitForFunction(
-      (selector) => {
-        for (const card of document.querySelectorAll(selector)) {
-          const box = card.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
-            return { at: performance.now(), cards: document.querySelectorAll(selector).length };
-          }
-        }
-        return null;
-      },
-      CARD,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue());
-}
-
-/** The number of cards once it has not changed for `quietMs` (the list renders in batches). */
-function settledCards(page, quietMs = 600) {
-  return page.evaluate(
-    ({ selector, quietMs }) =>
-      new Promise((resolve) => {
-        let count = -1;
-        let since = performance.now();
-        const check = () => {
-          const now = document.querySelectorAll(selector).length;
-          if (now !== count) {
-            count = now;
-            since = performance.now();
-          }
-          if (performance.now() - since >= quietMs) resolve(count);
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { selector: CARD, quietMs },
-  );
-}
-
 const setup = await openContext({});
 const setupPage = await setup.newPage();
 await setupPage.goto(appUrl);
-await signIn(setupPage);
+await signIn(setupPage, STAFF_PHONE);
 await setupPage.getByRole('heading', { name: 'لوحة القيادة' }).waitFor();
 const storageState = await setup.storageState();
 await setup.close();
@@ -114,10 +63,10 @@ async function topupsRun() {
     element.click();
     return at;
   });
-  const first = await firstCardShown(page);
-  const settled = await settledCards(page);
+  const first = await firstShown(page, CARD);
+  const settled = await settledCount(page, CARD);
   await context.close();
-  return { ms: first.at - pressedAt, atFirst: first.cards, settled };
+  return { ms: first.at - pressedAt, atFirst: first.count, settled };
 }
 
 /** From the document tile's press until the full-screen image has loaded and is laid out. */

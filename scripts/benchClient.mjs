@@ -4,7 +4,18 @@
 // several runs, each in a fresh context (cold cache) with the session restored from localStorage.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startSandbox } from './benchSupport.mjs';
+import {
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  control,
+  exportWeb,
+  firstShown,
+  median,
+  routeToSandbox,
+  settledCount,
+  signIn,
+  startSandbox,
+} from './benchSupport.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -15,17 +26,6 @@ const WIZARD = '[data-testid="jobWizard"]';
 // A row of my jobs: the buttons inside the list (react-native-web renders accessibilityRole and
 // accessibilityLabel as role and aria-label).
 const ROW = '[data-testid="myJobs"] [role="button"][aria-label]';
-
-async function control(origin, path, body) {
-  const response = await fetch(`${origin}/__sandbox${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = await response.json();
-  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
 
 exportWeb(['--output-dir', 'bench-results/client'], { settings: { EXPO_PUBLIC_FLAVOR: 'client' } });
 
@@ -48,61 +48,11 @@ async function openContext(options) {
   return context;
 }
 
-async function signIn(page) {
-  await page.getByPlaceholder('09XXXXXXXX').fill(CLIENT_PHONE);
-  await page.getByRole('button', { name: 'أرسل رمز التحقق' }).click();
-  const codeLine = page.getByText(/^رمز التطوير: /);
-  await codeLine.waitFor();
-  const code = ((await codeLine.textContent()) ?? '').replace('رمز التطوير: ', '').trim();
-  await page.getByPlaceholder('••••••').fill(code);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-}
-
-/** Page time at the first frame in which an element of `selector` is on screen, and how many there are. */
-function firstShown(page, selector) {
-  return page
-    .waitForFunction(
-      (selector) => {
-        for (const element of document.querySelectorAll(selector)) {
-          const box = element.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
-            return { at: performance.now(), count: document.querySelectorAll(selector).length };
-          }
-        }
-        return null;
-      },
-      selector,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue());
-}
-
-/** The number of `selector` elements once it has not changed for `quietMs` (lists render in batches). */
-function settled(page, selector, quietMs = 600) {
-  return page.evaluate(
-    ({ selector, quietMs }) =>
-      new Promise((resolve) => {
-        let count = -1;
-        let since = performance.now();
-        const check = () => {
-          const now = document.querySelectorAll(selector).length;
-          if (now !== count) {
-            count = now;
-            since = performance.now();
-          }
-          if (performance.now() - since >= quietMs) resolve(count);
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { selector, quietMs },
-  );
-}
 
 const setup = await openContext({});
 const setupPage = await setup.newPage();
 await setupPage.goto(appUrl);
-await signIn(setupPage);
+await signIn(setupPage, CLIENT_PHONE);
 await setupPage.getByText('ما الخدمة التي تحتاجها؟').waitFor();
 const storageState = await setup.storageState();
 await setup.close();
@@ -127,7 +77,7 @@ async function wizardRun() {
   const first = await firstShown(page, FIRST_ANSWER);
   const tappedAt = await page.evaluate(() => window.benchTapAt);
   const atFirst = await countQuestions(page);
-  await settled(page, `${WIZARD} [role="button"], ${WIZARD} input, ${WIZARD} textarea`);
+  await settledCount(page, `${WIZARD} [role="button"], ${WIZARD} input, ${WIZARD} textarea`);
   const afterSettle = await countQuestions(page);
   await context.close();
   return { ms: first.at - tappedAt, atFirst, afterSettle };
@@ -140,7 +90,7 @@ async function myJobsRun() {
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.getByRole('tab', { name: 'طلباتي' }).click();
   const first = await firstShown(page, ROW);
-  const rows = await settled(page, ROW);
+  const rows = await settledCount(page, ROW);
   await context.close();
   return { ms: first.at, atFirst: first.count, rows };
 }

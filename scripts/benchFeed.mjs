@@ -8,7 +8,18 @@ import { spawnSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startSandbox } from './benchSupport.mjs';
+import {
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  control,
+  exportWeb,
+  firstShown,
+  median,
+  routeToSandbox,
+  settledCount,
+  signIn,
+  startSandbox,
+} from './benchSupport.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -30,18 +41,6 @@ const FEED = '[data-testid="providerFeed"]';
 
 
 
-async function control(origin, path, body) {
-  const response = await fetch(`${origin}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = await response.json();
-  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
-
-
 exportWeb(['--output-dir', 'bench-results/provider'], { settings: { EXPO_PUBLIC_FLAVOR: 'provider' } });
 
 const sandbox = await startSandbox();
@@ -61,57 +60,6 @@ async function openContext(options, seen) {
   return context;
 }
 
-/** The phone and code screens, with the development code the code screen shows. */
-async function signIn(page) {
-  await page.getByPlaceholder('09XXXXXXXX').fill(PROVIDER_PHONE);
-  await page.getByRole('button', { name: 'أرسل رمز التحقق' }).click();
-  const codeLine = page.getByText(/^رمز التطوير: /);
-  await codeLine.waitFor();
-  const code = ((await codeLine.textContent()) ?? '').replace('رمز التطوير: ', '').trim();
-  await page.getByPlaceholder('••••••').fill(code);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-}
-
-/** Page time (ms since navigation) at the first frame in which a job card is on screen. */
-function firstCardShown(page) {
-  return page
-    .waitForFunction(
-      (selector) => {
-        for (const card of document.querySelectorAll(selector)) {
-          const box = card.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
-            return { at: performance.now(), cards: document.querySelectorAll(selector).length };
-          }
-        }
-        return null;
-      },
-      CARD,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue());
-}
-
-/** The number of cards once it has not changed for `quietMs` (the list renders in batches). */
-function settledCards(page, quietMs = 600) {
-  return page.evaluate(
-    ({ selector, quietMs }) =>
-      new Promise((resolve) => {
-        let count = -1;
-        let since = performance.now();
-        const check = () => {
-          const now = document.querySelectorAll(selector).length;
-          if (now !== count) {
-            count = now;
-            since = performance.now();
-          }
-          if (performance.now() - since >= quietMs) resolve(count);
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { selector: CARD, quietMs },
-  );
-}
 
 /** Jumps the feed to the end of its content once, then counts the cards when they settle. */
 async function cardsAfterScrollToBottom(page) {
@@ -119,7 +67,7 @@ async function cardsAfterScrollToBottom(page) {
     const feed = document.querySelector(selector);
     feed.scrollTop = feed.scrollHeight;
   }, FEED);
-  const cards = await settledCards(page);
+  const cards = await settledCount(page, CARD);
   const atEnd = await page.evaluate((selector) => {
     const feed = document.querySelector(selector);
     return feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2;
@@ -148,7 +96,7 @@ async function scrollThrough(page) {
     reached = atEnd && before === height;
     height = before;
   }
-  const atEnd = await settledCards(page);
+  const atEnd = await settledCount(page, CARD);
   return { jumps, reached, atEnd, max: await page.evaluate(() => window.benchMaxCards) };
 }
 
@@ -232,7 +180,7 @@ const seen = { feedLength: null };
 const setup = await openContext({}, seen);
 const setupPage = await setup.newPage();
 await setupPage.goto(appUrl);
-await signIn(setupPage);
+await signIn(setupPage, PROVIDER_PHONE);
 await setupPage.locator(CARD).first().waitFor();
 const storageState = await setup.storageState();
 const through = await scrollThrough(setupPage);
@@ -243,11 +191,11 @@ async function restoredRun() {
   const context = await openContext({ storageState }, seen);
   const page = await context.newPage();
   await page.goto(appUrl, { waitUntil: 'commit' });
-  const first = await firstCardShown(page);
-  const settled = await settledCards(page);
+  const first = await firstShown(page, CARD);
+  const settled = await settledCount(page, CARD);
   const bottom = await cardsAfterScrollToBottom(page);
   await context.close();
-  return { ms: first.at, atFirst: first.cards, settled, bottom: bottom.cards, atEnd: bottom.atEnd };
+  return { ms: first.at, atFirst: first.count, settled, bottom: bottom.cards, atEnd: bottom.atEnd };
 }
 
 /** A cold start signed out: from the confirm button's click to the first card. */
@@ -259,8 +207,8 @@ async function signInRun() {
     document.addEventListener('click', () => (window.benchConfirmAt = performance.now()), { capture: true });
   });
   await page.getByPlaceholder('09XXXXXXXX').waitFor();
-  await signIn(page);
-  const first = await firstCardShown(page);
+  await signIn(page, PROVIDER_PHONE);
+  const first = await firstShown(page, CARD);
   const clickedAt = await page.evaluate(() => window.benchConfirmAt);
   await context.close();
   return { ms: first.at - clickedAt };
@@ -271,8 +219,8 @@ async function pacedRun() {
   const context = await openContext({ storageState }, seen);
   const page = await context.newPage();
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await firstCardShown(page);
-  await settledCards(page);
+  await firstShown(page, CARD);
+  await settledCount(page, CARD);
   const scroll = await pacedScroll(page);
   await context.close();
   return scroll;

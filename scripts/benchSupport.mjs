@@ -67,3 +67,67 @@ export async function routeToSandbox(context, sandboxOrigin, onResponse = async 
     }
   });
 }
+
+/** A call of the sandbox's control API (test mode); answers its `data`. */
+export async function control(origin, path, body) {
+  const response = await fetch(`${origin}/__sandbox${path}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await response.json();
+  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** The phone and code screens, with the development code the code screen shows. */
+export async function signIn(page, phone) {
+  await page.getByPlaceholder('09XXXXXXXX').fill(phone);
+  await page.getByRole('button', { name: 'أرسل رمز التحقق' }).click();
+  const codeLine = page.getByText(/^رمز التطوير: /);
+  await codeLine.waitFor();
+  const code = ((await codeLine.textContent()) ?? '').replace('رمز التطوير: ', '').trim();
+  await page.getByPlaceholder('••••••').fill(code);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+}
+
+/** Page time (ms since navigation) at the first frame in which an element of `selector` is on screen, and how many there are. */
+export function firstShown(page, selector) {
+  return page
+    .waitForFunction(
+      (selector) => {
+        for (const element of document.querySelectorAll(selector)) {
+          const box = element.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
+            return { at: performance.now(), count: document.querySelectorAll(selector).length };
+          }
+        }
+        return null;
+      },
+      selector,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+/** The number of `selector` elements once it has not changed for `quietMs` (lists render in batches). */
+export function settledCount(page, selector, quietMs = 600) {
+  return page.evaluate(
+    ({ selector, quietMs }) =>
+      new Promise((resolve) => {
+        let count = -1;
+        let since = performance.now();
+        const check = () => {
+          const now = document.querySelectorAll(selector).length;
+          if (now !== count) {
+            count = now;
+            since = performance.now();
+          }
+          if (performance.now() - since >= quietMs) resolve(count);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { selector, quietMs },
+  );
+}

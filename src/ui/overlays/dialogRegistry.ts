@@ -38,6 +38,12 @@ let lastId = 0;
 let hostCount = 0;
 const listeners = new Set<() => void>();
 
+/** What a dialog shows, apart from how it closes: two requests alike are one question. */
+function contentOf({ close, ...shown }: DialogRequest): string {
+  void close;
+  return JSON.stringify(shown);
+}
+
 function publish(next: readonly OpenDialog[]): void {
   openDialogs = next;
   listeners.forEach((listener) => listener());
@@ -45,7 +51,9 @@ function publish(next: readonly OpenDialog[]): void {
 
 /**
  * Opens a dialog in the dialog host and resolves with what it closes with; `dismissed` is
- * the result of the back key, a tap outside, or a missing host.
+ * the result of the back key, a tap outside, or a missing host. A request alike to a dialog
+ * already open (the second press of a double tap, before the first dialog covers the button)
+ * is dismissed at once, so one intent asks once.
  */
 export function openDialog<R>(make: (close: (result: R) => void) => DialogRequest, dismissed: R): Promise<R> {
   return new Promise<R>((resolve) => {
@@ -64,7 +72,13 @@ export function openDialog<R>(make: (close: (result: R) => void) => DialogReques
       publish(openDialogs.filter((dialog) => dialog.id !== id));
       resolve(result);
     };
-    publish([...openDialogs, { id, request: make(close), dismiss: () => close(dismissed) }]);
+    const request = make(close);
+    const shown = contentOf(request);
+    if (openDialogs.some((dialog) => contentOf(dialog.request) === shown)) {
+      resolve(dismissed);
+      return;
+    }
+    publish([...openDialogs, { id, request, dismiss: () => close(dismissed) }]);
   });
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithTheme } from '../../testing';
+import { last, renderWithTheme } from '../../testing';
 
 import { confirmDialog } from './confirmDialog';
 import { promptDialog } from './promptDialog';
@@ -42,6 +42,25 @@ describe('confirmDialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('a double tap', () => {
+  it('asks once: a request alike to the open dialog is dismissed at once, another one stacks', async () => {
+    renderWithTheme(<View />);
+    const question = { title: 'إلغاء الطلب؟', message: 'لا يمكن التراجع.', confirmLabel: 'إلغاء الطلب' };
+    const first = open(() => confirmDialog(question));
+    const second = open(() => confirmDialog(question));
+    await expect(second.result).resolves.toBe(false);
+    expect(screen.getAllByText('إلغاء الطلب؟')).toHaveLength(1);
+
+    const other = open(() => confirmDialog({ ...question, message: 'سيُلغى العرض أيضاً.' }));
+    expect(screen.getByText('سيُلغى العرض أيضاً.')).toBeOnTheScreen();
+    fireEvent.press(last(screen.getAllByRole('button', { name: 'إلغاء' })));
+    await expect(other.result).resolves.toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء الطلب' }));
+    await expect(first.result).resolves.toBe(true);
   });
 });
 

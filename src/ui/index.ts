@@ -10,6 +10,8 @@ export { BottomBar } from './BottomBar';
 export type { BottomBarDestination } from './BottomBar';
 export { categoryIcon } from './categoryIcon';
 export { CityDropdown } from './CityDropdown';
+export { Dropdown } from './Dropdown';
+export type { DropdownOption } from './Dropdown';
 export { CenteredProgress, LOADING_LABEL } from './CenteredProgress';
 export { ErrorRetry } from './ErrorRetry';
 export { PillButton } from './PillButton';

@@ -6,9 +6,8 @@ import type { Category } from '../../../core/models';
 import { categoriesQuery, useSendBroadcast, type BroadcastAudience } from '../../../core/repositories';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { progressStyles } from '../../../core/theme';
-import { AppTextField, PillButton, RadioItem, showSnack, useAction } from '../../../ui';
+import { AppTextField, Dropdown, PillButton, RadioItem, showSnack, useAction, type DropdownOption } from '../../../ui';
 
-import { Dropdown, type DropdownOption } from './Dropdown';
 
 const AUDIENCES: readonly { readonly code: BroadcastAudience; readonly label: string }[] = [
   { code: 'all', label: 'الجميع' },
@@ -47,7 +46,15 @@ function CategorySelector({
     case 'error':
       return <PillButton variant="text" label="تعذر تحميل الفئات — إعادة المحاولة" onPress={retry} />;
     case 'data':
-      return <Dropdown label="الفئة (اختياري)" options={categoryOptions(categories.data)} value={value} onSelect={onSelect} />;
+      // A category gone from the list since it was chosen shows as no choice, "كل الفئات".
+      return (
+        <Dropdown
+          label="الفئة (اختياري)"
+          options={categoryOptions(categories.data)}
+          value={categories.data.some((category) => category.id === value) ? value : null}
+          onSelect={onSelect}
+        />
+      );
   }
 }
 

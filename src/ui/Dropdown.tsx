@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { cardStyles, inputFieldStyles, useAppTheme, MaterialIcons } from '../../../core/theme';
-import { AppTextField } from '../../../ui';
+import { cardStyles, inputFieldStyles, MaterialIcons, useAppTheme } from '../core/theme';
+
+import { AppTextField } from './AppTextField';
 
 export interface DropdownOption<V> {
   readonly value: V;
@@ -12,17 +13,19 @@ export interface DropdownOption<V> {
 
 export interface DropdownProps<V> {
   readonly label: string;
-  /** In the order shown; the first stands for no choice when `value` matches none. */
+  /** In the order shown; the field is empty while `value` matches none. */
   readonly options: readonly DropdownOption<V>[];
   readonly value: V;
   readonly onSelect: (value: V) => void;
+  readonly errorText?: string | null;
 }
 
 /** A field showing the chosen item; tapping it opens the items below it. */
-export function Dropdown<V>({ label, options, value, onSelect }: DropdownProps<V>) {
+export function Dropdown<V>({ label, options, value, onSelect, errorText = null }: DropdownProps<V>) {
   const { custom } = useAppTheme();
   const [open, setOpen] = useState(false);
-  const shown = options.find((option) => option.value === value) ?? options[0];
+  const menuId = useId();
+  const shown = options.find((option) => option.value === value);
 
   return (
     <View>
@@ -30,7 +33,9 @@ export function Dropdown<V>({ label, options, value, onSelect }: DropdownProps<V
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: shown?.label ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        // The web reads which list the field opens from this (the list carries the id).
+        aria-controls={menuId}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
       >
         {/* The field only shows the choice; the press belongs to the row around it. */}
@@ -39,18 +44,22 @@ export function Dropdown<V>({ label, options, value, onSelect }: DropdownProps<V
             label={label}
             value={shown?.label ?? ''}
             editable={false}
+            errorText={errorText}
             right={
               <TextInput.Icon
                 icon={open ? 'arrow-drop-up' : 'arrow-drop-down'}
                 color={inputFieldStyles.iconColor}
                 forceTextInputFocus={false}
+                // Only a picture of the row's state: the row is the control.
+                aria-hidden
+                focusable={false}
               />
             }
           />
         </View>
       </Pressable>
       {open ? (
-        <View accessibilityRole="menu" style={styles.menu}>
+        <View id={menuId} accessibilityRole="menu" style={styles.menu}>
           {options.map((option, index) => {
             const selected = option === shown;
             return (
@@ -68,7 +77,7 @@ export function Dropdown<V>({ label, options, value, onSelect }: DropdownProps<V
                 <Text variant="bodyLarge" style={styles.optionText}>
                   {option.label}
                 </Text>
-                {selected ? <MaterialIcons name="check" size={20} color={inputFieldStyles.iconColor} /> : null}
+                {selected ? <MaterialIcons aria-hidden name="check" size={20} color={inputFieldStyles.iconColor} /> : null}
               </Pressable>
             );
           })}

@@ -2,10 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('eslint-plugin-boundaries');
 
-// The folders of src/ and what each may import: app → features → ui → core, and core's
+// The folders of src/ and what each may import: root → features → ui → core, and core's
 // domains among themselves. Another folder is imported only through its index.ts.
 const ELEMENTS = [
-  { type: 'app', pattern: 'src/app' },
+  { type: 'root', pattern: 'src/root' },
   { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
   { type: 'ui', pattern: 'src/ui' },
   { type: 'core', pattern: 'src/core/*', capture: ['domain'] },
@@ -14,11 +14,11 @@ const ELEMENTS = [
 
 // Who may import whom: the direction of the layers.
 const LAYERS = {
-  app: ['feature', 'ui', 'core'],
+  root: ['feature', 'ui', 'core'],
   feature: ['feature', 'ui', 'core'],
   ui: ['core'],
   core: ['core'],
-  testing: ['app', 'ui', 'core'],
+  testing: ['root', 'ui', 'core'],
 };
 const ALL = ELEMENTS.map((element) => element.type);
 const TEST_LAYERS = Object.fromEntries(ALL.map((type) => [type, ALL]));

@@ -21,7 +21,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serveBuilds.mjs ${BASE_PORT}`,
+    command: `node scripts/web/serveBuilds.mjs ${BASE_PORT}`,
     url: `http://127.0.0.1:${BASE_PORT}/`,
     reuseExistingServer: false,
   },

@@ -31,7 +31,7 @@ function copyDensities(projectRoot, resDir, sourceOf, target) {
   for (const density of DENSITIES) {
     const source = path.join(projectRoot, sourceOf(density));
     if (!fs.existsSync(source)) {
-      throw new Error(`withAndroidBrandAssets: ${sourceOf(density)} is missing; run node scripts/renderIcons.mjs`);
+      throw new Error(`withAndroidBrandAssets: ${sourceOf(density)} is missing; run node scripts/android/renderIcons.mjs`);
     }
     const dir = path.join(resDir, `drawable-${density}`);
     fs.mkdirSync(dir, { recursive: true });

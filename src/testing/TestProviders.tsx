@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, SnackHost } from '../app';
 import { buildTheme, paperSettings } from '../core/theme';
+import { DialogHost, SnackHost } from '../root';
 
 const theme = buildTheme();
 

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { SheetRoute } from '../app';
 import { ContainerProvider, type Container } from '../core/state';
+import { SheetRoute } from '../root';
 import { navigationRef, type RootStackParamList } from '../ui';
 
 import { createTestContainer } from './testContainer';

@@ -2,17 +2,17 @@
 // The conversation comes from a sandbox in test mode (chat5000), read over HTTP as the app reads it,
 // the provider's side; the poll batch is three messages the client really sent after it plus two
 // the screen already holds. Prints one JSON object on stdout.
-// Usage: node --import tsx scripts/benchChatAppend.ts http://127.0.0.1:PORT
+// Usage: node --import tsx scripts/bench/chatAppend.ts http://127.0.0.1:PORT
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
-import { ChatMessage } from '../src/core/models/chat';
-import { asJsonObject } from '../src/core/models/json';
-import { append, EMPTY_LOG, type MessageLog } from '../src/features/chat/chatMessages';
+import { ChatMessage } from '../../src/core/models/chat';
+import { asJsonObject } from '../../src/core/models/json';
+import { append, EMPTY_LOG, type MessageLog } from '../../src/features/chat/chatMessages';
 
 const origin = process.argv[2];
 if (origin === undefined) {
-  console.error('usage: node --import tsx scripts/benchChatAppend.ts <sandbox origin>');
+  console.error('usage: node --import tsx scripts/bench/chatAppend.ts <sandbox origin>');
   process.exit(2);
 }
 const api = `${origin}/api/v1`;

@@ -1,7 +1,7 @@
 // Renders every Android image of the three flavors from assets/brand/brand.svg into assets/android/:
 // launcher icon, adaptive icon (foreground and monochrome), splash mark, and the notification icon.
-// Usage: node scripts/renderIcons.mjs           writes the images
-//        node scripts/renderIcons.mjs --check   fails when a committed image differs from its source
+// Usage: node scripts/android/renderIcons.mjs           writes the images
+//        node scripts/android/renderIcons.mjs --check   fails when a committed image differs from its source
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = join(root, 'assets', 'android');
 const source = readFileSync(join(root, 'assets', 'brand', 'brand.svg'), 'utf8');
 
@@ -104,7 +104,7 @@ async function main() {
     }
   }
   if (stale.length > 0) {
-    console.error(`images out of date with assets/brand/brand.svg (run node scripts/renderIcons.mjs):\n  ${stale.join('\n  ')}`);
+    console.error(`images out of date with assets/brand/brand.svg (run node scripts/android/renderIcons.mjs):\n  ${stale.join('\n  ')}`);
     process.exit(1);
   }
   console.log(checking ? 'images match their source' : `wrote ${images().length} images into ${relative(root, out)}`);

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from './benchSupport.mjs';
+import { exportWeb } from './support.mjs';
 
 const FLAVORS = ['client', 'provider', 'admin'];
 const JS_DIR = '_expo/static/js/web';
@@ -34,7 +34,7 @@ function jsSize(folder) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (value, base) => `${(value / base).toFixed(2)}×`;
 
-exportWeb(['--output-dir', '../../bench-results/minimal'], { cwd: 'bench/minimal' });
+exportWeb(['--output-dir', '../../../bench-results/minimal'], { cwd: 'scripts/bench/minimal' });
 for (const flavor of FLAVORS) {
   exportWeb(['--output-dir', `bench-results/${flavor}`], { settings: { EXPO_PUBLIC_FLAVOR: flavor } });
 }

@@ -4,12 +4,12 @@
 // and its resource timings show where the time goes: the scripts, the fonts, the version check.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startSandbox } from './benchSupport.mjs';
-import { serveStatic } from './serveStatic.mjs';
+import { CHROMIUM_FLAGS, chromiumPath, exportWeb, median, routeToSandbox, startSandbox } from './support.mjs';
+import { serveStatic } from '../web/serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
-exportWeb(['--output-dir', '../../bench-results/minimal'], { cwd: 'bench/minimal' });
+exportWeb(['--output-dir', '../../../bench-results/minimal'], { cwd: 'scripts/bench/minimal' });
 exportWeb(['--output-dir', 'bench-results/provider'], { settings: { EXPO_PUBLIC_FLAVOR: 'provider' } });
 
 const sandbox = await startSandbox();

@@ -19,8 +19,8 @@ import {
   settledCount,
   signIn,
   startSandbox,
-} from './benchSupport.mjs';
-import { serveStatic } from './serveStatic.mjs';
+} from './support.mjs';
+import { serveStatic } from '../web/serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 2);
@@ -238,7 +238,7 @@ for (let run = 0; run < SCROLL_RUNS; run += 1) paced.push(await pacedRun());
 await browser.close();
 server.close();
 
-const chat = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/benchChatAppend.ts', sandbox.origin], {
+const chat = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench/chatAppend.ts', sandbox.origin], {
   encoding: 'utf8',
   stdio: ['ignore', 'pipe', 'inherit'],
 });

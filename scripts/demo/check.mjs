@@ -1,6 +1,6 @@
 // The demo's serving, checked against small build folders and a stand-in for the sandbox: the
 // app by the Host asked for, the API and files proxied under every origin, and the certificate.
-// Run by `npm test`: node --test --test-reporter=tap scripts/demoCheck.mjs
+// Run by `npm test`: node --test --test-reporter=tap scripts/demo/check.mjs
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { X509Certificate } from 'node:crypto';
@@ -14,8 +14,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { generate } from 'selfsigned';
 
-import { demoCertificate } from './demoCertificate.mjs';
-import { demoServer } from './demoServer.mjs';
+import { demoCertificate } from './certificate.mjs';
+import { demoServer } from './server.mjs';
 
 const FLAVORS = ['client', 'provider', 'admin'];
 const HOSTS = FLAVORS.map((flavor) => `${flavor}.tarvo.localhost`);

@@ -10,8 +10,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demoCertificate } from './demoCertificate.mjs';
-import { demoServer } from './demoServer.mjs';
+import { demoCertificate } from './certificate.mjs';
+import { demoServer } from './server.mjs';
 
 const FLAVORS = ['client', 'provider', 'admin'];
 const PORT = Number(process.env.DEMO_PORT ?? 8443);

@@ -15,8 +15,8 @@ import {
   settledCount,
   signIn,
   startSandbox,
-} from './benchSupport.mjs';
-import { serveStatic } from './serveStatic.mjs';
+} from './support.mjs';
+import { serveStatic } from '../web/serveStatic.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 8392;

@@ -5,7 +5,7 @@
 import { request as forward } from 'node:http';
 import { createServer } from 'node:https';
 
-import { staticHandler } from './serveStatic.mjs';
+import { staticHandler } from '../web/serveStatic.mjs';
 
 const PROXIED = ['/api/v1/', '/files/'];
 

@@ -1,6 +1,6 @@
 // Exports web builds into dist/<build>: the three flavors, and "config-error", the provider
 // flavor built with a plain-http server address (for the browser test of the configuration check).
-// Usage: node scripts/exportWeb.mjs [build ...]   (the three flavors when none is named)
+// Usage: node scripts/web/export.mjs [build ...]   (the three flavors when none is named)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';

@@ -1,6 +1,6 @@
 // The Android release configuration of the three flavors, checked without an Android SDK: each
 // flavor is generated with `expo prebuild` into a temporary copy of the project and the generated
-// files are read. Run by `npm test`: node --test --test-reporter=tap scripts/androidCheck.mjs
+// files are read. Run by `npm test`: node --test --test-reporter=tap scripts/android/check.mjs
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,10 +14,10 @@ import { promisify } from 'node:util';
 import babel from '@babel/core';
 
 const run = promisify(execFile);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = (await import('node:module')).createRequire(import.meta.url);
 const buildSettings = JSON.parse(readFileSync(join(root, 'src/core/config/buildSettings.json'), 'utf8'));
-const { signRelease } = require('../plugins/withReleaseSigning.js');
+const { signRelease } = require('../../plugins/withReleaseSigning.js');
 
 const FLAVORS = ['client', 'provider', 'admin'];
 const ICON_BACKGROUNDS = { client: '#0C2528', provider: '#E2FB3D', admin: '#6B3FA0' };
@@ -271,7 +271,7 @@ describe('a wrong build setting stops the build and names the setting', () => {
   });
 
   const localBuild = (args, settings) =>
-    attempt('node', [join(root, 'scripts/buildAndroid.mjs'), ...args], { cwd: root, env: buildEnv({ GRADLE_USER_HOME: work, ...settings }) });
+    attempt('node', [join(root, 'scripts/android/build.mjs'), ...args], { cwd: root, env: buildEnv({ GRADLE_USER_HOME: work, ...settings }) });
   const signing = (storeFile) => ({
     TARVO_UPLOAD_STORE_FILE: storeFile,
     TARVO_UPLOAD_STORE_PASSWORD: 'x',
@@ -348,6 +348,6 @@ describe('release bundles carry no console output of the app', () => {
 });
 
 test('the committed images match their vector source', async () => {
-  const result = await attempt('node', [join(root, 'scripts/renderIcons.mjs'), '--check'], { cwd: root });
+  const result = await attempt('node', [join(root, 'scripts/android/renderIcons.mjs'), '--check'], { cwd: root });
   assert.equal(result.code, 0, result.stderr);
 });

@@ -1,12 +1,12 @@
 // What a flavor's web export is made of: the minified bytes of every script attributed, through
 // its source map, to the package (or the app's own folder) they come from, largest first. Modules
 // without a source map (JSON data, such as a glyph map) are listed by their first characters.
-// Usage: node scripts/bundleSources.mjs [flavor] [--files]   (provider by default; --files: per file)
+// Usage: node scripts/bench/bundleSources.mjs [flavor] [--files]   (provider by default; --files: per file)
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { exportWeb } from './benchSupport.mjs';
+import { exportWeb } from './support.mjs';
 
 const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
 

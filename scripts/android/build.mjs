@@ -1,6 +1,6 @@
 // Builds one flavor's signed release on a machine with the Android SDK, without an Expo account:
 // checks the build settings, generates android/ for the flavor and runs Gradle.
-// Usage: node scripts/buildAndroid.mjs <client|provider|admin> <apk|bundle>
+// Usage: node scripts/android/build.mjs <client|provider|admin> <apk|bundle>
 // Settings: TARVO_UPLOAD_STORE_FILE, TARVO_UPLOAD_STORE_PASSWORD, TARVO_UPLOAD_KEY_ALIAS,
 // TARVO_UPLOAD_KEY_PASSWORD (environment or ~/.gradle/gradle.properties); EXPO_PUBLIC_API_BASE_URL
 // (the production address by default) and GOOGLE_SERVICES_JSON (optional) as for every build.
@@ -10,7 +10,7 @@ import { homedir } from 'node:os';
 import { basename, dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const FLAVORS = ['client', 'provider', 'admin'];
 const KINDS = {
   apk: { task: ':app:assembleRelease', output: 'app/build/outputs/apk/release/app-release.apk' },

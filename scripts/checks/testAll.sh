@@ -3,7 +3,7 @@
 # the Android release configuration of the three flavors, the demo's serving, web export of every build and the browser flows against them.
 # Ends with one line "N passed, N failed" over all test runners; a failed check counts as a failure.
 set -u
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
 results=$(mktemp -d)
 passed=0
@@ -59,13 +59,13 @@ sp=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$results/sandbox.log")
 sf=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$results/sandbox.log")
 if [ -n "$sp" ] && [ -n "$sf" ]; then count "$sp" "$sf"; else count 0 1; failed_checks+=("sandbox tests"); fi
 
-node_test "Android release configuration" scripts/androidCheck.mjs
-node_test "demo serving" scripts/demoCheck.mjs
+node_test "Android release configuration" scripts/android/check.mjs
+node_test "demo serving" scripts/demo/check.mjs
 
-check "web export" node scripts/exportWeb.mjs provider client admin config-error
+check "web export" node scripts/web/export.mjs provider client admin config-error
 
 echo "==> browser flows"
-if bash scripts/ensureChromium.sh; then
+if bash scripts/checks/ensureChromium.sh; then
   PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
 fi
 if [ -s "$results/e2e.json" ]; then

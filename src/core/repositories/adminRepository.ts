@@ -15,6 +15,7 @@ import {
 } from '../models';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
+import { requestPath } from './requestPath';
 import { heldValue, useWrite, type Confirmed } from './useWrite';
 
 export type TopupAction = 'confirm' | 'reject';
@@ -44,11 +45,6 @@ export interface BroadcastFields {
   readonly title: string;
 }
 
-/** A path of one record; the id is encoded, so that it names that record and nothing else. */
-function recordPath(base: string, id: string): string {
-  return `${base}/${encodeURIComponent(id)}`;
-}
-
 /** The staff's side of the server: counters, top-ups, verifications, disputes, broadcasts. Catches nothing. */
 export class AdminRepository {
   constructor(private readonly http: AxiosInstance) {}
@@ -68,7 +64,7 @@ export class AdminRepository {
   /** POST "/admin/topups/{id}"; "notes" only when not empty. Returns the text to show. */
   async actOnTopup(id: string, action: TopupAction, notes = '', options: WriteOptions = {}): Promise<string> {
     const body = { action, ...(notes === '' ? {} : { notes }) };
-    const response = await this.http.post<unknown>(recordPath('/admin/topups', id), body, writeConfig(options));
+    const response = await this.http.post<unknown>(requestPath`/admin/topups/${id}`, body, writeConfig(options));
     return actionMessage(response.data);
   }
 
@@ -86,7 +82,7 @@ export class AdminRepository {
     options: WriteOptions = {},
   ): Promise<string> {
     const body = { action, ...(message === '' ? {} : { message }) };
-    const response = await this.http.post<unknown>(recordPath('/admin/verifications', id), body, writeConfig(options));
+    const response = await this.http.post<unknown>(requestPath`/admin/verifications/${id}`, body, writeConfig(options));
     return actionMessage(response.data);
   }
 
@@ -98,7 +94,7 @@ export class AdminRepository {
 
   /** GET "/admin/disputes/{id}/messages", in the server's order. */
   async disputeMessages(id: string): Promise<DisputeMessage[]> {
-    const response = await this.http.get<unknown>(`${recordPath('/admin/disputes', id)}/messages`);
+    const response = await this.http.get<unknown>(requestPath`/admin/disputes/${id}/messages`);
     return dataList(response.data, DisputeMessage.fromJson);
   }
 
@@ -121,7 +117,7 @@ export class AdminRepository {
       ...(creditAdjustment === undefined ? [] : [`"credit_adjustment":${creditAdjustment.toString()}`]),
     ];
     const response = await this.http.post<unknown>(
-      recordPath('/admin/disputes', id),
+      requestPath`/admin/disputes/${id}`,
       `{${members.join(',')}}`,
       writeConfig(options, { headers: { 'Content-Type': 'application/json' } }),
     );

@@ -3,6 +3,9 @@ import type { AxiosInstance } from 'axios';
 import { apiClient } from '../api';
 import { Category, City, WizardSchema, dataList, dataObject } from '../models';
 import { asyncFamily, asyncSource, valueSource } from '../state';
+
+import { requestPath } from './requestPath';
+
 /** The three catalog endpoints. Catches nothing. */
 export class CatalogRepository {
   constructor(private readonly http: AxiosInstance) {}
@@ -21,7 +24,7 @@ export class CatalogRepository {
 
   /** GET "/categories/{id}/wizard": the category's questionnaire. */
   async wizard(categoryId: number): Promise<WizardSchema> {
-    const response = await this.http.get<unknown>(`/categories/${String(categoryId)}/wizard`);
+    const response = await this.http.get<unknown>(requestPath`/categories/${categoryId}/wizard`);
     return WizardSchema.fromJson(dataObject(response.data));
   }
 }

@@ -6,6 +6,7 @@ import { ChatMessage, Conversation, dataList } from '../models';
 import { asJsonObject, objectOrEmpty, type JsonObject } from '../models';
 import { asyncSource, useContainer, valueSource, type Container } from '../state';
 
+import { requestPath } from './requestPath';
 import { useWrite, type Confirmed } from './useWrite';
 
 export interface MessagesOptions {
@@ -17,10 +18,6 @@ export interface MessagesOptions {
 function dataObjectOrEmpty(body: unknown): JsonObject {
   if (body === undefined || body === null || body === '') return {};
   return objectOrEmpty(asJsonObject(body, 'response'), 'data');
-}
-
-function messagesPath(conversationId: string): string {
-  return `/conversations/${encodeURIComponent(conversationId)}/messages`;
 }
 
 /** The conversation endpoints, shared by the client and provider flavors. Catches nothing. */
@@ -36,13 +33,13 @@ export class ChatRepository {
   /** A conversation's messages: all of them, or with `after` only those after that message. */
   async messages(conversationId: string, { after = null }: MessagesOptions = {}): Promise<ChatMessage[]> {
     const params = after !== null && after !== '' ? { after } : undefined;
-    const response = await this.http.get<unknown>(messagesPath(conversationId), { params });
+    const response = await this.http.get<unknown>(requestPath`/conversations/${conversationId}/messages`, { params });
     return dataList(response.data, ChatMessage.fromJson);
   }
 
   /** Sends `text`, already trimmed and not empty; the result carries the server's id and time. */
   async send(conversationId: string, text: string, options: WriteOptions = {}): Promise<ChatMessage> {
-    const response = await this.http.post<unknown>(messagesPath(conversationId), { body: text }, writeConfig(options));
+    const response = await this.http.post<unknown>(requestPath`/conversations/${conversationId}/messages`, { body: text }, writeConfig(options));
     return ChatMessage.sentFromJson(dataObjectOrEmpty(response.data), text);
   }
 }

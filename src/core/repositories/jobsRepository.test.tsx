@@ -184,6 +184,30 @@ describe('JobsRepository', () => {
     await expect(ctx.repository.awardOffer('7')).rejects.toMatchObject({ response: { status: 422 } });
   });
 
+  it.each([
+    ['a/b', 'a%2Fb'],
+    ['?x', '%3Fx'],
+    ['١٢', '%D9%A1%D9%A2'],
+  ])('puts the id %j into every job and offer path as one segment', async (id, segment) => {
+    ctx.mock.onAny().reply(200, { data: jobJson(id) });
+
+    await ctx.repository.job(id);
+    await ctx.repository.shortlistOffer(id);
+    await ctx.repository.awardOffer(id);
+    await ctx.repository.complete(id);
+    await ctx.repository.cancel(id);
+    await ctx.repository.review({ jobId: id, rating: 5, comment: '', wouldHireAgain: null });
+
+    expect([...ctx.mock.history.get, ...ctx.mock.history.post].map((request) => request.url)).toEqual([
+      `/jobs/${segment}`,
+      `/offers/${segment}/shortlist`,
+      `/offers/${segment}/award`,
+      `/jobs/${segment}/complete`,
+      `/jobs/${segment}/cancel`,
+      `/jobs/${segment}/review`,
+    ]);
+  });
+
   describe('review()', () => {
     it.each([
       { case: 'only the rating', input: { comment: '', wouldHireAgain: null }, body: { rating: 4 } },

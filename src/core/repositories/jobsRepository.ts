@@ -6,6 +6,7 @@ import { ClientJob, dataList, dataObject, dataObjectOrNull, type JobAnswer } fro
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { realJson } from './jsonText';
+import { requestPath } from './requestPath';
 import { heldValue, useWrite, type Confirmed } from './useWrite';
 
 /** A number answer typed with a decimal point or an exponent: sent as a JSON real (2.0 stays 2.0). */
@@ -59,14 +60,6 @@ function answersJson(answers: AnswerEntries): string {
   return `{${answers.map(([questionId, value]) => `${JSON.stringify(String(questionId))}:${answerJson(value)}`).join(',')}}`;
 }
 
-function jobPath(jobId: string): string {
-  return `/jobs/${jobId}`;
-}
-
-function offerPath(offerId: string): string {
-  return `/offers/${offerId}`;
-}
-
 /** The client's jobs and everything the client does to them. Catches nothing. */
 export class JobsRepository {
   constructor(private readonly http: AxiosInstance) {}
@@ -79,7 +72,7 @@ export class JobsRepository {
 
   /** GET "/jobs/{id}": one job with its offers. */
   async job(jobId: string): Promise<ClientJob> {
-    const response = await this.http.get<unknown>(jobPath(jobId));
+    const response = await this.http.get<unknown>(requestPath`/jobs/${jobId}`);
     return ClientJob.fromJson(dataObject(response.data));
   }
 
@@ -111,7 +104,7 @@ export class JobsRepository {
    * answer does not hold one (which still counts as success).
    */
   async shortlistOffer(offerId: string, options: WriteOptions = {}): Promise<string> {
-    const response = await this.http.post<unknown>(`${offerPath(offerId)}/shortlist`, undefined, writeConfig(options));
+    const response = await this.http.post<unknown>(requestPath`/offers/${offerId}/shortlist`, undefined, writeConfig(options));
     const data = dataObjectOrNull(response.data);
     const conversationId = data === null ? undefined : data.conversation_id;
     return conversationId === undefined || conversationId === null ? '' : String(conversationId);
@@ -119,17 +112,17 @@ export class JobsRepository {
 
   /** POST "/offers/{id}/award"; the answer is not read. */
   async awardOffer(offerId: string, options: WriteOptions = {}): Promise<void> {
-    await this.http.post(`${offerPath(offerId)}/award`, undefined, writeConfig(options));
+    await this.http.post(requestPath`/offers/${offerId}/award`, undefined, writeConfig(options));
   }
 
   /** POST "/jobs/{id}/complete": the client confirms the work was done. The answer is not read. */
   async complete(jobId: string, options: WriteOptions = {}): Promise<void> {
-    await this.http.post(`${jobPath(jobId)}/complete`, undefined, writeConfig(options));
+    await this.http.post(requestPath`/jobs/${jobId}/complete`, undefined, writeConfig(options));
   }
 
   /** POST "/jobs/{id}/cancel"; the answer is not read. */
   async cancel(jobId: string, options: WriteOptions = {}): Promise<void> {
-    await this.http.post(`${jobPath(jobId)}/cancel`, undefined, writeConfig(options));
+    await this.http.post(requestPath`/jobs/${jobId}/cancel`, undefined, writeConfig(options));
   }
 
   /** POST "/jobs/{id}/review"; the answer is not read. */
@@ -137,7 +130,7 @@ export class JobsRepository {
     const body: Record<string, number | string | boolean> = { rating };
     if (comment !== '') body.comment = comment;
     if (wouldHireAgain !== null) body.would_hire_again = wouldHireAgain;
-    await this.http.post(`${jobPath(jobId)}/review`, body, writeConfig(options));
+    await this.http.post(requestPath`/jobs/${jobId}/review`, body, writeConfig(options));
   }
 }
 

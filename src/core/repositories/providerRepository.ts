@@ -6,6 +6,7 @@ import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } 
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { realJson } from './jsonText';
+import { requestPath } from './requestPath';
 import { useWrite, type Confirmed } from './useWrite';
 
 export interface SaveProfileInput {
@@ -26,10 +27,6 @@ export interface SubmitOfferInput {
   readonly durationEstimate?: string;
   /** Trimmed by the caller; left out of the body when empty. */
   readonly message?: string;
-}
-
-function jobPath(jobId: string): string {
-  return `/provider/jobs/${encodeURIComponent(jobId)}`;
 }
 
 /** The provider's side of jobs: profile, feed, one job, offers and completion. Catches nothing. */
@@ -78,7 +75,7 @@ export class ProviderRepository {
 
   /** GET "/provider/jobs/{id}", the id unchanged. */
   async job(jobId: string): Promise<ProviderJob> {
-    const response = await this.http.get<unknown>(jobPath(jobId));
+    const response = await this.http.get<unknown>(requestPath`/provider/jobs/${jobId}`);
     return ProviderJob.fromJson(dataObject(response.data));
   }
 
@@ -90,12 +87,12 @@ export class ProviderRepository {
     const body: Record<string, string | number> = { amount_usd_cents: amountUsdCents };
     if (message.trim() !== '') body.message = message.trim();
     if (durationEstimate.trim() !== '') body.duration_estimate = durationEstimate.trim();
-    await this.http.post(`${jobPath(jobId)}/offers`, body, writeConfig(options));
+    await this.http.post(requestPath`/provider/jobs/${jobId}/offers`, body, writeConfig(options));
   }
 
   /** POST "/provider/jobs/{id}/complete" with no body: the awarded job is done. The answer is not read. */
   async complete(jobId: string, options: WriteOptions = {}): Promise<void> {
-    await this.http.post(`${jobPath(jobId)}/complete`, undefined, writeConfig(options));
+    await this.http.post(requestPath`/provider/jobs/${jobId}/complete`, undefined, writeConfig(options));
   }
 }
 

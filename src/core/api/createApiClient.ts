@@ -24,9 +24,8 @@ export function createApiClient(deps: ApiClientDeps, baseURL: string = API_BASE_
   const createInstance = deps.createInstance ?? create;
   const client = createInstance({
     baseURL,
-    // XHR (React Native and the web) has one timeout for the whole exchange; the separate
-    // 10 s connect timeout (CONNECT_TIMEOUT_MS) cannot be applied there, so the receive
-    // timeout bounds everything. No send timeout.
+    // XHR (React Native and the web) has one timeout for the whole exchange and no connect
+    // phase of its own, so the receive timeout bounds everything. No send timeout.
     timeout: RECEIVE_TIMEOUT_MS,
     headers: { Accept: 'application/json' },
     validateStatus: (status) => status >= 200 && status < 300,

@@ -5,7 +5,6 @@ export { httpFailureKind, isHttpFailure, isUncertainFailure, retryAttempt } from
 export type { HttpFailureKind, RequestExtra } from './httpFailure';
 export {
   CHAT_POLL_INTERVAL_MS,
-  CONNECT_TIMEOUT_MS,
   MAX_RETRIES,
   RECEIVE_TIMEOUT_MS,
   RETRY_WAIT_STEP_MS,

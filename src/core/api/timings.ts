@@ -1,13 +1,9 @@
 /** Every timing of the app, in milliseconds, named in one place. */
 
 /**
- * Connect timeout of the server API client. React Native's and the browser's XMLHttpRequest
- * have one timeout for the whole exchange and no separate connect phase, so this value is not
- * applied on its own: the client's single timeout is RECEIVE_TIMEOUT_MS.
+ * The longest the client waits for an answer, applied to the whole exchange: React Native's and
+ * the browser's XMLHttpRequest (and so axios) have one timeout and no separate connect phase.
  */
-export const CONNECT_TIMEOUT_MS = 10_000;
-
-/** The longest the client waits for an answer, applied to the whole exchange. */
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
 /** Wait before retry n (n = 0, 1) is (n + 1) times this: 500 ms, then 1000 ms. */

@@ -12,6 +12,6 @@ export {
 } from './timings';
 export { sessionEndingMessage } from './sessionEndingMessage';
 export { WriteIntent } from './writeIntent';
-export type { WriteTry } from './writeIntent';
+export type { Confirmed } from './writeIntent';
 export { writeConfig } from './writeOptions';
 export type { WriteOptions } from './writeOptions';

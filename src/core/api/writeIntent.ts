@@ -17,14 +17,9 @@ function isRefusal(error: unknown): boolean {
   return isHttpFailure(error) && !isUncertainFailure(error) && (error.response?.status ?? 500) < 500;
 }
 
-/** One send of an intent's input. */
-export interface WriteTry {
-  /** What the write takes besides its input: the key of the intent. */
-  readonly options: WriteOptions;
-  /** The write went through: the next send is a new intent. */
-  succeeded(): void;
-  /** The write failed with `error`: a refusal ends the intent, a lost answer or a server fault keeps its key. */
-  failed(error: unknown): void;
+/** A write that went through, with what it would have answered. */
+export interface Confirmed<R> {
+  readonly result: R;
 }
 
 /**
@@ -37,7 +32,17 @@ export class WriteIntent {
 
   constructor(private readonly uuid: UuidGenerator) {}
 
-  start(input: unknown): WriteTry {
+  /**
+   * Sends one try of `input` with the intent's key and settles the intent by its outcome.
+   * With `confirm`, a failure that may have hidden a success (a time-out, a lost connection) is
+   * checked first: a try found to have gone through settles as a success and resolves with the
+   * confirmed result; otherwise, or when the check fails itself, the first failure passes on.
+   */
+  async run<R>(
+    input: unknown,
+    send: (options: WriteOptions) => Promise<R>,
+    confirm?: () => Promise<Confirmed<R> | null>,
+  ): Promise<R> {
     const inputText = fingerprint(input);
     if (this.current?.input !== inputText) {
       this.current = { input: inputText, key: this.uuid.v4() };
@@ -47,26 +52,18 @@ export class WriteIntent {
       // A later send with another input has its own intent by now.
       if (this.current === current) this.current = null;
     };
-    return {
-      options: { idempotencyKey: current.key },
-      succeeded: forget,
-      failed: (error) => {
-        if (isRefusal(error)) forget();
-      },
-    };
-  }
-
-  /** Sends one try of `input` with the intent's key and settles the intent by its outcome. */
-  async run<R>(input: unknown, send: (options: WriteOptions) => Promise<R>): Promise<R> {
-    const attempt = this.start(input);
     let result: R;
     try {
-      result = await send(attempt.options);
+      result = await send({ idempotencyKey: current.key });
     } catch (error) {
-      attempt.failed(error);
-      throw error;
+      const confirmed = confirm !== undefined && isUncertainFailure(error) ? await confirm().catch(() => null) : null;
+      if (confirmed === null) {
+        if (isRefusal(error)) forget();
+        throw error;
+      }
+      result = confirmed.result;
     }
-    attempt.succeeded();
+    forget();
     return result;
   }
 }

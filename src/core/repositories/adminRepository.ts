@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
-import { apiClient, writeConfig, type WriteOptions } from '../api';
+import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
 import {
   ACTION_DONE_MESSAGE,
   actionMessage,
@@ -16,7 +16,7 @@ import {
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { requestPath } from './requestPath';
-import { heldValue, useWrite, type Confirmed } from './useWrite';
+import { heldValue, useWrite } from './useWrite';
 
 export type TopupAction = 'confirm' | 'reject';
 export type VerificationAction = 'approve' | 'reject' | 'needs_info';

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback, useRef } from 'react';
 
-import { apiClient, writeConfig, type WriteOptions } from '../api';
+import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
 import { ChatMessage, Conversation, dataList } from '../models';
 import { asJsonObject, objectOrEmpty, type JsonObject } from '../models';
 import { asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { requestPath } from './requestPath';
-import { useWrite, type Confirmed } from './useWrite';
+import { useWrite } from './useWrite';
 
 export interface MessagesOptions {
   /** The id of the newest message held; only the messages after it are asked for. */

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
-import { apiClient, writeConfig, type WriteOptions } from '../api';
+import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
 import { ClientJob, dataList, dataObject, dataObjectOrNull, type JobAnswer } from '../models';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { realJson } from './jsonText';
 import { requestPath } from './requestPath';
-import { heldValue, useWrite, type Confirmed } from './useWrite';
+import { heldValue, useWrite } from './useWrite';
 
 /** A number answer typed with a decimal point or an exponent: sent as a JSON real (2.0 stays 2.0). */
 export class RealAnswer {

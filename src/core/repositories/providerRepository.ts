@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
-import { apiClient, writeConfig, type WriteOptions } from '../api';
+import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
 import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } from '../models';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { realJson } from './jsonText';
 import { requestPath } from './requestPath';
-import { useWrite, type Confirmed } from './useWrite';
+import { useWrite } from './useWrite';
 
 export interface SaveProfileInput {
   /** Trimmed by the caller; left out of the body when empty. */

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { isUncertainFailure, WriteIntent, type WriteOptions } from '../api';
+import { WriteIntent, type Confirmed, type WriteOptions } from '../api';
 import { useContainer, type AsyncSource, type Container } from '../state';
 
 /** A request that changes something on the server; `options` carries the key of the intent. */
@@ -8,11 +8,6 @@ export type Write<I, R> = (container: Container, input: I, options: WriteOptions
 
 /** What a successful write makes load again: an entry of its repository's reload table. */
 export type Reload<I, R = unknown> = (container: Container, input: I, result: R) => void;
-
-/** A write that went through, with what it would have answered. */
-export interface Confirmed<R> {
-  readonly result: R;
-}
 
 /**
  * After a failure that may have hidden a success (a time-out, a lost connection): loads what the
@@ -46,21 +41,11 @@ export function useWrite<I, R>(
   return useCallback(
     async (input: I) => {
       intent.current ??= new WriteIntent(container.platform.uuid);
-      const attempt = intent.current.start(input);
-      let result: R;
-      try {
-        result = await write(container, input, attempt.options);
-      } catch (error) {
-        const confirmed = confirm !== undefined && isUncertainFailure(error)
-          ? await confirm(container, input).catch(() => null)
-          : null;
-        if (confirmed === null) {
-          attempt.failed(error);
-          throw error;
-        }
-        result = confirmed.result;
-      }
-      attempt.succeeded();
+      const result = await intent.current.run(
+        input,
+        (options) => write(container, input, options),
+        confirm === undefined ? undefined : () => confirm(container, input),
+      );
       after(container, input, result);
       return result;
     },

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
-import { apiClient, writeConfig, type WriteOptions } from '../api';
+import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
 import { VerificationApp, dataObject, dataObjectOrNull } from '../models';
 import { appendFilePart } from '../platform';
 import { asyncSource, useContainer, valueSource, type Container } from '../state';
 import { mediaTypeOf } from '../util';
 
 import { providerProfileQuery } from './providerRepository';
-import { heldValue, useWrite, type Confirmed } from './useWrite';
+import { heldValue, useWrite } from './useWrite';
 
 const PATH = '/provider/verification';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClient, writeConfig, type WriteOptions } from '../api';
+import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
 import {
   dataList,
   asJsonObject,
@@ -12,7 +12,7 @@ import {
 } from '../models';
 import { asyncSource, useRefresh, valueSource, type Container } from '../state';
 
-import { heldValue, useWrite, type Confirmed } from './useWrite';
+import { heldValue, useWrite } from './useWrite';
 
 /** The payment methods a top-up request may name. */
 export type PaymentMethod = 'syriatel_cash' | 'cash_office';

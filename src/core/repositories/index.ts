@@ -29,13 +29,16 @@ export {
   jobsRepository,
   myJobsQuery,
   RealAnswer,
+  useAwardOffer,
+  useCancelJob,
   useClientJobDetailClosed,
-  useJobWrites,
+  useConfirmCompletion,
   usePostJob,
   useRetryClientJob,
   useReviewJob,
+  useShortlistOffer,
 } from './jobsRepository';
-export type { AnswerEntries, AnswerValue, JobWrites, PostJobInput, ReviewTerms } from './jobsRepository';
+export type { AnswerEntries, AnswerValue, PostJobInput, ReviewTerms } from './jobsRepository';
 export {
   providerFeedQuery,
   providerJobQuery,

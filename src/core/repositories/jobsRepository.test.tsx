@@ -15,9 +15,12 @@ import {
   jobsRepository,
   myJobsQuery,
   RealAnswer,
-  useJobWrites,
+  useAwardOffer,
+  useCancelJob,
+  useConfirmCompletion,
   usePostJob,
   useReviewJob,
+  useShortlistOffer,
 } from './jobsRepository';
 
 const jobJson = (id: string, extra: Record<string, unknown> = {}) => ({ id, status: 'open', ...extra });
@@ -234,7 +237,7 @@ describe('JobsRepository', () => {
       const stops = [watch(ctx.container, myJobsQuery), watch(ctx.container, clientJobQuery('j1'))];
       await settle();
 
-      jobsReloads.jobChanged(ctx.container, { jobId: 'j1' });
+      jobsReloads.jobCancelled(ctx.container, { jobId: 'j1' });
       await settle();
       jobsReloads.jobDetailClosed(ctx.container);
       await settle();
@@ -255,6 +258,8 @@ const postedAnswers = [
   { question_id: 9, label: 'عاجل', type: 'bool', value: true },
 ];
 const offerJson = (status: string, extra: Record<string, unknown> = {}) => ({ id: 'o1', amount_usd_cents: 500, status, ...extra });
+/** What a change to job j1 reloads: the job, then the list. */
+const JOB_AND_LIST = [['clientJob', 'j1'], ['myJobs']] as const;
 const award = (extra: Record<string, unknown>) => ({
   awarded_at: '2024-03-07T10:00:00Z',
   client_completed_at: null,
@@ -262,13 +267,15 @@ const award = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-/** How a client write whose answer was lost is told apart: the load that shows it, in two answers. */
-interface LostWriteCase {
+/** A client write hook, and how its write is told apart when its answer was lost: the load that shows it, in two answers. */
+interface WriteCase {
   readonly hook: string;
   readonly path: string;
   readonly answer: unknown;
   /** The hook, bound to an input, as a screen calls it. */
   readonly useBoundWrite: () => () => Promise<unknown>;
+  /** The keys of the sources reloaded after a success, in order. */
+  readonly reloaded: readonly (readonly unknown[])[];
   readonly loads: string;
   /** The load's answer once the write went through, and what the hook then resolves with. */
   readonly wentThrough: unknown;
@@ -279,7 +286,7 @@ interface LostWriteCase {
   readonly hold?: (c: Container) => void;
 }
 
-const LOST_WRITES: readonly LostWriteCase[] = [
+const WRITES: readonly WriteCase[] = [
   {
     hook: 'usePostJob',
     path: '/jobs',
@@ -298,6 +305,7 @@ const LOST_WRITES: readonly LostWriteCase[] = [
       // The my-jobs tab keeps watching the list while the wizard is open.
       new QueryObserver(c.queryClient, { ...c.queryOptions(myJobsQuery), enabled: false }).subscribe(() => undefined);
     },
+    reloaded: [['myJobs']],
     loads: '/jobs/mine',
     wentThrough: {
       data: [
@@ -315,36 +323,39 @@ const LOST_WRITES: readonly LostWriteCase[] = [
     },
   },
   {
-    hook: 'shortlist',
+    hook: 'useShortlistOffer',
     path: '/offers/o1/shortlist',
     answer: { data: { conversation_id: 'c-4' } },
     useBoundWrite: () => {
-      const writes = useJobWrites('j1');
-      return () => writes.shortlist('o1');
+      const shortlist = useShortlistOffer('j1');
+      return () => shortlist('o1');
     },
+    reloaded: JOB_AND_LIST,
     loads: '/jobs/j1',
     wentThrough: { data: jobJson('j1', { offers: [offerJson('shortlisted', { conversation_id: 'c-4' })] }) },
     result: 'c-4',
     didNot: { data: jobJson('j1', { offers: [offerJson('active')] }) },
   },
   {
-    hook: 'award',
+    hook: 'useAwardOffer',
     path: '/offers/o1/award',
     answer: {},
     useBoundWrite: () => {
-      const writes = useJobWrites('j1');
-      return () => writes.award('o1');
+      const awardOffer = useAwardOffer('j1');
+      return () => awardOffer('o1');
     },
+    reloaded: JOB_AND_LIST,
     loads: '/jobs/j1',
     wentThrough: { data: jobJson('j1', { status: 'awarded', offers: [offerJson('won')], award: award({}) }) },
     result: undefined,
     didNot: { data: jobJson('j1', { offers: [offerJson('shortlisted')] }) },
   },
   {
-    hook: 'confirmCompletion',
+    hook: 'useConfirmCompletion',
     path: '/jobs/j1/complete',
     answer: {},
-    useBoundWrite: () => useJobWrites('j1').confirmCompletion,
+    useBoundWrite: () => useConfirmCompletion('j1'),
+    reloaded: JOB_AND_LIST,
     loads: '/jobs/j1',
     // The provider has not reported yet: the job stays awarded, with the client's confirmation.
     wentThrough: { data: jobJson('j1', { status: 'awarded', award: award({ client_completed_at: '2024-03-08T09:00:00Z' }) }) },
@@ -352,10 +363,11 @@ const LOST_WRITES: readonly LostWriteCase[] = [
     didNot: { data: jobJson('j1', { status: 'awarded', award: award({}) }) },
   },
   {
-    hook: 'cancel',
+    hook: 'useCancelJob',
     path: '/jobs/j1/cancel',
     answer: {},
-    useBoundWrite: () => useJobWrites('j1').cancel,
+    useBoundWrite: () => useCancelJob('j1'),
+    reloaded: JOB_AND_LIST,
     loads: '/jobs/j1',
     wentThrough: { data: jobJson('j1', { status: 'cancelled' }) },
     result: undefined,
@@ -369,6 +381,7 @@ const LOST_WRITES: readonly LostWriteCase[] = [
       const review = useReviewJob('j1');
       return () => review({ rating: 5, comment: '', wouldHireAgain: null });
     },
+    reloaded: JOB_AND_LIST,
     loads: '/jobs/j1',
     wentThrough: { data: jobJson('j1', { status: 'completed', award: award({ reviewed: true }) }) },
     result: undefined,
@@ -376,12 +389,69 @@ const LOST_WRITES: readonly LostWriteCase[] = [
   },
 ];
 
+function renderWrite<T>(container: Container, useBoundWrite: () => T) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ContainerProvider container={container}>{children}</ContainerProvider>
+  );
+  return renderHook(useBoundWrite, { wrapper }).result;
+}
+
+const reloadedKeys = (invalidate: jest.SpyInstance<void, Parameters<Container['invalidate']>>) =>
+  invalidate.mock.calls.map(([source]) => [...source.key]);
+
+describe('the client write hooks', () => {
+  let ctx: ReturnType<typeof setup>;
+
+  beforeEach(() => {
+    ctx = setup();
+  });
+
+  afterEach(() => {
+    ctx.container.dispose();
+  });
+
+  const sentKeys = () => ctx.mock.history.post.map((request) => String(request.headers?.['Idempotency-Key']));
+
+  it.each(WRITES)('$hook posts once to $path with a key and then reloads its sources', async ({ path, answer, useBoundWrite, reloaded }) => {
+    ctx.mock.onPost(path).reply(200, answer);
+    const invalidate = jest.spyOn(ctx.container, 'invalidate');
+    const write = renderWrite(ctx.container, useBoundWrite);
+
+    await act(async () => {
+      await write.current();
+    });
+
+    expect(ctx.mock.history.post.map((request) => request.url)).toEqual([path]);
+    expect(sentKeys()).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    expect(reloadedKeys(invalidate)).toEqual(reloaded);
+  });
+
+  it.each([
+    { hook: 'useShortlistOffer', useOfferWrite: useShortlistOffer, action: 'shortlist' },
+    { hook: 'useAwardOffer', useOfferWrite: useAwardOffer, action: 'award' },
+  ])('$hook retries an offer with its key and writes on another offer with a new one', async ({ useOfferWrite, action }) => {
+    ctx.mock.onPost(`/offers/o1/${action}`).reply(503, {});
+    ctx.mock.onPost(`/offers/o2/${action}`).reply(200, {});
+    const write = renderWrite(ctx.container, () => useOfferWrite('j1'));
+
+    await act(() => expect(write.current('o1')).rejects.toMatchObject({ response: { status: 503 } }));
+    await act(() => expect(write.current('o1')).rejects.toMatchObject({ response: { status: 503 } }));
+    await act(async () => {
+      await write.current('o2');
+    });
+
+    const [first, retry, other] = sentKeys();
+    expect(retry).toBe(first);
+    expect(other).not.toBe(first);
+  });
+});
+
 const LOSSES = [
   { loss: 'a lost connection', lose: (mock: MockAdapter, path: string) => mock.onPost(path).networkError() },
   { loss: 'a time-out', lose: (mock: MockAdapter, path: string) => mock.onPost(path).timeout() },
 ];
 
-const LOST_CASES = LOST_WRITES.flatMap((write) => LOSSES.map((loss) => ({ ...write, ...loss })));
+const LOST_CASES = WRITES.flatMap((write) => LOSSES.map((loss) => ({ ...write, ...loss })));
 
 describe('the client writes after an answer lost once the server may have acted', () => {
   let ctx: ReturnType<typeof setup>;
@@ -395,13 +465,6 @@ describe('the client writes after an answer lost once the server may have acted'
     ctx.container.dispose();
     jest.useRealTimers();
   });
-
-  function renderWrite(useBoundWrite: () => () => Promise<unknown>) {
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <ContainerProvider container={ctx.container}>{children}</ContainerProvider>
-    );
-    return renderHook(useBoundWrite, { wrapper }).result;
-  }
 
   /** Runs the write with its POST never answered (the client's own retries included). */
   async function lostWrite(write: () => Promise<unknown>) {
@@ -418,7 +481,7 @@ describe('the client writes after an answer lost once the server may have acted'
     lose(ctx.mock, path);
     ctx.mock.onGet(loads).reply(200, wentThrough);
     const invalidate = jest.spyOn(ctx.container, 'invalidate');
-    const write = renderWrite(useBoundWrite);
+    const write = renderWrite(ctx.container, useBoundWrite);
 
     const outcome = await lostWrite(write.current);
 
@@ -432,7 +495,7 @@ describe('the client writes after an answer lost once the server may have acted'
     lose(ctx.mock, path);
     ctx.mock.onGet(loads).reply(200, didNot);
     const invalidate = jest.spyOn(ctx.container, 'invalidate');
-    const write = renderWrite(useBoundWrite);
+    const write = renderWrite(ctx.container, useBoundWrite);
 
     const outcome = await lostWrite(write.current);
     expect(outcome).toEqual({ error: expect.any(Error) });
@@ -449,10 +512,10 @@ describe('the client writes after an answer lost once the server may have acted'
   });
 
   it('cannot tell a posted job without the list held before the send', async () => {
-    const post = first(LOST_WRITES);
+    const post = first(WRITES);
     ctx.mock.onPost('/jobs').networkError();
     ctx.mock.onGet('/jobs/mine').reply(200, post.wentThrough);
-    const write = renderWrite(post.useBoundWrite);
+    const write = renderWrite(ctx.container, post.useBoundWrite);
 
     const outcome = await lostWrite(write.current);
 

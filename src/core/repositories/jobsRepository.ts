@@ -155,8 +155,14 @@ function reloadJob(container: Container, jobId: string): void {
 export const jobsReloads = {
   /** After a job was posted: the list. A create answer that cannot be read reloads nothing. */
   jobPosted: (container: Container) => container.invalidate(myJobsQuery),
-  /** After a shortlist, an award, a completion or a cancellation: the job and the list. */
-  jobChanged: (container: Container, { jobId }: { readonly jobId: string }) => reloadJob(container, jobId),
+  /** After a shortlist: the job (the offer now shortlisted, with its conversation) and the list. */
+  offerShortlisted: (container: Container, { jobId }: OfferAction) => reloadJob(container, jobId),
+  /** After an award: the job (now awarded) and the list. */
+  offerAwarded: (container: Container, { jobId }: OfferAction) => reloadJob(container, jobId),
+  /** After the client confirmed completion: the job and the list. */
+  completionConfirmed: (container: Container, { jobId }: JobAction) => reloadJob(container, jobId),
+  /** After a cancellation: the job and the list. */
+  jobCancelled: (container: Container, { jobId }: JobAction) => reloadJob(container, jobId),
   /** After a review: the job (now reviewed) and the list. */
   jobReviewed: (container: Container, { jobId }: ReviewInput) => reloadJob(container, jobId),
   /** The detail screen's retry: the job and the list. */
@@ -165,10 +171,15 @@ export const jobsReloads = {
   jobDetailClosed: (container: Container) => container.invalidate(myJobsQuery),
 };
 
-/** One action on one of the job's offers, or on the job itself. */
+/** A write on one of the job's offers. */
+interface OfferAction {
+  readonly jobId: string;
+  readonly offerId: string;
+}
+
+/** A write on the job itself. */
 interface JobAction {
   readonly jobId: string;
-  readonly id: string;
 }
 
 /** An answer as sent, as the server gives it back decoded. */
@@ -199,9 +210,9 @@ function isJobSent(job: ClientJob, { categoryId, answers, description }: PostJob
 const done: Confirmed<void> = { result: undefined };
 
 /** The offer of the action as the job now shows it; undefined when the job does not list it. */
-async function reloadedOffer(c: Container, { jobId, id }: JobAction) {
+async function reloadedOffer(c: Container, { jobId, offerId }: OfferAction) {
   const job = await c.read(jobsRepository).job(jobId);
-  return job.offers?.find((offer) => offer.id === id);
+  return job.offers?.find((offer) => offer.id === offerId);
 }
 
 /**
@@ -221,12 +232,12 @@ export const jobsConfirms = {
     return posted === undefined ? null : { result: posted };
   },
   /** The offer is shortlisted; its conversation is the one the answer would have named. */
-  offerShortlisted: async (c: Container, action: JobAction): Promise<Confirmed<string> | null> => {
+  offerShortlisted: async (c: Container, action: OfferAction): Promise<Confirmed<string> | null> => {
     const offer = await reloadedOffer(c, action);
     return offer?.status === 'shortlisted' ? { result: offer.conversationId ?? '' } : null;
   },
   /** The offer has won the job. */
-  offerAwarded: async (c: Container, action: JobAction) =>
+  offerAwarded: async (c: Container, action: OfferAction) =>
     (await reloadedOffer(c, action))?.status === 'won' ? done : null,
   /** The client's confirmation is recorded (the job is completed once the provider's is too). */
   completionConfirmed: async (c: Container, { jobId }: JobAction) => {
@@ -243,10 +254,10 @@ export const jobsConfirms = {
 
 const postJob = (c: Container, input: PostJobInput, options: WriteOptions) =>
   c.read(jobsRepository).createJob(input, options);
-const shortlistOffer = (c: Container, { id }: JobAction, options: WriteOptions) =>
-  c.read(jobsRepository).shortlistOffer(id, options);
-const awardOffer = (c: Container, { id }: JobAction, options: WriteOptions) =>
-  c.read(jobsRepository).awardOffer(id, options);
+const shortlistOffer = (c: Container, { offerId }: OfferAction, options: WriteOptions) =>
+  c.read(jobsRepository).shortlistOffer(offerId, options);
+const awardOffer = (c: Container, { offerId }: OfferAction, options: WriteOptions) =>
+  c.read(jobsRepository).awardOffer(offerId, options);
 const confirmCompletion = (c: Container, { jobId }: JobAction, options: WriteOptions) =>
   c.read(jobsRepository).complete(jobId, options);
 const cancelJob = (c: Container, { jobId }: JobAction, options: WriteOptions) =>
@@ -259,27 +270,31 @@ export function usePostJob(): (input: PostJobInput) => Promise<ClientJob> {
   return useWrite(postJob, jobsReloads.jobPosted, jobsConfirms.jobPosted);
 }
 
-/** The writes of a job's detail screen; after each one the job and the list reload. */
-export interface JobWrites {
-  /** Shortlists the offer; resolves with its conversation id ("" when the answer held none). */
-  readonly shortlist: (offerId: string) => Promise<string>;
-  readonly award: (offerId: string) => Promise<void>;
-  /** The client confirms the work was done. */
-  readonly confirmCompletion: () => Promise<void>;
-  readonly cancel: () => Promise<void>;
+/**
+ * Shortlists one of the job's offers; then the job and the list reload. Resolves with the offer's
+ * conversation id ("" when the answer held none).
+ */
+export function useShortlistOffer(jobId: string): (offerId: string) => Promise<string> {
+  const shortlist = useWrite(shortlistOffer, jobsReloads.offerShortlisted, jobsConfirms.offerShortlisted);
+  return useCallback((offerId: string) => shortlist({ jobId, offerId }), [shortlist, jobId]);
 }
 
-export function useJobWrites(jobId: string): JobWrites {
-  const shortlist = useWrite(shortlistOffer, jobsReloads.jobChanged, jobsConfirms.offerShortlisted);
-  const award = useWrite(awardOffer, jobsReloads.jobChanged, jobsConfirms.offerAwarded);
-  const complete = useWrite(confirmCompletion, jobsReloads.jobChanged, jobsConfirms.completionConfirmed);
-  const cancel = useWrite(cancelJob, jobsReloads.jobChanged, jobsConfirms.jobCancelled);
-  return {
-    shortlist: useCallback((offerId: string) => shortlist({ jobId, id: offerId }), [shortlist, jobId]),
-    award: useCallback((offerId: string) => award({ jobId, id: offerId }), [award, jobId]),
-    confirmCompletion: useCallback(() => complete({ jobId, id: jobId }), [complete, jobId]),
-    cancel: useCallback(() => cancel({ jobId, id: jobId }), [cancel, jobId]),
-  };
+/** Awards the job to one of its offers; then the job and the list reload. */
+export function useAwardOffer(jobId: string): (offerId: string) => Promise<void> {
+  const award = useWrite(awardOffer, jobsReloads.offerAwarded, jobsConfirms.offerAwarded);
+  return useCallback((offerId: string) => award({ jobId, offerId }), [award, jobId]);
+}
+
+/** The client confirms the work on the job was done; then the job and the list reload. */
+export function useConfirmCompletion(jobId: string): () => Promise<void> {
+  const confirm = useWrite(confirmCompletion, jobsReloads.completionConfirmed, jobsConfirms.completionConfirmed);
+  return useCallback(() => confirm({ jobId }), [confirm, jobId]);
+}
+
+/** Cancels the job; then the job and the list reload. */
+export function useCancelJob(jobId: string): () => Promise<void> {
+  const cancel = useWrite(cancelJob, jobsReloads.jobCancelled, jobsConfirms.jobCancelled);
+  return useCallback(() => cancel({ jobId }), [cancel, jobId]);
 }
 
 /** What the client fills in for a review. */

@@ -4,7 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ClientJob, Offer } from '../../../core/models';
-import { clientJobQuery, useJobWrites, useRetryClientJob } from '../../../core/repositories';
+import {
+  clientJobQuery,
+  useAwardOffer,
+  useCancelJob,
+  useConfirmCompletion,
+  useRetryClientJob,
+  useShortlistOffer,
+} from '../../../core/repositories';
 import { useRefresh, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
@@ -47,7 +54,12 @@ export function JobDetailScreen({ navigation, route }: JobDetailScreenProps) {
 function JobDetailList({ job }: { job: ClientJob }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const action = useAction();
-  const writes = useJobWrites(job.id);
+  const writes = {
+    shortlist: useShortlistOffer(job.id),
+    award: useAwardOffer(job.id),
+    confirmCompletion: useConfirmCompletion(job.id),
+    cancel: useCancelJob(job.id),
+  };
   // Pulling reloads this job only.
   const reloadJob = useRefresh(clientJobQuery(job.id));
   const { refreshing, onRefresh } = usePullToRefresh(reloadJob);

@@ -1,55 +1,45 @@
+import { bodyOrAbsent } from './envelope';
 import {
   anyText,
   asInt,
   asJsonObject,
   asStringOrNull,
   flag,
-  FormatError,
   idText,
   idTextOrNull,
   intOrNull,
+  isJsonObject,
   listOrEmpty,
   textOrEmpty,
   textOrNull,
   valuesOrEmpty,
-  type JsonObject,
 } from './json';
+import { record } from './record';
+import type { DocumentKind, VerificationStatus } from './verification';
 
 /** The records of the staff app. Ids are text: they go into request paths. */
 
 /** What an action answers when the server sends no message of its own. */
 export const ACTION_DONE_MESSAGE = 'تم تنفيذ الإجراء';
 
-export interface AdminStatsFields {
-  readonly clients: number;
-  readonly providersApproved: number;
-  readonly jobsWeek: number;
-  readonly jobsOpen: number;
-  readonly pendingTopups: number;
-  readonly pendingVerifications: number;
-  readonly openDisputes: number;
+/** How a provider paid for a top-up; any other code is kept as sent. */
+export type PaymentMethodCode = 'syriatel_cash' | 'cash_office' | 'sham_cash' | (string & {});
+
+/** "open" while a dispute is open; any other word counts as closed and is kept as sent. */
+export type DisputeState = 'open' | 'closed' | (string & {});
+
+interface AdminStatsFields {
+  clients: number;
+  providersApproved: number;
+  jobsWeek: number;
+  jobsOpen: number;
+  pendingTopups: number;
+  pendingVerifications: number;
+  openDisputes: number;
 }
 
 /** The marketplace's counters on the dashboard. */
-export class AdminStats implements AdminStatsFields {
-  readonly clients: number;
-  readonly providersApproved: number;
-  readonly jobsWeek: number;
-  readonly jobsOpen: number;
-  readonly pendingTopups: number;
-  readonly pendingVerifications: number;
-  readonly openDisputes: number;
-
-  constructor(fields: AdminStatsFields) {
-    this.clients = fields.clients;
-    this.providersApproved = fields.providersApproved;
-    this.jobsWeek = fields.jobsWeek;
-    this.jobsOpen = fields.jobsOpen;
-    this.pendingTopups = fields.pendingTopups;
-    this.pendingVerifications = fields.pendingVerifications;
-    this.openDisputes = fields.openDisputes;
-  }
-
+export class AdminStats extends record<AdminStatsFields>() {
   static fromJson(json: unknown): AdminStats {
     const object = asJsonObject(json, 'data');
     return new AdminStats({
@@ -64,42 +54,21 @@ export class AdminStats implements AdminStatsFields {
   }
 }
 
-export interface AdminTopupFields {
-  readonly id: string;
-  readonly providerName: string;
-  readonly providerPhone: string | null;
-  /** "syriatel_cash", "cash_office", "sham_cash" or another code. */
-  readonly method: string;
+interface AdminTopupFields {
+  id: string;
+  providerName: string;
+  providerPhone: string | null;
+  method: PaymentMethodCode;
   /** What the provider receives once confirmed. */
-  readonly credits: number;
-  readonly amountUsdCents: number;
+  credits: number;
+  amountUsdCents: number;
   /** The transfer reference the provider typed. */
-  readonly referenceNo: string | null;
-  readonly createdAt: string | null;
+  referenceNo: string | null;
+  createdAt: string | null;
 }
 
 /** A provider's top-up request waiting for staff. */
-export class AdminTopup implements AdminTopupFields {
-  readonly id: string;
-  readonly providerName: string;
-  readonly providerPhone: string | null;
-  readonly method: string;
-  readonly credits: number;
-  readonly amountUsdCents: number;
-  readonly referenceNo: string | null;
-  readonly createdAt: string | null;
-
-  constructor(fields: AdminTopupFields) {
-    this.id = fields.id;
-    this.providerName = fields.providerName;
-    this.providerPhone = fields.providerPhone;
-    this.method = fields.method;
-    this.credits = fields.credits;
-    this.amountUsdCents = fields.amountUsdCents;
-    this.referenceNo = fields.referenceNo;
-    this.createdAt = fields.createdAt;
-  }
-
+export class AdminTopup extends record<AdminTopupFields>() {
   static fromJson(json: unknown): AdminTopup {
     const object = asJsonObject(json, 'top-up');
     return new AdminTopup({
@@ -118,8 +87,7 @@ export class AdminTopup implements AdminTopupFields {
 /** An uploaded document of a verification. */
 export class AdminDocument {
   constructor(
-    /** "gov_id_front", "gov_id_back", "criminal_record", "trade_certificate", "portfolio" or another code. */
-    readonly type: string,
+    readonly type: DocumentKind,
     /** Loaded as it stands, without a token. */
     readonly url: string,
   ) {}
@@ -132,55 +100,28 @@ export class AdminDocument {
 
 /** A category as a verification lists it: an object's "name_ar", else its "name"; any other value as text. */
 function categoryName(element: unknown): string {
-  if (typeof element === 'object' && element !== null && !Array.isArray(element)) {
-    const object = element as JsonObject;
-    return idTextOrNull(object, 'name_ar') ?? idTextOrNull(object, 'name') ?? '';
-  }
+  if (isJsonObject(element)) return idTextOrNull(element, 'name_ar') ?? idTextOrNull(element, 'name') ?? '';
   return anyText(element);
 }
 
-export interface AdminVerificationFields {
-  readonly id: string;
+interface AdminVerificationFields {
+  id: string;
   /** Shown by no view. */
-  readonly status: string | null;
-  readonly fullName: string;
-  readonly nationalIdNo: string | null;
-  readonly phone: string | null;
+  status: VerificationStatus | null;
+  fullName: string;
+  nationalIdNo: string | null;
+  phone: string | null;
   /** The trade categories' names, in order, none empty. */
-  readonly categories: readonly string[];
-  readonly experienceYears: number | null;
-  readonly experienceSummary: string | null;
-  readonly submittedAt: string | null;
+  categories: readonly string[];
+  experienceYears: number | null;
+  experienceSummary: string | null;
+  submittedAt: string | null;
   /** In the server's order. */
-  readonly documents: readonly AdminDocument[];
+  documents: readonly AdminDocument[];
 }
 
 /** A submitted identity verification. */
-export class AdminVerification implements AdminVerificationFields {
-  readonly id: string;
-  readonly status: string | null;
-  readonly fullName: string;
-  readonly nationalIdNo: string | null;
-  readonly phone: string | null;
-  readonly categories: readonly string[];
-  readonly experienceYears: number | null;
-  readonly experienceSummary: string | null;
-  readonly submittedAt: string | null;
-  readonly documents: readonly AdminDocument[];
-
-  constructor(fields: AdminVerificationFields) {
-    this.id = fields.id;
-    this.status = fields.status;
-    this.fullName = fields.fullName;
-    this.nationalIdNo = fields.nationalIdNo;
-    this.phone = fields.phone;
-    this.categories = fields.categories;
-    this.experienceYears = fields.experienceYears;
-    this.experienceSummary = fields.experienceSummary;
-    this.submittedAt = fields.submittedAt;
-    this.documents = fields.documents;
-  }
-
+export class AdminVerification extends record<AdminVerificationFields>() {
   static fromJson(json: unknown): AdminVerification {
     const object = asJsonObject(json, 'verification');
     return new AdminVerification({
@@ -198,46 +139,23 @@ export class AdminVerification implements AdminVerificationFields {
   }
 }
 
-export interface AdminDisputeFields {
-  readonly id: string;
+interface AdminDisputeFields {
+  id: string;
   /** Shown by no view. */
-  readonly type: string | null;
+  type: string | null;
   /** The Arabic name of the kind of dispute; its title. */
-  readonly typeLabel: string;
-  /** "open" while open; any other value counts as closed. */
-  readonly status: string;
-  readonly jobCategory: string | null;
-  readonly openedBy: string | null;
+  typeLabel: string;
+  status: DisputeState;
+  jobCategory: string | null;
+  openedBy: string | null;
   /** The provider's name. */
-  readonly provider: string | null;
-  readonly description: string | null;
-  readonly createdAt: string | null;
+  provider: string | null;
+  description: string | null;
+  createdAt: string | null;
 }
 
 /** A dispute between a client and a provider. */
-export class AdminDispute implements AdminDisputeFields {
-  readonly id: string;
-  readonly type: string | null;
-  readonly typeLabel: string;
-  readonly status: string;
-  readonly jobCategory: string | null;
-  readonly openedBy: string | null;
-  readonly provider: string | null;
-  readonly description: string | null;
-  readonly createdAt: string | null;
-
-  constructor(fields: AdminDisputeFields) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.typeLabel = fields.typeLabel;
-    this.status = fields.status;
-    this.jobCategory = fields.jobCategory;
-    this.openedBy = fields.openedBy;
-    this.provider = fields.provider;
-    this.description = fields.description;
-    this.createdAt = fields.createdAt;
-  }
-
+export class AdminDispute extends record<AdminDisputeFields>() {
   static fromJson(json: unknown): AdminDispute {
     const object = asJsonObject(json, 'dispute');
     return new AdminDispute({
@@ -258,33 +176,19 @@ export class AdminDispute implements AdminDisputeFields {
   }
 }
 
-export interface DisputeMessageFields {
+interface DisputeMessageFields {
   /** Shown by no view. */
-  readonly id: string | null;
-  readonly body: string;
+  id: string | null;
+  body: string;
   /** Written by staff. */
-  readonly isStaff: boolean;
+  isStaff: boolean;
   /** The author's display name. */
-  readonly sender: string | null;
-  readonly createdAt: string | null;
+  sender: string | null;
+  createdAt: string | null;
 }
 
 /** One message of a dispute's conversation. */
-export class DisputeMessage implements DisputeMessageFields {
-  readonly id: string | null;
-  readonly body: string;
-  readonly isStaff: boolean;
-  readonly sender: string | null;
-  readonly createdAt: string | null;
-
-  constructor(fields: DisputeMessageFields) {
-    this.id = fields.id;
-    this.body = fields.body;
-    this.isStaff = fields.isStaff;
-    this.sender = fields.sender;
-    this.createdAt = fields.createdAt;
-  }
-
+export class DisputeMessage extends record<DisputeMessageFields>() {
   static fromJson(json: unknown): DisputeMessage {
     const object = asJsonObject(json, 'dispute message');
     return new DisputeMessage({
@@ -302,9 +206,6 @@ export class DisputeMessage implements DisputeMessageFields {
  * when there is no body or no message. A message of another JSON type fails.
  */
 export function actionMessage(body: unknown): string {
-  if (body === undefined || body === null || body === '') return ACTION_DONE_MESSAGE;
-  const message = asJsonObject(body, 'response').message;
-  if (message === undefined || message === null) return ACTION_DONE_MESSAGE;
-  if (typeof message !== 'string') throw new FormatError('message', 'a JSON string or null');
-  return message;
+  const object = bodyOrAbsent(body);
+  return (object === null ? null : textOrNull(object, 'message')) ?? ACTION_DONE_MESSAGE;
 }

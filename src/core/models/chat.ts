@@ -1,42 +1,26 @@
+import type { OfferStatus } from './clientJobs';
 import { asJsonObject, asStringOrNull, flag, idText, idTextOrNull, textOrEmpty, textOrNull } from './json';
+import { record } from './record';
 
-export interface ConversationFields {
+interface ConversationFields {
   /** The opaque id used in the conversation's paths. */
-  readonly id: string;
+  id: string;
   /** The job's id; no screen uses it. */
-  readonly jobUuid: string | null;
+  jobUuid: string | null;
   /** The job's category, shown as sent. */
-  readonly jobCategory: string | null;
-  /** Status word of the offer the conversation belongs to ("active", "won", …). */
-  readonly offerStatus: string | null;
+  jobCategory: string | null;
+  /** Status of the offer the conversation belongs to. */
+  offerStatus: OfferStatus | null;
   /** The other party's name. */
-  readonly counterpartName: string;
+  counterpartName: string;
   /** The user's role in the conversation; no screen uses it. */
-  readonly myRole: string | null;
+  myRole: string | null;
   /** Server timestamp of the last change. */
-  readonly updatedAt: string | null;
+  updatedAt: string | null;
 }
 
 /** One entry of the signed-in user's conversation list. */
-export class Conversation implements ConversationFields {
-  readonly id: string;
-  readonly jobUuid: string | null;
-  readonly jobCategory: string | null;
-  readonly offerStatus: string | null;
-  readonly counterpartName: string;
-  readonly myRole: string | null;
-  readonly updatedAt: string | null;
-
-  constructor(fields: ConversationFields) {
-    this.id = fields.id;
-    this.jobUuid = fields.jobUuid;
-    this.jobCategory = fields.jobCategory;
-    this.offerStatus = fields.offerStatus;
-    this.counterpartName = fields.counterpartName;
-    this.myRole = fields.myRole;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class Conversation extends record<ConversationFields>() {
   static fromJson(json: unknown): Conversation {
     const object = asJsonObject(json, 'conversation');
     return new Conversation({
@@ -51,29 +35,17 @@ export class Conversation implements ConversationFields {
   }
 }
 
-export interface ChatMessageFields {
+interface ChatMessageFields {
   /** Unique within the conversation: the de-duplication key and the polling cursor. */
-  readonly id: string;
-  readonly body: string;
+  id: string;
+  body: string;
   /** Sent by the signed-in user. */
-  readonly mine: boolean;
+  mine: boolean;
   /** Server timestamp; messages are ordered by comparing these texts. */
-  readonly createdAt: string | null;
+  createdAt: string | null;
 }
 
-export class ChatMessage implements ChatMessageFields {
-  readonly id: string;
-  readonly body: string;
-  readonly mine: boolean;
-  readonly createdAt: string | null;
-
-  constructor(fields: ChatMessageFields) {
-    this.id = fields.id;
-    this.body = fields.body;
-    this.mine = fields.mine;
-    this.createdAt = fields.createdAt;
-  }
-
+export class ChatMessage extends record<ChatMessageFields>() {
   static fromJson(json: unknown): ChatMessage {
     const object = asJsonObject(json, 'message');
     return new ChatMessage({

@@ -5,61 +5,47 @@ import {
   asInt,
   asJsonObject,
   asStringOrNull,
-  FormatError,
   flag,
   idText,
   idTextOrNull,
   listOrEmpty,
+  listOrNull,
   objectOrAbsent,
   objectOrEmpty,
   requireString,
   textOrEmpty,
-  type JsonObject,
 } from './json';
+import { record } from './record';
 
 /** The records of the client's jobs: a job with its offers, the providers behind them and the award. */
 
 /** How many offers a client may shortlist when the job does not say. */
 export const DEFAULT_MAX_SHORTLIST = 3;
 
-export interface ProviderSummaryFields {
+/** A job's status code; any other word is kept as sent. */
+export type JobStatus = 'open' | 'awarded' | 'completed' | 'cancelled' | 'expired' | (string & {});
+
+/** An offer's status code; any other word is kept as sent. */
+export type OfferStatus = 'active' | 'shortlisted' | 'won' | 'lost' | 'withdrawn' | (string & {});
+
+interface ProviderSummaryFields {
   /** No screen shows it. */
-  readonly id: string | null;
-  readonly name: string;
+  id: string | null;
+  name: string;
   /** No screen shows it. */
-  readonly bioAr: string | null;
+  bioAr: string | null;
   /** No screen shows it. */
-  readonly jobsWon: number;
-  readonly jobsCompleted: number;
+  jobsWon: number;
+  jobsCompleted: number;
   /** Shown as the badge "صاعد". */
-  readonly isRising: boolean;
+  isRising: boolean;
   /** The average review rating; null means no review yet. */
-  readonly ratingAvg: number | null;
-  readonly reviewsCount: number;
+  ratingAvg: number | null;
+  reviewsCount: number;
 }
 
 /** What the client sees of the provider behind an offer. */
-export class ProviderSummary implements ProviderSummaryFields {
-  readonly id: string | null;
-  readonly name: string;
-  readonly bioAr: string | null;
-  readonly jobsWon: number;
-  readonly jobsCompleted: number;
-  readonly isRising: boolean;
-  readonly ratingAvg: number | null;
-  readonly reviewsCount: number;
-
-  constructor(fields: ProviderSummaryFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.bioAr = fields.bioAr;
-    this.jobsWon = fields.jobsWon;
-    this.jobsCompleted = fields.jobsCompleted;
-    this.isRising = fields.isRising;
-    this.ratingAvg = fields.ratingAvg;
-    this.reviewsCount = fields.reviewsCount;
-  }
-
+export class ProviderSummary extends record<ProviderSummaryFields>() {
   static fromJson(json: unknown): ProviderSummary {
     const object = asJsonObject(json, 'provider');
     return new ProviderSummary({
@@ -75,49 +61,26 @@ export class ProviderSummary implements ProviderSummaryFields {
   }
 }
 
-export interface OfferFields {
+interface OfferFields {
   /** The offer's id in paths; "" when the server sent none. */
-  readonly id: string;
-  readonly amountUsdCents: number;
+  id: string;
+  amountUsdCents: number;
   /** The provider's covering message. */
-  readonly message: string | null;
+  message: string | null;
   /** The provider's own estimate of the duration. */
-  readonly durationEstimate: string | null;
-  /** "active", "shortlisted", "won", "lost", "withdrawn", or another word. */
-  readonly status: string;
+  durationEstimate: string | null;
+  status: OfferStatus;
   /** No screen shows it. */
-  readonly shortlistedAt: string | null;
+  shortlistedAt: string | null;
   /** No screen shows it. */
-  readonly createdAt: string | null;
+  createdAt: string | null;
   /** The offer's conversation, once there is one. */
-  readonly conversationId: string | null;
-  readonly provider: ProviderSummary;
+  conversationId: string | null;
+  provider: ProviderSummary;
 }
 
 /** One provider's offer on a job of the client's. */
-export class Offer implements OfferFields {
-  readonly id: string;
-  readonly amountUsdCents: number;
-  readonly message: string | null;
-  readonly durationEstimate: string | null;
-  readonly status: string;
-  readonly shortlistedAt: string | null;
-  readonly createdAt: string | null;
-  readonly conversationId: string | null;
-  readonly provider: ProviderSummary;
-
-  constructor(fields: OfferFields) {
-    this.id = fields.id;
-    this.amountUsdCents = fields.amountUsdCents;
-    this.message = fields.message;
-    this.durationEstimate = fields.durationEstimate;
-    this.status = fields.status;
-    this.shortlistedAt = fields.shortlistedAt;
-    this.createdAt = fields.createdAt;
-    this.conversationId = fields.conversationId;
-    this.provider = fields.provider;
-  }
-
+export class Offer extends record<OfferFields>() {
   static fromJson(json: unknown): Offer {
     const object = asJsonObject(json, 'offer');
     return new Offer({
@@ -134,36 +97,20 @@ export class Offer implements OfferFields {
   }
 }
 
-export interface JobAwardFields {
-  readonly awardedAt: string | null;
+interface JobAwardFields {
+  awardedAt: string | null;
   /** Set once the provider declared the work done. */
-  readonly providerCompletedAt: string | null;
+  providerCompletedAt: string | null;
   /** Set once the client confirmed completion. */
-  readonly clientCompletedAt: string | null;
+  clientCompletedAt: string | null;
   /** The client has already reviewed the winner. */
-  readonly reviewed: boolean;
-  readonly winnerPhone: string | null;
-  readonly winnerName: string | null;
+  reviewed: boolean;
+  winnerPhone: string | null;
+  winnerName: string | null;
 }
 
 /** The job's award, present once a winner was chosen. */
-export class JobAward implements JobAwardFields {
-  readonly awardedAt: string | null;
-  readonly providerCompletedAt: string | null;
-  readonly clientCompletedAt: string | null;
-  readonly reviewed: boolean;
-  readonly winnerPhone: string | null;
-  readonly winnerName: string | null;
-
-  constructor(fields: JobAwardFields) {
-    this.awardedAt = fields.awardedAt;
-    this.providerCompletedAt = fields.providerCompletedAt;
-    this.clientCompletedAt = fields.clientCompletedAt;
-    this.reviewed = fields.reviewed;
-    this.winnerPhone = fields.winnerPhone;
-    this.winnerName = fields.winnerName;
-  }
-
+export class JobAward extends record<JobAwardFields>() {
   static fromJson(json: unknown): JobAward {
     const object = asJsonObject(json, 'award');
     return new JobAward({
@@ -177,74 +124,33 @@ export class JobAward implements JobAwardFields {
   }
 }
 
-/** "offers": an array of objects becomes the list, null or a missing key no list; anything else fails. */
-function offerList(json: JsonObject): Offer[] | null {
-  const value = Object.prototype.hasOwnProperty.call(json, 'offers') ? json.offers : undefined;
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new FormatError('offers', 'a JSON array or null');
-  return listOrEmpty(json, 'offers', Offer.fromJson);
-}
-
-export interface ClientJobFields {
+interface ClientJobFields {
   /** The job's id in paths. */
-  readonly id: string;
-  /** "open", "awarded", "completed", "cancelled", "expired", or another word. */
-  readonly status: string;
+  id: string;
+  status: JobStatus;
   /** Id 0, empty name and no icon when the server sent none. */
-  readonly category: Category;
-  readonly description: string | null;
+  category: Category;
+  description: string | null;
   /** The questionnaire's answers, in order. */
-  readonly answers: readonly JobAnswer[];
-  readonly addressText: string | null;
+  answers: readonly JobAnswer[];
+  addressText: string | null;
   /** No screen shows it. */
-  readonly sizeBand: string | null;
-  readonly offersCount: number;
+  sizeBand: string | null;
+  offersCount: number;
   /** The most offers the job accepts. */
-  readonly applicantCap: number;
+  applicantCap: number;
   /** The most offers the client may shortlist. */
-  readonly maxShortlist: number;
+  maxShortlist: number;
   /** The time by which the client should pick a winner. */
-  readonly hireDeadlineAt: string | null;
-  readonly publishedAt: string | null;
+  hireDeadlineAt: string | null;
+  publishedAt: string | null;
   /** Null when the response left the offers out; views treat that like an empty list. */
-  readonly offers: readonly Offer[] | null;
-  readonly award: JobAward | null;
+  offers: readonly Offer[] | null;
+  award: JobAward | null;
 }
 
 /** One job as its client sees it; the same record serves the list and the detail. */
-export class ClientJob implements ClientJobFields {
-  readonly id: string;
-  readonly status: string;
-  readonly category: Category;
-  readonly description: string | null;
-  readonly answers: readonly JobAnswer[];
-  readonly addressText: string | null;
-  readonly sizeBand: string | null;
-  readonly offersCount: number;
-  readonly applicantCap: number;
-  readonly maxShortlist: number;
-  readonly hireDeadlineAt: string | null;
-  readonly publishedAt: string | null;
-  readonly offers: readonly Offer[] | null;
-  readonly award: JobAward | null;
-
-  constructor(fields: ClientJobFields) {
-    this.id = fields.id;
-    this.status = fields.status;
-    this.category = fields.category;
-    this.description = fields.description;
-    this.answers = fields.answers;
-    this.addressText = fields.addressText;
-    this.sizeBand = fields.sizeBand;
-    this.offersCount = fields.offersCount;
-    this.applicantCap = fields.applicantCap;
-    this.maxShortlist = fields.maxShortlist;
-    this.hireDeadlineAt = fields.hireDeadlineAt;
-    this.publishedAt = fields.publishedAt;
-    this.offers = fields.offers;
-    this.award = fields.award;
-  }
-
+export class ClientJob extends record<ClientJobFields>() {
   static fromJson(json: unknown): ClientJob {
     const object = asJsonObject(json, 'job');
     const award = objectOrAbsent(object, 'award');
@@ -261,7 +167,7 @@ export class ClientJob implements ClientJobFields {
       maxShortlist: asInt(object.max_shortlist, DEFAULT_MAX_SHORTLIST),
       hireDeadlineAt: asStringOrNull(object.hire_deadline_at),
       publishedAt: asStringOrNull(object.published_at),
-      offers: offerList(object),
+      offers: listOrNull(object, 'offers', Offer.fromJson),
       award: award === null ? null : JobAward.fromJson(award),
     });
   }

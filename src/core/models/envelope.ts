@@ -1,4 +1,13 @@
-import { asJsonObject, FormatError, objectOrAbsent, type JsonObject } from './json';
+import { asJsonObject, FormatError, isJsonObject, objectOrAbsent, type JsonObject } from './json';
+
+/**
+ * A response body as an object, or null when the answer has no body (no content, an empty text,
+ * or the null some transports give for an empty JSON answer); any other non-object fails.
+ */
+export function bodyOrAbsent(body: unknown): JsonObject | null {
+  if (body === undefined || body === null || body === '') return null;
+  return asJsonObject(body, 'response');
+}
 
 /** The "data" member of a response body, which must be a JSON object. */
 export function dataObject(body: unknown): JsonObject {
@@ -9,8 +18,7 @@ export function dataObject(body: unknown): JsonObject {
 
 /** The "data" member of a response body when it is a JSON object, else null (never fails). */
 export function dataObjectOrNull(body: unknown): JsonObject | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  return objectOrAbsent(body as JsonObject, 'data');
+  return isJsonObject(body) ? objectOrAbsent(body, 'data') : null;
 }
 
 /** The "data" member of a response body, which must be a JSON array of objects; no partial list. */

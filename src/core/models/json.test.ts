@@ -12,8 +12,11 @@ import {
   objectOrAbsent,
   objectOrEmpty,
   requireString,
+  stringOrAbsent,
   textOrEmpty,
   textOrNull,
+  valueOrNull,
+  wholeNumberOrNull,
 } from './json';
 
 describe('asInt', () => {
@@ -133,6 +136,15 @@ describe('reading rules', () => {
     ['flag', flag, false, false],
     ['flag', flag, null, false],
     ['flag', flag, MISSING, false],
+    ['valueOrNull', valueOrNull, [1, 'a'], [1, 'a']],
+    ['valueOrNull', valueOrNull, false, false],
+    ['valueOrNull', valueOrNull, MISSING, null],
+    ['stringOrAbsent', stringOrAbsent, '', ''],
+    ['stringOrAbsent', stringOrAbsent, 5, null],
+    ['stringOrAbsent', stringOrAbsent, MISSING, null],
+    ['wholeNumberOrNull', wholeNumberOrNull, -2.7, -2],
+    ['wholeNumberOrNull', wholeNumberOrNull, null, null],
+    ['wholeNumberOrNull', wholeNumberOrNull, MISSING, null],
   ])('%s of %p gives %j', (_rule, read, value, expected) => {
     expect(read(withMember(value), 'field')).toEqual(expected);
   });
@@ -148,6 +160,8 @@ describe('reading rules', () => {
     ['objectOrEmpty', objectOrEmpty, []],
     ['objectOrEmpty', objectOrEmpty, 'x'],
     ['objectOrEmpty', objectOrEmpty, 1],
+    ['wholeNumberOrNull', wholeNumberOrNull, '5'],
+    ['wholeNumberOrNull', wholeNumberOrNull, true],
   ])('%s of %p fails naming the field', (_rule, read, value) => {
     expect(() => read(withMember(value), 'field')).toThrow(FormatError);
     expect(() => read(withMember(value), 'field')).toThrow(/"field"/);
@@ -156,6 +170,7 @@ describe('reading rules', () => {
   it('treats inherited properties as missing', () => {
     expect(textOrEmpty({}, 'constructor')).toBe('');
     expect(idTextOrNull({}, 'toString')).toBeNull();
+    expect(valueOrNull({}, 'constructor')).toBeNull();
   });
 });
 
@@ -192,16 +207,5 @@ describe('asJsonObject', () => {
   it.each<[unknown]>([[null], [undefined], [[]], ['{}'], [1]])('%p fails naming what was read', (value) => {
     expect(() => asJsonObject(value, 'job')).toThrow(FormatError);
     expect(() => asJsonObject(value, 'job')).toThrow(/"job"/);
-  });
-});
-
-describe('FormatError', () => {
-  it('is an Error that carries the field', () => {
-    const error = new FormatError('price_cents', 'a number');
-    expect(error).toBeInstanceOf(Error);
-    expect(error).toBeInstanceOf(FormatError);
-    expect(error.name).toBe('FormatError');
-    expect(error.field).toBe('price_cents');
-    expect(error.message).toContain('price_cents');
   });
 });

@@ -17,13 +17,13 @@ export class FormatError extends Error {
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-function isJsonObject(value: unknown): value is JsonObject {
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The member's own value; inherited properties such as "constructor" count as missing. */
 function member(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
 /** Text form of a JSON value: 12 → "12", true → "true", lists and objects as JSON; none → null. */
@@ -116,12 +116,21 @@ export function anyText(value: unknown): string {
   return textForm(value) ?? '';
 }
 
-/** A JSON array of any values, each read by `readElement`, in the server's order; null or missing → []. */
-export function valuesOrEmpty<T>(json: JsonObject, key: string, readElement: (element: unknown) => T): T[] {
+/** A JSON array of any values, each read by `readElement`, in the server's order; null or missing → null. */
+export function valuesOrNull<T>(
+  json: JsonObject,
+  key: string,
+  readElement: (element: unknown, index: number) => T,
+): T[] | null {
   const value = member(json, key);
-  if (value === undefined || value === null) return [];
+  if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new FormatError(key, 'a JSON array or null');
-  return value.map((element: unknown) => readElement(element));
+  return value.map((element: unknown, index) => readElement(element, index));
+}
+
+/** `valuesOrNull`, with [] for null or a missing key. */
+export function valuesOrEmpty<T>(json: JsonObject, key: string, readElement: (element: unknown) => T): T[] {
+  return valuesOrNull(json, key, readElement) ?? [];
 }
 
 /** `asInt` of the member, or null for null or a missing key. */
@@ -130,19 +139,25 @@ export function intOrNull(json: JsonObject, key: string): number | null {
   return value === undefined || value === null ? null : asInt(value);
 }
 
-/** A JSON array of objects, each read by `readElement`, in the server's order; null or missing → []. */
-export function listOrEmpty<T>(
-  json: JsonObject,
-  key: string,
-  readElement: (element: JsonObject) => T,
-): T[] {
+/** A JSON number cut to its whole part; null or a missing key give null; any other type fails. */
+export function wholeNumberOrNull(json: JsonObject, key: string): number | null {
   const value = member(json, key);
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatError(key, 'a JSON array or null');
-  return value.map((element: unknown, index) => {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw new FormatError(key, 'a JSON number or null');
+  return asInt(value);
+}
+
+/** A JSON array of objects, each read by `readElement`, in the server's order; null or missing → null. */
+export function listOrNull<T>(json: JsonObject, key: string, readElement: (element: JsonObject) => T): T[] | null {
+  return valuesOrNull(json, key, (element, index) => {
     if (!isJsonObject(element)) throw new FormatError(`${key}[${index}]`, 'a JSON object');
     return readElement(element);
   });
+}
+
+/** `listOrNull`, with [] for null or a missing key. */
+export function listOrEmpty<T>(json: JsonObject, key: string, readElement: (element: JsonObject) => T): T[] {
+  return listOrNull(json, key, readElement) ?? [];
 }
 
 /** A JSON object, or {} for null or a missing key; any other type fails. */
@@ -151,6 +166,17 @@ export function objectOrEmpty(json: JsonObject, key: string): JsonObject {
   if (value === undefined || value === null) return {};
   if (!isJsonObject(value)) throw new FormatError(key, 'a JSON object or null');
   return value;
+}
+
+/** The member's own value of any JSON type, or null for a missing key. */
+export function valueOrNull(json: JsonObject, key: string): unknown {
+  return member(json, key) ?? null;
+}
+
+/** The member when it is a JSON string (the empty text included), else null; never fails. */
+export function stringOrAbsent(json: JsonObject, key: string): string | null {
+  const value = member(json, key);
+  return typeof value === 'string' ? value : null;
 }
 
 /** The member when it is a JSON object, else null; never fails. */

@@ -1,4 +1,5 @@
 import { Category } from './catalog';
+import type { JobStatus, OfferStatus } from './clientJobs';
 import { JobAnswer } from './jobAnswer';
 import {
   asDoubleOrNull,
@@ -6,6 +7,7 @@ import {
   asJsonObject,
   asStringOrNull,
   idTextOrNull,
+  intOrNull,
   listOrEmpty,
   objectOrAbsent,
   objectOrEmpty,
@@ -13,56 +15,36 @@ import {
   textOrEmpty,
   textOrNull,
 } from './json';
+import { record } from './record';
 
 /** The records of the provider API. Money is integer US cents; credits are whole numbers. */
 
-export interface ProviderProfileFields {
+/** Whether the provider is verified; any other word is kept as sent. */
+export type ProviderVerificationStatus = 'pending' | 'approved' | 'rejected' | 'expired' | (string & {});
+
+interface ProviderProfileFields {
   /** The provider's self-description in Arabic. */
-  readonly bioAr: string | null;
+  bioAr: string | null;
   /** Kilometres around the base within which the provider works. */
-  readonly serviceRadiusKm: number | null;
-  /** "pending" (also for null or missing), "approved", "rejected", "expired", or another word. */
-  readonly verificationStatus: string;
-  readonly jobsWon: number;
-  readonly jobsCompleted: number;
+  serviceRadiusKm: number | null;
+  /** "pending" also for null or missing. */
+  verificationStatus: ProviderVerificationStatus;
+  jobsWon: number;
+  jobsCompleted: number;
   /** The provider's trades, in the server's order. */
-  readonly categories: readonly Category[];
+  categories: readonly Category[];
   /** Read but used by no view. */
-  readonly id: string | null;
+  id: string | null;
   /** Read but used by no view. */
-  readonly baseLat: number | null;
+  baseLat: number | null;
   /** Read but used by no view. */
-  readonly baseLng: number | null;
+  baseLng: number | null;
   /** Read but used by no view: the free applications shown come from the wallet. */
-  readonly freeAppliesRemaining: number;
+  freeAppliesRemaining: number;
 }
 
 /** The signed-in provider's profile, from the object under "data". */
-export class ProviderProfile implements ProviderProfileFields {
-  readonly bioAr: string | null;
-  readonly serviceRadiusKm: number | null;
-  readonly verificationStatus: string;
-  readonly jobsWon: number;
-  readonly jobsCompleted: number;
-  readonly categories: readonly Category[];
-  readonly id: string | null;
-  readonly baseLat: number | null;
-  readonly baseLng: number | null;
-  readonly freeAppliesRemaining: number;
-
-  constructor(fields: ProviderProfileFields) {
-    this.bioAr = fields.bioAr;
-    this.serviceRadiusKm = fields.serviceRadiusKm;
-    this.verificationStatus = fields.verificationStatus;
-    this.jobsWon = fields.jobsWon;
-    this.jobsCompleted = fields.jobsCompleted;
-    this.categories = fields.categories;
-    this.id = fields.id;
-    this.baseLat = fields.baseLat;
-    this.baseLng = fields.baseLng;
-    this.freeAppliesRemaining = fields.freeAppliesRemaining;
-  }
-
+export class ProviderProfile extends record<ProviderProfileFields>() {
   static fromJson(json: unknown): ProviderProfile {
     const object = asJsonObject(json, 'data');
     return new ProviderProfile({
@@ -80,27 +62,17 @@ export class ProviderProfile implements ProviderProfileFields {
   }
 }
 
-export interface JobFeesFields {
+interface JobFeesFields {
   /** Credits charged for applying. */
-  readonly applyCredits: number;
+  applyCredits: number;
   /** Credits charged when the client shortlists the offer. */
-  readonly shortlistCredits: number;
+  shortlistCredits: number;
   /** Credits charged when the job is awarded to the provider. */
-  readonly winCredits: number;
+  winCredits: number;
 }
 
 /** What a job costs the provider, in credits. */
-export class JobFees implements JobFeesFields {
-  readonly applyCredits: number;
-  readonly shortlistCredits: number;
-  readonly winCredits: number;
-
-  constructor(fields: JobFeesFields) {
-    this.applyCredits = fields.applyCredits;
-    this.shortlistCredits = fields.shortlistCredits;
-    this.winCredits = fields.winCredits;
-  }
-
+export class JobFees extends record<JobFeesFields>() {
   static fromJson(json: unknown): JobFees {
     const object = asJsonObject(json, 'fees');
     return new JobFees({
@@ -111,30 +83,17 @@ export class JobFees implements JobFeesFields {
   }
 }
 
-export interface MyOfferFields {
-  readonly amountUsdCents: number;
-  /** The offer's status code ("won", ...). */
-  readonly status: string;
+interface MyOfferFields {
+  amountUsdCents: number;
+  status: OfferStatus;
   /** The id of the offer's conversation. */
-  readonly conversationId: string | null;
+  conversationId: string | null;
   /** Read but used by no view. */
-  readonly id: string | null;
+  id: string | null;
 }
 
 /** The provider's own offer on a job. */
-export class MyOffer implements MyOfferFields {
-  readonly amountUsdCents: number;
-  readonly status: string;
-  readonly conversationId: string | null;
-  readonly id: string | null;
-
-  constructor(fields: MyOfferFields) {
-    this.amountUsdCents = fields.amountUsdCents;
-    this.status = fields.status;
-    this.conversationId = fields.conversationId;
-    this.id = fields.id;
-  }
-
+export class MyOffer extends record<MyOfferFields>() {
   static fromJson(json: unknown): MyOffer {
     const object = asJsonObject(json, 'my_offer');
     return new MyOffer({
@@ -146,71 +105,37 @@ export class MyOffer implements MyOfferFields {
   }
 }
 
-export interface ProviderJobFields {
+interface ProviderJobFields {
   /** The job's id; also the key of the detail path. */
-  readonly id: string;
-  /** The job's status code ("open", "awarded", ...). */
-  readonly status: string;
+  id: string;
+  status: JobStatus;
   /** Id 0, empty name and no icon when the server sent none. */
-  readonly category: Category;
-  readonly description: string | null;
+  category: Category;
+  description: string | null;
   /** The client's questionnaire answers, in order. */
-  readonly answers: readonly JobAnswer[];
+  answers: readonly JobAnswer[];
   /** The job's size class as the server names it. */
-  readonly sizeBand: string | null;
+  sizeBand: string | null;
   /** Null when the server sent none; 0 is a value. */
-  readonly estimatedValueUsdCents: number | null;
-  readonly offersCount: number;
+  estimatedValueUsdCents: number | null;
+  offersCount: number;
   /** The most offers the job accepts. */
-  readonly applicantCap: number;
+  applicantCap: number;
   /** ISO 8601 text, shown through `formatDate`. */
-  readonly publishedAt: string | null;
-  readonly fees: JobFees | null;
+  publishedAt: string | null;
+  fees: JobFees | null;
   /** Present when this provider has already made an offer. */
-  readonly myOffer: MyOffer | null;
+  myOffer: MyOffer | null;
   /** Shown only on a won offer. */
-  readonly clientPhone: string | null;
+  clientPhone: string | null;
   /** Shown on a won offer and used as the chat title. */
-  readonly clientName: string | null;
+  clientName: string | null;
 }
 
 /** A job as the provider sees it; the same record serves the feed and the detail. */
-export class ProviderJob implements ProviderJobFields {
-  readonly id: string;
-  readonly status: string;
-  readonly category: Category;
-  readonly description: string | null;
-  readonly answers: readonly JobAnswer[];
-  readonly sizeBand: string | null;
-  readonly estimatedValueUsdCents: number | null;
-  readonly offersCount: number;
-  readonly applicantCap: number;
-  readonly publishedAt: string | null;
-  readonly fees: JobFees | null;
-  readonly myOffer: MyOffer | null;
-  readonly clientPhone: string | null;
-  readonly clientName: string | null;
-
-  constructor(fields: ProviderJobFields) {
-    this.id = fields.id;
-    this.status = fields.status;
-    this.category = fields.category;
-    this.description = fields.description;
-    this.answers = fields.answers;
-    this.sizeBand = fields.sizeBand;
-    this.estimatedValueUsdCents = fields.estimatedValueUsdCents;
-    this.offersCount = fields.offersCount;
-    this.applicantCap = fields.applicantCap;
-    this.publishedAt = fields.publishedAt;
-    this.fees = fields.fees;
-    this.myOffer = fields.myOffer;
-    this.clientPhone = fields.clientPhone;
-    this.clientName = fields.clientName;
-  }
-
+export class ProviderJob extends record<ProviderJobFields>() {
   static fromJson(json: unknown): ProviderJob {
     const object = asJsonObject(json, 'job');
-    const estimate = object.estimated_value_usd_cents;
     const fees = objectOrAbsent(object, 'fees');
     const myOffer = objectOrAbsent(object, 'my_offer');
     return new ProviderJob({
@@ -220,7 +145,7 @@ export class ProviderJob implements ProviderJobFields {
       description: asStringOrNull(object.description),
       answers: listOrEmpty(object, 'answers', JobAnswer.fromJson),
       sizeBand: asStringOrNull(object.size_band),
-      estimatedValueUsdCents: estimate === undefined || estimate === null ? null : asInt(estimate),
+      estimatedValueUsdCents: intOrNull(object, 'estimated_value_usd_cents'),
       offersCount: asInt(object.offers_count),
       applicantCap: asInt(object.applicant_cap),
       publishedAt: asStringOrNull(object.published_at),

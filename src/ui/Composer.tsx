@@ -61,7 +61,7 @@ export function Composer({ value, onChangeText, placeholder, sending, onSend }: 
       theme={sendButtonTheme}
       disabled={sending}
       accessibilityLabel={SEND_LABEL}
-      accessibilityState={{ disabled: sending, busy: sending }}
+      aria-busy={sending}
       onPress={onSend}
     />
   );

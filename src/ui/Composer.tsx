@@ -20,8 +20,9 @@ const MAX_LINES = 4;
 // As the pill buttons': Paper draws the ring a tenth of its size thick, 20 by 20 with a 2-point stroke.
 const SPINNER_SIZE = 20;
 const LINE_HEIGHT = inputFieldStyles.text.lineHeight;
-// A dense outlined field is 48 high: one line of text with this space above and below it.
-const FIELD_SPACE = (48 - LINE_HEIGHT) / 2;
+// Paper's least height of a dense outlined field: one line of text with this space above and below it.
+const DENSE_FIELD_HEIGHT = 48;
+const FIELD_SPACE = (DENSE_FIELD_HEIGHT - LINE_HEIGHT) / 2;
 
 const enabledColors = pillColors('filled', 'idle');
 const disabledColors = pillColors('filled', 'disabled');

@@ -1,3 +1,4 @@
+import { expectComposerGrowth } from './composer';
 import { expect, openAdminHome, test } from './fixtures';
 import { first } from './listElements';
 
@@ -43,4 +44,16 @@ test('staff filter disputes, reply, resolve with a credit deduction and dismiss'
   await expect(page.getByText('تم صرف النظر عن النزاع')).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(list.getByText('لا توجد نزاعات مفتوحة')).toBeVisible();
+});
+
+test('the reply bar grows from one line to four with its text, then scrolls; its send button has its tooltip', async ({ page, openApp, sandbox }) => {
+  await openAdminHome(page, openApp);
+  await page.getByRole('tab', { name: 'النزاعات' }).click();
+  await page.getByTestId('adminDisputes').getByRole('button', { name: 'تأخر في التنفيذ' }).click();
+  await expect(page.locator('[title="إرسال"]').getByRole('button', { name: 'إرسال' })).toBeVisible();
+
+  await expectComposerGrowth(page, page.getByPlaceholder('اكتب رداً…'));
+
+  const replies = (await sandbox.requests({ method: 'POST' })).filter((r) => /\/admin\/disputes\//.test(r.path));
+  expect(replies.map((r) => r.body?.json)).toEqual([{ action: 'reply', body: ['السطر 1', 'السطر 2', 'السطر 3', 'السطر 4', 'السطر 5', 'السطر 6'].join('\n') }]);
 });

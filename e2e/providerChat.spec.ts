@@ -1,20 +1,28 @@
+import type { Page } from '@playwright/test';
+
 import { CHAT_POLL_TIMEOUT_MS } from './bounds';
+import type { Build } from './builds';
+import { expectComposerGrowth } from './composer';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
 
 const SENT = 'سأكون عندك في العاشرة تماماً';
 const REPLY = 'ممتاز، بانتظارك';
+
+/** Signs the provider in and opens the chat of the offer shortlisted by Sara. */
+async function openSarasChat(page: Page, openApp: (build: Build) => Promise<void>): Promise<void> {
+  await openProviderHome(page, openApp, '0922000001');
+  await page.getByRole('tab', { name: 'المحادثات' }).click();
+  // Both of this provider's conversations are with the same client: the shortlisted offer's is the one.
+  await page.getByRole('button', { name: 'سارة الحلبي' }).filter({ hasText: 'مرشّح' }).click();
+  await expect(page.getByRole('heading', { name: 'سارة الحلبي' })).toBeVisible();
+}
 
 test('a chat shows the conversation, sends a message and receives the other side\'s reply by polling', async ({
   page,
   openApp,
   sandbox,
 }) => {
-  await openProviderHome(page, openApp, '0922000001');
-  await page.getByRole('tab', { name: 'المحادثات' }).click();
-  // Both of this provider's conversations are with the same client: the shortlisted offer's is the one.
-  await page.getByRole('button', { name: 'سارة الحلبي' }).filter({ hasText: 'مرشّح' }).click();
-
-  await expect(page.getByRole('heading', { name: 'سارة الحلبي' })).toBeVisible();
+  await openSarasChat(page, openApp);
   await expect(page.getByText('نعم من فضلك، وسأدفع ثمنها.')).toBeVisible();
 
   const composer = page.getByLabel('اكتب رسالتك…');
@@ -46,10 +54,7 @@ test('in the browser Enter sends a message and Shift+Enter starts a new line; th
   openApp,
   sandbox,
 }) => {
-  await openProviderHome(page, openApp, '0922000001');
-  await page.getByRole('tab', { name: 'المحادثات' }).click();
-  await page.getByRole('button', { name: 'سارة الحلبي' }).filter({ hasText: 'مرشّح' }).click();
-  await expect(page.getByRole('heading', { name: 'سارة الحلبي' })).toBeVisible();
+  await openSarasChat(page, openApp);
   // The title stands on the button's frame, so hovering anywhere on it shows the tooltip.
   for (const label of ['إرسال', 'رجوع']) {
     await expect(page.locator(`[title="${label}"]`).getByRole('button', { name: label })).toBeVisible();
@@ -67,3 +72,15 @@ test('in the browser Enter sends a message and Shift+Enter starts a new line; th
   expect(sent.body?.json).toEqual({ body: 'السطر الأول\nوالثاني' });
 });
 
+test('the composer grows from one line to four with its text, then scrolls to the last line; sent, it is one line again', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openSarasChat(page, openApp);
+
+  await expectComposerGrowth(page, page.getByLabel('اكتب رسالتك…'));
+
+  const sent = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/conversations\/[^/]+\/messages$/);
+  expect(sent.body?.json).toEqual({ body: ['السطر 1', 'السطر 2', 'السطر 3', 'السطر 4', 'السطر 5', 'السطر 6'].join('\n') });
+});

@@ -10,6 +10,7 @@ export { BottomBar } from './BottomBar';
 export type { BottomBarDestination } from './BottomBar';
 export { categoryIcon } from './categoryIcon';
 export { CityDropdown } from './CityDropdown';
+export { Composer } from './Composer';
 export { Dropdown } from './Dropdown';
 export type { DropdownOption } from './Dropdown';
 export { CenteredProgress, LOADING_LABEL } from './CenteredProgress';

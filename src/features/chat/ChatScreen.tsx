@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dividerStyles, palette } from '../../core/theme';
 import type { RootStackParamList } from '../../ui';
-import { AppHeader } from '../../ui';
+import { AppHeader, Composer } from '../../ui';
 
-import { Composer } from './Composer';
 import { MessageArea } from './MessageArea';
 import { useChatConversation } from './useChatConversation';
 
@@ -28,8 +27,9 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
         </View>
         <View style={styles.divider} />
         <Composer
-          text={text}
+          value={text}
           onChangeText={setText}
+          placeholder="اكتب رسالتك…"
           sending={chat.sending}
           onSend={() => chat.send(text, () => setText(''))}
         />

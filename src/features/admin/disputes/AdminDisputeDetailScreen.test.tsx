@@ -3,7 +3,7 @@ import type MockAdapter from 'axios-mock-adapter';
 
 import { palette } from '../../../core/theme';
 import { createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
-import { navigationRef } from '../../../ui';
+import { navigationRef, snackBottomInset } from '../../../ui';
 import { answerPrompt, disputeJson, disputeMessageJson, postKeys, STAFF_USER } from '../testing';
 
 import { AdminDisputeDetailScreen } from './AdminDisputeDetailScreen';
@@ -39,6 +39,7 @@ async function openDispute(dispute: Record<string, unknown> = disputeJson(), mes
 
 const sentBodies = () => harness.requestsTo('post', URL).map(({ body }) => body);
 const messageLoads = () => harness.requestsTo('get', MESSAGES_URL).length;
+const sendButton = () => screen.getByRole('button', { name: 'إرسال' });
 const closingButtons = () => ['حلّ النزاع', 'صرف النظر'].map((name) => screen.getByRole('button', { name }));
 
 async function typeReply(text: string) {
@@ -127,21 +128,28 @@ describe('AdminDisputeDetailScreen', () => {
       await openDispute();
 
       await typeReply('نتابع');
-      expect(screen.queryByRole('button', { name: 'إرسال' })).toBeNull();
+      // The button stays, labelled, with its spinner for the icon.
+      expect(sendButton()).toBeDisabled();
+      expect(sendButton()).toBeBusy();
+      fireEvent.press(sendButton());
       fireEvent(screen.getByPlaceholderText(REPLY_HINT), 'submitEditing');
       await act(async () => answer.release());
 
       expect(harness.server.history.post).toHaveLength(1);
-      expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled();
+      expect(sendButton()).toBeEnabled();
+      expect(sendButton()).not.toBeBusy();
     });
 
-    it('keeps the text after a failure, and sends it again with the same key', async () => {
+    it('keeps the text after a failure, above the message, and sends it again with the same key', async () => {
       harness.server.onPost(URL).replyOnce(503, { message: 'الخادم مشغول' });
       harness.server.onPost(URL).reply(200, {});
       await openDispute();
+      fireEvent(screen.getByTestId('composer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 64 } } });
 
       await typeReply('نتابع');
       expect(await screen.findByText('الخادم مشغول')).toBeOnTheScreen();
+      // The message stands above the reply bar, clear of the text kept to send again.
+      expect(snackBottomInset.getState()).toBe(64);
       expect(screen.getByPlaceholderText(REPLY_HINT)).toHaveDisplayValue('نتابع');
       expect(messageLoads()).toBe(1);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdminDispute } from '../../../core/models';
@@ -13,8 +13,8 @@ import {
   AppCard,
   AppHeader,
   AppRefreshControl,
-  AppTextField,
   AsyncView,
+  Composer,
   openSheet,
   PillButton,
   promptDialog,
@@ -164,33 +164,13 @@ export function AdminDisputeDetailScreen({ route, navigation }: Props) {
         {isOpen ? (
           <>
             <Divider />
-            <View style={styles.replyBar}>
-              <AppTextField
-                placeholder="اكتب رداً…"
-                value={replyText}
-                onChangeText={setReplyText}
-                multiline
-                numberOfLines={1}
-                dense
-                onSubmitEditing={reply}
-                containerStyle={styles.replyField}
-                style={styles.replyInput}
-              />
-              {sending.busy ? (
-                <View style={styles.sendBusy}>
-                  <ActivityIndicator size={18} color={palette.ink} />
-                </View>
-              ) : (
-                <IconButton
-                  icon="send"
-                  mode="contained"
-                  containerColor={palette.lime}
-                  iconColor={palette.ink}
-                  accessibilityLabel="إرسال"
-                  onPress={reply}
-                />
-              )}
-            </View>
+            <Composer
+              value={replyText}
+              onChangeText={setReplyText}
+              placeholder="اكتب رداً…"
+              sending={sending.busy}
+              onSend={reply}
+            />
           </>
         ) : null}
       </SafeAreaView>
@@ -208,8 +188,4 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
-  replyBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  replyField: { flex: 1 },
-  replyInput: { maxHeight: 120 },
-  sendBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

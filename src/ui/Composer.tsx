@@ -5,15 +5,24 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  type TextStyle,
 } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
-import { inputFieldStyles, pillColors } from '../../core/theme';
-import { AppTextField, useHoverTitle, useSnackBottomInset } from '../../ui';
-const HINT = 'اكتب رسالتك…';
+import { inputFieldStyles, pillColors } from '../core/theme';
+
+import { AppTextField } from './AppTextField';
+import { useSnackBottomInset } from './overlays/useSnackBottomInset';
+import { useHoverTitle } from './useHoverTitle';
+
 const SEND_LABEL = 'إرسال';
 const MAX_LINES = 4;
-const SPINNER_SIZE = 18;
+// As the pill buttons': Paper draws the ring a tenth of its size thick, 20 by 20 with a 2-point stroke.
+const SPINNER_SIZE = 20;
+const LINE_HEIGHT = inputFieldStyles.text.lineHeight;
+// Paper's least height of a dense outlined field: one line of text with this space above and below it.
+const DENSE_FIELD_HEIGHT = 48;
+const FIELD_SPACE = (DENSE_FIELD_HEIGHT - LINE_HEIGHT) / 2;
 
 const enabledColors = pillColors('filled', 'idle');
 const disabledColors = pillColors('filled', 'disabled');
@@ -26,16 +35,21 @@ const sendButtonTheme = {
 const renderSpinner = () => <ActivityIndicator size={SPINNER_SIZE} color={disabledColors.foreground} aria-hidden />;
 
 export interface ComposerProps {
-  readonly text: string;
+  readonly value: string;
   readonly onChangeText: (text: string) => void;
+  /** The hint in the empty field, also its accessibility label. */
+  readonly placeholder: string;
+  /** Disables the send button, which shows its progress indicator. */
   readonly sending: boolean;
   readonly onSend: () => void;
 }
 
-/** The field for the message being written and the send button beside it. */
-export function Composer({ text, onChangeText, sending, onSend }: ComposerProps) {
+/**
+ * The field for a message being written, growing from one line to four and then scrolling, and
+ * the send button beside it; snack messages stand above it, clear of the text kept after a failure.
+ */
+export function Composer({ value, onChangeText, placeholder, sending, onSend }: ComposerProps) {
   const sendRef = useHoverTitle(SEND_LABEL);
-  // A failed send's snack message stays clear of the field, to edit and send again.
   const [height, setHeight] = useState(0);
   useSnackBottomInset(height);
   const sendButton = (
@@ -48,15 +62,16 @@ export function Composer({ text, onChangeText, sending, onSend }: ComposerProps)
       theme={sendButtonTheme}
       disabled={sending}
       accessibilityLabel={SEND_LABEL}
+      aria-busy={sending}
       onPress={onSend}
     />
   );
   return (
-    <View style={styles.row} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View testID="composer" style={styles.row} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <AppTextField
-        value={text}
+        value={value}
         onChangeText={onChangeText}
-        placeholder={HINT}
+        placeholder={placeholder}
         dense
         multiline
         returnKeyType="send"
@@ -65,6 +80,7 @@ export function Composer({ text, onChangeText, sending, onSend }: ComposerProps)
         onSubmitEditing={onSend}
         onKeyPress={Platform.OS === 'web' ? sendOnEnter(onSend) : undefined}
         containerStyle={styles.field}
+        style={styles.fieldBox}
         contentStyle={styles.fieldText}
       />
       {/* The browser shows the button's title on hover; Android shows the tooltip on a long press. */}
@@ -94,6 +110,27 @@ export function sendOnEnter(onSend: () => void) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   field: { flex: 1 },
-  // One line high when empty, growing with the text up to four lines, then scrolling.
-  fieldText: { maxHeight: inputFieldStyles.text.lineHeight * MAX_LINES + 16 },
+  fieldBox: { lineHeight: LINE_HEIGHT },
+  // One line high when empty, growing with the text to four lines, then scrolling by whole lines.
+  // Android grows a multi-line field between these heights by itself and scrolls the text inside
+  // its padding. The browser's text area keeps the height of its rows unless told to take its
+  // content's (react-native-web's onContentSizeChange reports the area's scroll height, which never
+  // falls below its own height: a field sized by it would never shrink back), and scrolls its
+  // padding with the text, so its space stands outside it: four lines fill it, none cut at the top.
+  fieldText: Platform.select<TextStyle>({
+    web: {
+      paddingTop: 0,
+      paddingBottom: 0,
+      marginVertical: FIELD_SPACE,
+      minHeight: LINE_HEIGHT,
+      maxHeight: LINE_HEIGHT * MAX_LINES,
+      fieldSizing: 'content',
+    } as TextStyle,
+    default: {
+      paddingTop: FIELD_SPACE,
+      paddingBottom: FIELD_SPACE,
+      minHeight: LINE_HEIGHT + 2 * FIELD_SPACE,
+      maxHeight: LINE_HEIGHT * MAX_LINES + 2 * FIELD_SPACE,
+    },
+  }),
 });

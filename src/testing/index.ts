@@ -1,4 +1,4 @@
-export { createTestContainer } from './testContainer';
+export { createTestContainer, viewsUpToDate } from './testContainer';
 export type { TestContainer, TestContainerOptions } from './testContainer';
 export { renderRoutes, RouteProbe, routeNames, rootRouteCount, pushRoutes } from './renderRoutes';
 export type { InitialRoute, RenderRoutesOptions, TestRoutes } from './renderRoutes';

@@ -11,6 +11,7 @@ import {
   RouteProbe,
   routeNames,
   startPullToRefresh,
+  viewsUpToDate,
 } from '../../testing';
 
 import { ClientShell } from './ClientShell';
@@ -159,7 +160,8 @@ describe('ClientShell', () => {
 
       expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
       await act(async () => firstLoad.release());
-      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' })));
+      fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+      await viewsUpToDate();
 
       expect(harness.requestsTo('get', MY_JOBS_URL)).toHaveLength(2);
       expect(screen.getByText('تعذر تحميل البيانات')).toBeOnTheScreen();

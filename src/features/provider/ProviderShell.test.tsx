@@ -6,7 +6,7 @@ import { FlavorConfig } from '../../core/config';
 import { ProviderProfile } from '../../core/models';
 import type { Container } from '../../core/state';
 import { ltrIsolate } from '../../core/util';
-import { createTestContainer, heldReply, pullToRefresh, renderRoutes } from '../../testing';
+import { createTestContainer, heldReply, pullToRefresh, renderRoutes, viewsUpToDate } from '../../testing';
 
 import { ProviderShell, showsVerificationBanner } from './ProviderShell';
 import { applicationJson, PROVIDER_USER, profileJson, walletJson } from './testing';
@@ -65,7 +65,8 @@ describe('ProviderShell', () => {
     expect(screen.getByRole('header', { name: 'تارفو للحرفيين' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await viewsUpToDate();
     expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'تارفو للحرفيين' })).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();

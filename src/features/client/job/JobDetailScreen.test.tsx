@@ -11,6 +11,7 @@ import {
   renderRoutes,
   RouteProbe,
   type TestContainer,
+  viewsUpToDate,
 } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { MyJobsTab } from '../jobs';
@@ -280,7 +281,8 @@ describe('JobDetailScreen', () => {
 
     expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
     await act(async () => firstLoad.release());
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' })));
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    await viewsUpToDate();
 
     expect(harness.requestsTo('get', jobUrl('j1'))).toHaveLength(2);
     expect(screen.getByText('تعذر تحميل البيانات')).toBeOnTheScreen();

@@ -56,7 +56,7 @@ export class Container {
     };
   }
 
-  /** The failure of the source's latest settled load, or null when it has loaded or never ended. */
+  /** The error of the source's latest load when that load failed, also while it loads again; else null. */
   lastFailure(source: AsyncSource<unknown>): { readonly error: unknown } | null {
     const query = this.queryClient.getQueryCache().find({ queryKey: source.key as QueryKey, exact: true });
     return query !== undefined && this.failures.has(query) ? { error: this.failures.get(query) } : null;

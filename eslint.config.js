@@ -59,6 +59,13 @@ const ICONS_RULE = {
   message: "Draw icons with MaterialIcons from src/core/theme (add a missing glyph in materialIcons.ts).",
 };
 
+// Pull-to-refresh is the kit's AppRefreshControl, its spinner kept by usePullToRefresh.
+const REFRESH_RULE = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'Use AppRefreshControl from src/ui with usePullToRefresh.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,8 +96,12 @@ module.exports = defineConfig([
     },
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
-      'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICONS_RULE] }],
+      'no-restricted-imports': ['error', { paths: [REFRESH_RULE], patterns: [PLATFORM_RULE, ICONS_RULE] }],
     },
+  },
+  {
+    files: ['src/ui/AppRefreshControl.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICONS_RULE] }] },
   },
   {
     files: ['src/core/platform/**'],

@@ -1,7 +1,7 @@
 import type { AuthUser } from '../core/models';
 import type { AsyncValue } from '../core/state';
 import { PhoneScreen } from '../features/auth';
-import { CenteredProgress, ErrorRetry, LOAD_ERROR_MESSAGE } from '../ui';
+import { AsyncView, CenteredProgress } from '../ui';
 
 import { loadFlavorRoutes, useFlavorRoutes } from './flavorRoutes';
 
@@ -17,12 +17,10 @@ export function SignInGate({ state }: { state: AsyncValue<AuthUser | null> }) {
   if (state.status === 'error' || state.data === null) {
     return <PhoneScreen />;
   }
-  switch (flavor.status) {
-    case 'loading':
-      return <CenteredProgress />;
-    case 'error':
-      return <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={() => loadFlavorRoutes()} />;
-    case 'data':
-      return <flavor.routes.Home user={state.data} />;
-  }
+  const user = state.data;
+  return (
+    <AsyncView value={flavor} onRetry={() => loadFlavorRoutes()}>
+      {(routes) => <routes.Home user={user} />}
+    </AsyncView>
+  );
 }

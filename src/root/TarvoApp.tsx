@@ -55,7 +55,7 @@ function HomeRoute() {
 export function TarvoApp({ container }: { container: Container }) {
   // The flavor's pages join the stack once its screens have loaded; none can be opened before.
   const flavor = useFlavorRoutes();
-  const flavorPages = flavor.status === 'data' ? flavor.routes.routes : [];
+  const flavorPages = flavor.status === 'data' ? flavor.data.routes : [];
   return (
     <ContainerProvider container={container}>
       <SafeAreaProvider>

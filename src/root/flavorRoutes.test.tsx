@@ -21,7 +21,7 @@ describe('useFlavorRoutes', () => {
 
     const state = result.current;
     if (state.status !== 'data') throw new Error(`still ${state.status}`);
-    expect(state.routes.Home).toBe(home);
-    expect(state.routes.routes.map((route) => route.name)).toEqual(pages);
+    expect(state.data.Home).toBe(home);
+    expect(state.data.routes.map((route) => route.name)).toEqual(pages);
   });
 });

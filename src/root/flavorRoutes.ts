@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { FlavorConfig, type AppFlavor } from '../core/config';
+import type { AsyncValue } from '../core/state';
 import { log } from '../core/util';
 import type { FlavorRoutes } from '../ui';
 
@@ -29,10 +30,7 @@ const LOADERS: Readonly<Record<AppFlavor, RoutesLoader | null>> = {
       : null,
 };
 
-type RoutesState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly routes: FlavorRoutes }
-  | { readonly status: 'error' };
+type RoutesState = AsyncValue<FlavorRoutes>;
 
 const LOADING: RoutesState = { status: 'loading' };
 const states = new Map<AppFlavor, RoutesState>();
@@ -45,15 +43,17 @@ function notify(): void {
 function start(flavor: AppFlavor): void {
   const loader = LOADERS[flavor];
   if (loader === null) throw new Error(`this build holds no ${flavor} screens`);
-  states.set(flavor, LOADING);
+  // After a failure the error stays shown until the new attempt has ended.
+  const previous = states.get(flavor);
+  states.set(flavor, previous?.status === 'error' ? { ...previous, isReloading: true } : LOADING);
   loader().then(
     (routes) => {
-      states.set(flavor, { status: 'data', routes });
+      states.set(flavor, { status: 'data', data: routes, isReloading: false });
       notify();
     },
     (error: unknown) => {
       log('app', `loading the ${flavor} screens failed: ${String(error)}`);
-      states.set(flavor, { status: 'error' });
+      states.set(flavor, { status: 'error', error, isReloading: false });
       notify();
     },
   );

@@ -12,13 +12,26 @@ export function heldReply(status: number, data: unknown) {
   return { reply: () => reply, release };
 }
 
-/** Starts the pull-to-refresh of the list with this test id, as a user's pull does. */
-export async function pullToRefresh(testId: string): Promise<void> {
+/** The pull-to-refresh control of the list or page with this test id, as last drawn. */
+export function refreshControlOf(testId: string): RefreshControlProps {
   const control: unknown = screen.getByTestId(testId).props.refreshControl;
   if (!isValidElement<RefreshControlProps>(control)) {
     throw new Error(`${testId} has no pull-to-refresh control`);
   }
-  await act(async () => control.props.onRefresh?.());
+  return control.props;
+}
+
+/** Pulls the list or page with this test id to refresh, as a user's pull does, and waits until it has settled. */
+export async function pullToRefresh(testId: string): Promise<void> {
+  const { onRefresh } = refreshControlOf(testId);
+  await act(async () => onRefresh?.());
+}
+
+/** Pulls the list or page with this test id to refresh without waiting for the reload. */
+export function startPullToRefresh(testId: string): void {
+  const { onRefresh } = refreshControlOf(testId);
+  // The pull's promise is left running; the test releases what it waits for.
+  act(() => void onRefresh?.());
 }
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '../core/api';
@@ -44,4 +45,13 @@ export function createTestContainer({ platform = createFakePlatform(), user }: T
     server,
     requestsTo: (method, url) => receivedRequests(server, method, url),
   };
+}
+
+/**
+ * Waits until every view has been told what the container's sources did so far: the container tells
+ * them on the next turn of the event loop, so a view that keeps what it showed has had its chance to
+ * change. Real timers only.
+ */
+export async function viewsUpToDate(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

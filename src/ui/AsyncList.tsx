@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AsyncValue } from '../core/state';
@@ -10,7 +10,7 @@ import { CenteredProgress } from './CenteredProgress';
 import { EmptyState } from './EmptyState';
 import { ErrorRetry } from './ErrorRetry';
 import { LIST_WINDOW } from './listWindow';
-import { useIsMounted } from './useIsMounted';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export interface AsyncListProps<T> {
   readonly value: AsyncValue<readonly T[]>;
@@ -48,19 +48,8 @@ export function AsyncList<T>({
   contentContainerStyle,
   testID,
 }: AsyncListProps<T>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useIsMounted();
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, onRefresh]);
-
-  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const pull = usePullToRefresh(onRefresh);
+  const refreshControl = <AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
 
   if (value.status === 'loading') {
     return <CenteredProgress />;

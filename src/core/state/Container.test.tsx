@@ -64,6 +64,28 @@ describe('Container', () => {
     container.dispose();
   });
 
+  it('keeps the error of a first load that failed while it loads again, until the new result is in', async () => {
+    const { load, pending } = scriptedLoad<string>();
+    const source = asyncSource('myJobs', load);
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => useWatch(source), { wrapper });
+    const failures = [new Error('first'), new Error('second')];
+
+    act(() => nth(pending, 0).reject(nth(failures, 0)));
+    await waitFor(() => expect(result.current).toEqual({ status: 'error', error: nth(failures, 0), isReloading: false }));
+
+    act(() => container.invalidate(source));
+    await waitFor(() => expect(result.current).toEqual({ status: 'error', error: nth(failures, 0), isReloading: true }));
+    act(() => nth(pending, 1).reject(nth(failures, 1)));
+    await waitFor(() => expect(result.current).toEqual({ status: 'error', error: nth(failures, 1), isReloading: false }));
+
+    act(() => container.invalidate(source));
+    await waitFor(() => expect(result.current).toEqual({ status: 'error', error: nth(failures, 1), isReloading: true }));
+    act(() => nth(pending, 2).resolve('loaded'));
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'loaded', isReloading: false }));
+    container.dispose();
+  });
+
   it('never retries a failed load and loads while offline', async () => {
     onlineManager.setOnline(false);
     const load = jest.fn(() => Promise.reject(new Error('no network')));

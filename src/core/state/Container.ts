@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { Platform } from '../platform';
 
@@ -7,8 +7,12 @@ import type { AsyncFamily, AsyncSource, ValueSource } from './sources';
 /** A source, or a whole family of them, that can be marked for reloading. */
 export type Invalidatable = AsyncSource<unknown> | AsyncFamily<never, unknown>;
 
-function createQueryClient(): QueryClient {
+function createQueryClient(failures: WeakMap<object, unknown>): QueryClient {
   return new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => failures.set(query, error),
+      onSuccess: (_data, query) => failures.delete(query),
+    }),
     defaultOptions: {
       queries: {
         // The HTTP client does its own retries; offline requests fail and are shown.
@@ -26,7 +30,12 @@ function createQueryClient(): QueryClient {
 
 /** The state container: one per app run and one per test. */
 export class Container {
-  readonly queryClient: QueryClient = createQueryClient();
+  /**
+   * The failure of each held source's latest load. A load that starts with no value to keep
+   * clears the error from the query's own state; this keeps it to show until the new result.
+   */
+  private readonly failures = new WeakMap<object, unknown>();
+  readonly queryClient: QueryClient = createQueryClient(this.failures);
   private readonly values = new Map<ValueSource<unknown>, unknown>();
 
   constructor(readonly platform: Platform) {}
@@ -45,6 +54,12 @@ export class Container {
       queryFn: () => source.load(this),
       gcTime: source.keepAlive ? Infinity : 0,
     };
+  }
+
+  /** The error of the source's latest load when that load failed, also while it loads again; else null. */
+  lastFailure(source: AsyncSource<unknown>): { readonly error: unknown } | null {
+    const query = this.queryClient.getQueryCache().find({ queryKey: source.key as QueryKey, exact: true });
+    return query !== undefined && this.failures.has(query) ? { error: this.failures.get(query) } : null;
   }
 
   /** Reads an asynchronous source once: its loaded value, or a fresh load. */

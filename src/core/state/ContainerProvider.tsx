@@ -33,11 +33,13 @@ export function useWatch<T>(source: AsyncSource<T>): AsyncValue<T> {
   const container = useContainer();
   const result = useQuery(container.queryOptions(source), container.queryClient);
   const isReloading = result.fetchStatus === 'fetching';
-  if (result.status === 'error') {
-    return { status: 'error', error: result.error, isReloading };
-  }
   if (result.status === 'success') {
     return { status: 'data', data: result.data, isReloading };
+  }
+  // A load after a failed first load starts as pending again; the failure stays until it ends.
+  const failure = result.status === 'error' ? { error: result.error } : container.lastFailure(source);
+  if (failure !== null) {
+    return { status: 'error', error: failure.error, isReloading };
   }
   return { status: 'loading' };
 }

@@ -2,10 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionQuery } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
-import { createTestContainer, pullToRefresh, renderRoutes, RouteProbe, routeNames } from '../../testing';
+import {
+  createTestContainer,
+  heldReply,
+  pullToRefresh,
+  refreshControlOf,
+  renderRoutes,
+  RouteProbe,
+  routeNames,
+  startPullToRefresh,
+  viewsUpToDate,
+} from '../../testing';
 
 import { ClientShell } from './ClientShell';
 import { JobDetailScreen } from './job';
+import { MyJobsTab } from './jobs';
 import { CLIENT_USER, clientJobJson, jobUrl, MY_JOBS_URL } from './testing';
 
 const HOME = 'الرئيسية';
@@ -135,6 +146,49 @@ describe('ClientShell', () => {
       await pullToRefresh('myJobs');
 
       await waitFor(() => expect(requestsTo('get', MY_JOBS_URL)).toHaveLength(2));
+    });
+
+    it.each([
+      { case: 'shows the jobs once they are in', status: 200, shown: 'سباكة، مفتوح' },
+      { case: 'keeps the card when it fails again', status: 500, shown: 'إعادة المحاولة' },
+    ])('shows progress on the first load only; a retry keeps the error card until its answer, and $case', async ({ status, shown }) => {
+      const harness = createTestContainer({ user: CLIENT_USER });
+      const firstLoad = heldReply(500, {});
+      const retried = heldReply(status, { data: [clientJobJson()] });
+      harness.server.onGet(MY_JOBS_URL).replyOnce(firstLoad.reply).onGet(MY_JOBS_URL).replyOnce(retried.reply);
+      renderRoutes({ container: harness.container, routes: { home: MyJobsTab } });
+
+      expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+      await act(async () => firstLoad.release());
+      fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+      await viewsUpToDate();
+
+      expect(harness.requestsTo('get', MY_JOBS_URL)).toHaveLength(2);
+      expect(screen.getByText('تعذر تحميل البيانات')).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await act(async () => retried.release());
+      expect(await screen.findByRole('button', { name: shown })).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
+
+    it.each([
+      { case: 'the jobs', status: 200, shown: 'سباكة، مفتوح' },
+      { case: 'the error card', status: 500, shown: 'إعادة المحاولة' },
+    ])('keeps the pull spinner on until the reload is in, then shows $case', async ({ status, shown }) => {
+      const harness = createTestContainer({ user: CLIENT_USER });
+      const reload = heldReply(status, { data: [clientJobJson()] });
+      harness.server.onGet(MY_JOBS_URL).replyOnce(200, { data: [] }).onGet(MY_JOBS_URL).replyOnce(reload.reply);
+      renderRoutes({ container: harness.container, routes: { home: MyJobsTab } });
+      await screen.findByText('لا توجد طلبات بعد');
+
+      startPullToRefresh('myJobs');
+      expect(refreshControlOf('myJobs').refreshing).toBe(true);
+      await waitFor(() => expect(harness.requestsTo('get', MY_JOBS_URL)).toHaveLength(2));
+      expect(refreshControlOf('myJobs').refreshing).toBe(true);
+
+      await act(async () => reload.release());
+      expect(await screen.findByRole('button', { name: shown })).toBeOnTheScreen();
+      expect(refreshControlOf('myJobs').refreshing).toBe(false);
     });
 
     it('opens a job and reloads the list when its page closes, also with nothing changed', async () => {

@@ -6,7 +6,7 @@ import { FlavorConfig } from '../../core/config';
 import { ProviderProfile } from '../../core/models';
 import type { Container } from '../../core/state';
 import { ltrIsolate } from '../../core/util';
-import { createTestContainer, pullToRefresh, renderRoutes } from '../../testing';
+import { createTestContainer, heldReply, pullToRefresh, renderRoutes, viewsUpToDate } from '../../testing';
 
 import { ProviderShell, showsVerificationBanner } from './ProviderShell';
 import { applicationJson, PROVIDER_USER, profileJson, walletJson } from './testing';
@@ -55,9 +55,10 @@ describe('ProviderShell', () => {
     expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
   });
 
-  it('shows the error page with the app name, and its retry loads the profile again', async () => {
+  it('shows the error page with the app name, and its retry keeps it until the profile is in', async () => {
     const { server, requestsTo, show } = setUp();
-    server.onGet('/provider/profile').replyOnce(500).onGet('/provider/profile').reply(200, { data: profileJson() });
+    const retried = heldReply(200, { data: profileJson() });
+    server.onGet('/provider/profile').replyOnce(500).onGet('/provider/profile').replyOnce(retried.reply);
     show(ProviderShell);
 
     expect(await screen.findByText(LOAD_ERROR)).toBeOnTheScreen();
@@ -65,6 +66,11 @@ describe('ProviderShell', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await viewsUpToDate();
+    expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'تارفو للحرفيين' })).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => retried.release());
     expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
     expect(requestsTo('get', '/provider/profile').length).toBe(2);
   });

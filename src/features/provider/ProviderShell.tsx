@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authController } from '../../core/auth';
@@ -6,14 +6,7 @@ import { FlavorConfig } from '../../core/config';
 import { providerProfileQuery } from '../../core/repositories';
 import { useContainer, useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
-import {
-  AppHeader,
-  BottomBar,
-  CenteredProgress,
-  ErrorRetry,
-  LOAD_ERROR_MESSAGE,
-  type BottomBarDestination,
-} from '../../ui';
+import { AppHeader, AsyncView, BottomBar, type BottomBarDestination } from '../../ui';
 import { ConversationsTab } from '../chat';
 
 import { ProviderAccountTab } from './account';
@@ -48,45 +41,48 @@ export function ProviderShell() {
   // PROVIDER_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
 
-  switch (profile.status) {
-    case 'loading':
-      return <CenteredProgress />;
-    case 'error':
-      return (
-        <View style={styles.page}>
-          <AppHeader
-            title={FlavorConfig.displayName}
-            actions={[
-              {
-                icon: 'logout',
-                label: SIGN_OUT,
-                onPress: () => void container.read(authController).logout(),
-              },
-            ]}
-          />
-          <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={retry} />
-        </View>
-      );
-    case 'data':
-      if (profile.data === null) return <ProviderOnboardingScreen />;
-      return (
-        <View style={styles.page}>
-          <AppHeader title={PROVIDER_TABS[selectedTab]!.label} />
-          {showsVerificationBanner(profile.data.verificationStatus) ? (
-            <VerificationStatusCard profileStatus={profile.data.verificationStatus} />
-          ) : null}
-          {/* All tabs are built together and kept alive; only the selected one is shown. */}
-          <View style={styles.fill}>
-            {PROVIDER_TABS.map(({ label, content: Content }, index) => (
-              <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
-                <Content />
-              </View>
-            ))}
+  // Without a profile nothing else of the app is reachable: the error page keeps the way out.
+  const errorPage = (card: ReactElement) => (
+    <View style={styles.page}>
+      <AppHeader
+        title={FlavorConfig.displayName}
+        actions={[
+          {
+            icon: 'logout',
+            label: SIGN_OUT,
+            onPress: () => void container.read(authController).logout(),
+          },
+        ]}
+      />
+      {card}
+    </View>
+  );
+
+  return (
+    <AsyncView value={profile} onRetry={retry} errorPage={errorPage}>
+      {(data) =>
+        data === null ? (
+          <ProviderOnboardingScreen />
+        ) : (
+          <View style={styles.page}>
+            <AppHeader title={PROVIDER_TABS[selectedTab]!.label} />
+            {showsVerificationBanner(data.verificationStatus) ? (
+              <VerificationStatusCard profileStatus={data.verificationStatus} />
+            ) : null}
+            {/* All tabs are built together and kept alive; only the selected one is shown. */}
+            <View style={styles.fill}>
+              {PROVIDER_TABS.map(({ label, content: Content }, index) => (
+                <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
+                  <Content />
+                </View>
+              ))}
+            </View>
+            <BottomBar destinations={PROVIDER_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
           </View>
-          <BottomBar destinations={PROVIDER_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
-        </View>
-      );
-  }
+        )
+      }
+    </AsyncView>
+  );
 }
 
 const styles = StyleSheet.create({

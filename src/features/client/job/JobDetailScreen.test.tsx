@@ -1,7 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestContainer, first, last, nth, pullToRefresh, renderRoutes, RouteProbe, type TestContainer } from '../../../testing';
+import {
+  createTestContainer,
+  first,
+  heldReply,
+  last,
+  nth,
+  pullToRefresh,
+  renderRoutes,
+  RouteProbe,
+  type TestContainer,
+  viewsUpToDate,
+} from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { MyJobsTab } from '../jobs';
 import { clientJobJson, jobUrl, MY_JOBS_URL, offerJson } from '../testing';
@@ -253,5 +264,31 @@ describe('JobDetailScreen', () => {
 
     expect(await screen.findByRole('button', { name: CANCEL })).toBeOnTheScreen();
     await waitFor(() => expect(harness.requestsTo('get', MY_JOBS_URL)).toHaveLength(2));
+  });
+
+  it.each([
+    { case: 'shows the job once it is in', status: 200, shown: CANCEL },
+    { case: 'keeps the card when it fails again', status: 500, shown: 'إعادة المحاولة' },
+  ])('shows progress on the first load only; a retry keeps the error card until its answer, and $case', async ({ status, shown }) => {
+    const harness = createTestContainer();
+    const firstLoad = heldReply(500, {});
+    const retried = heldReply(status, { data: clientJobJson() });
+    harness.server.onGet(MY_JOBS_URL).reply(200, { data: [] });
+    harness.server.onGet(jobUrl('j1')).replyOnce(firstLoad.reply).onGet(jobUrl('j1')).replyOnce(retried.reply);
+    renderRoutes({ container: harness.container, routes: { home: MyJobsTab, clientJob: JobDetailScreen } });
+    await screen.findByText('لا توجد طلبات بعد');
+    await act(async () => navigationRef.dispatch(StackActions.push('clientJob', { jobId: 'j1' })));
+
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    await act(async () => firstLoad.release());
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    await viewsUpToDate();
+
+    expect(harness.requestsTo('get', jobUrl('j1'))).toHaveLength(2);
+    expect(screen.getByText('تعذر تحميل البيانات')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => retried.release());
+    expect(await screen.findByRole('button', { name: shown })).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { sessionQuery } from '../../../core/auth';
 import { AuthUser } from '../../../core/models';
 import type { Container } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import { createTestContainer, heldReply, renderRoutes } from '../../../testing';
+import { createTestContainer, heldReply, refreshControlOf, renderRoutes, startPullToRefresh } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { profileJson, PROVIDER_USER, walletJson } from '../testing';
 import { WalletScreen } from '../wallet';
@@ -136,25 +135,23 @@ describe('ProviderAccountTab', () => {
     expect(server.history.post.map((request) => request.url)).toContain('/auth/logout');
   });
 
-  it('reloads the profile and the wallet on a pull, the spinner staying until both are in', async () => {
+  it.each([
+    { case: 'the new balance', status: 200, shown: ltrIsolate('40') },
+    { case: "the wallet's failure", status: 500, shown: 'تعذر تحميل الرصيد' },
+  ])('reloads the profile and the wallet on a pull, the spinner staying until both are in, then shows $case', async ({ status, shown }) => {
     const { server, requestsTo } = await showTab();
     await screen.findByText(ltrIsolate('25'));
-    const wallet = heldReply(200, { data: walletJson({ balance: 40 }) });
+    const wallet = heldReply(status, { data: walletJson({ balance: 40 }) });
     server.onGet('/provider/profile').reply(200, { data: profileJson({ bio_ar: 'نجار وسبّاك' }) });
     server.onGet('/provider/wallet').reply(wallet.reply);
-    const refreshControl = () =>
-      screen.getByTestId('providerAccount').props.refreshControl as ReactElement<{
-        refreshing: boolean;
-        onRefresh: () => void;
-      }>;
 
-    act(() => refreshControl().props.onRefresh());
+    startPullToRefresh('providerAccount');
 
     expect(await screen.findByText('نجار وسبّاك')).toBeOnTheScreen();
-    expect(refreshControl().props.refreshing).toBe(true);
-    act(() => wallet.release());
-    expect(await screen.findByText(ltrIsolate('40'))).toBeOnTheScreen();
-    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(refreshControlOf('providerAccount').refreshing).toBe(true);
+    await act(async () => wallet.release());
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(refreshControlOf('providerAccount').refreshing).toBe(false);
     expect(requestsTo('get', '/provider/profile').length).toBe(2);
     expect(requestsTo('get', '/provider/wallet').length).toBe(2);
   });

@@ -5,7 +5,7 @@ import type { AuthUser, ProviderProfile } from '../../../core/models';
 import { providerProfileQuery, walletQuery } from '../../../core/repositories';
 import { useContainer, useRefresh, useReload, useWatch } from '../../../core/state';
 import { useAppTheme } from '../../../core/theme';
-import { AppRefreshControl, AsyncView, PillButton, useAction } from '../../../ui';
+import { AppRefreshControl, AsyncView, PillButton, usePullToRefresh } from '../../../ui';
 
 import { FiguresCard } from './FiguresCard';
 import { ProfileCard } from './ProfileCard';
@@ -27,9 +27,8 @@ export function ProviderAccountTab() {
 function AccountList({ profile, user }: { profile: ProviderProfile | null; user: AuthUser | null }) {
   const container = useContainer();
   const { colors } = useAppTheme();
-  const { busy: refreshing, run } = useAction();
   // Both load again at once; the spinner stays until both have ended.
-  const refresh = useRefresh(providerProfileQuery, walletQuery);
+  const { refreshing, onRefresh } = usePullToRefresh(useRefresh(providerProfileQuery, walletQuery));
   // Sign-out is not guarded: a second tap while it runs signs out again, which ends the same way.
   const signOut = () => void container.read(authController).logout();
 
@@ -38,9 +37,7 @@ function AccountList({ profile, user }: { profile: ProviderProfile | null; user:
       testID="providerAccount"
       alwaysBounceVertical
       contentContainerStyle={styles.content}
-      refreshControl={
-        <AppRefreshControl refreshing={refreshing} onRefresh={() => void run(refresh)} />
-      }
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <ProfileCard user={user} profile={profile} />
       <View style={styles.gap12} />

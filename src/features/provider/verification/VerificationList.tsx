@@ -5,7 +5,7 @@ import type { VerificationApp } from '../../../core/models';
 import { verificationQuery } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
 import { MaterialIcons, palette } from '../../../core/theme';
-import { AppCard, AppRefreshControl, PillButton, useAction } from '../../../ui';
+import { AppCard, AppRefreshControl, PillButton, usePullToRefresh } from '../../../ui';
 
 import { DocumentCard } from './DocumentCard';
 import { DOCUMENT_SLOTS } from './documentSlots';
@@ -26,8 +26,7 @@ export interface VerificationListProps {
 
 /** The loaded page: status, basic information, documents and the submit button, in pull-to-refresh. */
 export function VerificationList({ application, editable, form, upload, submitting, onSubmit }: VerificationListProps) {
-  const reload = useRefresh(verificationQuery);
-  const refresh = useAction();
+  const { refreshing, onRefresh } = usePullToRefresh(useRefresh(verificationQuery));
 
   return (
     <ScrollView
@@ -35,9 +34,7 @@ export function VerificationList({ application, editable, form, upload, submitti
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
-      refreshControl={
-        <AppRefreshControl refreshing={refresh.busy} onRefresh={() => void refresh.run(reload)} />
-      }
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {application !== null ? (
         <>

@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import { createTestContainer, heldReply, nth, renderRoutes, type TestContainer } from '../../../testing';
+import {
+  createTestContainer,
+  heldReply,
+  nth,
+  refreshControlOf,
+  renderRoutes,
+  startPullToRefresh,
+  type TestContainer,
+} from '../../../testing';
 import { answerLoads, PACKAGES_JSON, WALLET_JSON } from '../testing';
 
 import { WalletScreen } from './WalletScreen';
@@ -20,9 +27,6 @@ async function renderWallet(): Promise<void> {
   renderRoutes({ container: harness.container, routes: { wallet: WalletScreen } });
   await act(async () => undefined);
 }
-
-/** The page's list, whose pull-to-refresh tests start through its refresh control. */
-const walletList = () => screen.getByTestId('walletList');
 
 const RETRY = 'إعادة المحاولة';
 const codeField = () => screen.getByPlaceholderText('رمز القسيمة');
@@ -109,21 +113,18 @@ describe('WalletScreen loads', () => {
     const packages = heldReply(200, { data: [] });
     harness.server.onGet('/provider/wallet').reply(wallet.reply);
     harness.server.onGet('/credit-packages').reply(packages.reply);
-    const refreshControl = () => walletList().props.refreshControl as ReactElement<{
-      refreshing: boolean;
-      onRefresh: () => void;
-    }>;
+    const refreshing = () => refreshControlOf('walletList').refreshing;
 
-    act(() => refreshControl().props.onRefresh());
-    expect(refreshControl().props.refreshing).toBe(true);
+    startPullToRefresh('walletList');
+    expect(refreshing()).toBe(true);
 
     act(() => wallet.release());
     expect(await screen.findByText(ltrIsolate('99'))).toBeOnTheScreen();
-    expect(refreshControl().props.refreshing).toBe(true);
+    expect(refreshing()).toBe(true);
 
     act(() => packages.release());
     expect(await screen.findByText('لا توجد باقات متاحة حالياً')).toBeOnTheScreen();
-    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    await waitFor(() => expect(refreshing()).toBe(false));
   });
 });
 

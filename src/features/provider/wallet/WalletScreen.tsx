@@ -9,7 +9,7 @@ import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import type { RootStackParamList } from '../../../ui';
-import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction } from '../../../ui';
+import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction, usePullToRefresh } from '../../../ui';
 
 import { BalanceCard } from './BalanceCard';
 import { PackagesSection } from './PackagesSection';
@@ -49,8 +49,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
   const packages = useWatch(creditPackagesQuery);
   const retryWallet = useReload(walletQuery);
   const retryPackages = useReload(creditPackagesQuery);
-  const refreshScreen = useRefreshWalletScreen();
-  const refresh = useAction();
+  const { refreshing, onRefresh } = usePullToRefresh(useRefreshWalletScreen());
   // One sheet at a time: taps on packages are ignored while a sheet is open.
   const { run: runTopup } = useAction();
 
@@ -104,9 +103,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           keyboardShouldPersistTaps="handled"
           alwaysBounceVertical
           contentContainerStyle={styles.content}
-          refreshControl={
-            <AppRefreshControl refreshing={refresh.busy} onRefresh={() => void refresh.run(refreshScreen)} />
-          }
+          refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       </SafeAreaView>
     </View>

@@ -59,6 +59,27 @@ const ICONS_RULE = {
   message: "Draw icons with MaterialIcons from src/core/theme (add a missing glyph in materialIcons.ts).",
 };
 
+// Pages open with openPage and close by their own key with closePage, both in src/ui/navigation.
+const NAVIGATION_MESSAGE =
+  'Open pages with openPage/useOpenPage and close them with closePage/useClosePage (src/ui/navigation).';
+const NAVIGATION_PROPERTIES = [
+  ...['push', 'navigate', 'goBack', 'pop', 'popTo', 'popToTop', 'replace', 'reset', 'dispatch'].map((property) => ({
+    object: 'navigation',
+    property,
+    message: NAVIGATION_MESSAGE,
+  })),
+  ...['navigate', 'dispatch', 'goBack', 'reset', 'resetRoot'].map((property) => ({
+    object: 'navigationRef',
+    property,
+    message: NAVIGATION_MESSAGE,
+  })),
+];
+const NAVIGATION_IMPORTS = {
+  name: '@react-navigation/native',
+  importNames: ['CommonActions', 'StackActions', 'useNavigation'],
+  message: NAVIGATION_MESSAGE,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,7 +110,16 @@ module.exports = defineConfig([
     },
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
+      'no-restricted-imports': ['error', { paths: [NAVIGATION_IMPORTS], patterns: [PLATFORM_RULE, ICONS_RULE] }],
+      'no-restricted-properties': ['error', ...NAVIGATION_PROPERTIES],
+    },
+  },
+  {
+    // The navigation module itself, the sheet registry's own route, and tests standing in for the system's back.
+    files: ['src/ui/navigation/**', 'src/ui/overlays/sheetRegistry.ts', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICONS_RULE] }],
+      'no-restricted-properties': 'off',
     },
   },
   {

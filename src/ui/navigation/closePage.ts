@@ -1,7 +1,7 @@
 import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigationRef, type RootStackParamList } from './navigationRef';
+import { navigationRef } from './navigationRef';
 import type { PageName, PageParams } from './openPage';
 
 /** The root stack as it stands and where the page of `key` sits in it; null when that page is not there. */
@@ -37,6 +37,6 @@ export function replacePage<Name extends PageName>(key: string, name: Name, ...[
 
 /** Closes the page this is drawn on (`closePage` with the current route's key), as its back button does. */
 export function useClosePage(): () => void {
-  const { key } = useRoute<{ key: string; name: keyof RootStackParamList }>();
+  const { key } = useRoute();
   return useCallback(() => closePage(key), [key]);
 }

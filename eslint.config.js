@@ -66,6 +66,27 @@ const REFRESH_RULE = {
   message: 'Use AppRefreshControl from src/ui with usePullToRefresh.',
 };
 
+// Pages open with openPage and close by their own key with closePage, both in src/ui/navigation.
+const NAVIGATION_MESSAGE =
+  'Open pages with openPage/useOpenPage and close them with closePage/useClosePage (src/ui/navigation).';
+const NAVIGATION_PROPERTIES = [
+  ...['push', 'navigate', 'goBack', 'pop', 'popTo', 'popToTop', 'replace', 'reset', 'dispatch'].map((property) => ({
+    object: 'navigation',
+    property,
+    message: NAVIGATION_MESSAGE,
+  })),
+  ...['navigate', 'dispatch', 'goBack', 'reset', 'resetRoot'].map((property) => ({
+    object: 'navigationRef',
+    property,
+    message: NAVIGATION_MESSAGE,
+  })),
+];
+const NAVIGATION_IMPORTS = {
+  name: '@react-navigation/native',
+  importNames: ['CommonActions', 'StackActions', 'useNavigation'],
+  message: NAVIGATION_MESSAGE,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -96,12 +117,21 @@ module.exports = defineConfig([
     },
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
+      'no-restricted-imports': ['error', { paths: [REFRESH_RULE, NAVIGATION_IMPORTS], patterns: [PLATFORM_RULE, ICONS_RULE] }],
+      'no-restricted-properties': ['error', ...NAVIGATION_PROPERTIES],
+    },
+  },
+  {
+    // The navigation module itself, the sheet registry's own route, and tests standing in for the system's back.
+    files: ['src/ui/navigation/**', 'src/ui/overlays/sheetRegistry.ts', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': ['error', { paths: [REFRESH_RULE], patterns: [PLATFORM_RULE, ICONS_RULE] }],
+      'no-restricted-properties': 'off',
     },
   },
   {
     files: ['src/ui/AppRefreshControl.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICONS_RULE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATION_IMPORTS], patterns: [PLATFORM_RULE, ICONS_RULE] }] },
   },
   {
     files: ['src/core/platform/**'],

@@ -11,12 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, bottomSheetStyles, palette } from '../core/theme';
-import { sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
+import { closePage, sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
 /** How far the handle must be dragged down to close the sheet. */
 const DRAG_TO_CLOSE = 80;
 
 /** The root route that shows a sheet opened with `openSheet`: a scrim and a panel at the bottom. */
-export function SheetRoute({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'sheet'>) {
+export function SheetRoute({ route }: NativeStackScreenProps<RootStackParamList, 'sheet'>) {
   const entry = sheetEntry(route.params.sheetId);
   const insets = useSafeAreaInsets();
   // Snack messages float above the sheet (and so above the keyboard it rises over).
@@ -26,10 +26,8 @@ export function SheetRoute({ navigation, route }: NativeStackScreenProps<RootSta
   // However the route goes away, a sheet that was not closed with a result ends as dismissed.
   useEffect(() => () => entry?.settle(null), [entry]);
 
-  // Once leaving, the route is no longer focused: a second tap or drag does not pop again.
-  const dismiss = useCallback(() => {
-    if (navigation.isFocused()) navigation.goBack();
-  }, [navigation]);
+  // By its own key: once it has gone, a second tap or drag closes nothing more.
+  const dismiss = useCallback(() => closePage(route.key), [route.key]);
 
   const drag = useMemo(
     () =>

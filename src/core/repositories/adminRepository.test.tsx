@@ -5,15 +5,17 @@ import type { ReactNode } from 'react';
 
 import { createFakePlatform, first, nth } from '../../testing';
 import { apiClient } from '../api';
-import { ACTION_DONE_MESSAGE, AdminStats, DisputeMessage, FormatError } from '../models';
+import { ACTION_DONE_MESSAGE, AdminDispute, AdminStats, AdminVerification, DisputeMessage, FormatError } from '../models';
 import { Container, ContainerProvider } from '../state';
 
 import {
+  adminDisputeQuery,
   adminDisputesQuery,
   adminReloads,
   adminRepository,
   adminStatsQuery,
   adminTopupsQuery,
+  adminVerificationQuery,
   adminVerificationsQuery,
   disputeMessagesQuery,
   useActOnTopup,
@@ -151,8 +153,16 @@ describe('adminReloads', () => {
 
   it.each([
     ['topupHandled', (c: Container) => adminReloads.topupHandled(c), [adminTopupsQuery.key, adminStatsQuery.key]],
-    ['verificationDecided', (c: Container) => adminReloads.verificationDecided(c), [adminVerificationsQuery.key, adminStatsQuery.key]],
-    ['disputeClosed', (c: Container) => adminReloads.disputeClosed(c), [adminDisputesQuery('open').key, adminDisputesQuery('closed').key, adminStatsQuery.key]],
+    [
+      'verificationDecided',
+      (c: Container) => adminReloads.verificationDecided(c),
+      [adminVerificationsQuery.key, adminVerificationQuery.key, adminStatsQuery.key],
+    ],
+    [
+      'disputeClosed',
+      (c: Container) => adminReloads.disputeClosed(c),
+      [adminDisputesQuery('open').key, adminDisputesQuery('closed').key, adminDisputeQuery.key, adminStatsQuery.key],
+    ],
     ['disputeReplied', (c: Container) => adminReloads.disputeReplied(c, { disputeId: 'd1' }), [disputeMessagesQuery('d1').key]],
     ['disputeDetailClosed', (c: Container) => adminReloads.disputeDetailClosed(c, 'closed'), [adminDisputesQuery('closed').key]],
   ])('%s reloads its sources', (_, reload, expected) => {
@@ -167,6 +177,65 @@ const submittedVerification = (id: string) => ({ id, status: 'submitted', full_n
 const dispute = (id: string, status: string) => ({ id, type_label: 'خلاف على السعر', status });
 const staffMessage = (id: string, body: string) => ({ id, body, is_staff: true, sender: 'الدعم' });
 const heldMessages = [{ id: 'm1', body: 'سننظر في الأمر', is_staff: true }, { id: 'm2', body: 'شكراً', is_staff: false }];
+
+describe('a record read by its id from the list that holds it', () => {
+  const listsAskedFor = () =>
+    ctx.server.history.get.map((request) => `${request.url ?? ''} ${(request.params as { status?: string }).status ?? ''}`);
+
+  it.each([
+    { case: 'from the list already loaded, asking for nothing', held: true, list: [submittedVerification('v1')], found: 'v1', asked: [] },
+    { case: 'loading the list when nothing holds it', held: false, list: [submittedVerification('v1')], found: 'v1', asked: ['/admin/verifications submitted'] },
+    { case: 'as absent once the list no longer holds it', held: true, list: [submittedVerification('v2')], found: null, asked: [] },
+  ])('reads a verification $case', async ({ held, list, found, asked }) => {
+    if (held) ctx.container.setData(adminVerificationsQuery, list.map((json) => AdminVerification.fromJson(json)));
+    else ctx.server.onGet('/admin/verifications').reply(200, { data: list });
+
+    const verification = await ctx.container.fetch(adminVerificationQuery('v1'));
+
+    expect(verification?.id ?? null).toBe(found);
+    expect(listsAskedFor()).toEqual(asked);
+  });
+
+  const disputes = (...list: Record<string, unknown>[]) => list.map((json) => AdminDispute.fromJson(json));
+
+  it.each([
+    { case: 'in the open list loaded', open: disputes(dispute('d1', 'open')), closed: null, closedOnServer: [], found: 'open', asked: [] },
+    {
+      case: 'in the closed list loaded, without asking for the open ones',
+      open: null,
+      closed: disputes(dispute('d0', 'dismissed'), dispute('d1', 'resolved')),
+      closedOnServer: [],
+      found: 'resolved',
+      asked: [],
+    },
+    {
+      case: 'among the closed once it has left the open list loaded',
+      open: disputes(dispute('d0', 'open')),
+      closed: null,
+      closedOnServer: [dispute('d1', 'dismissed')],
+      found: 'dismissed',
+      asked: ['/admin/disputes closed'],
+    },
+    {
+      case: 'nowhere, after asking for both lists',
+      open: null,
+      closed: null,
+      closedOnServer: [],
+      found: null,
+      asked: ['/admin/disputes open', '/admin/disputes closed'],
+    },
+  ])('finds a dispute $case', async ({ open, closed, closedOnServer, found, asked }) => {
+    if (open !== null) ctx.container.setData(adminDisputesQuery('open'), open);
+    if (closed !== null) ctx.container.setData(adminDisputesQuery('closed'), closed);
+    ctx.server.onGet('/admin/disputes', { params: { status: 'open' } }).reply(200, { data: [] });
+    ctx.server.onGet('/admin/disputes', { params: { status: 'closed' } }).reply(200, { data: closedOnServer });
+
+    const shown = await ctx.container.fetch(adminDisputeQuery('d1'));
+
+    expect(shown?.status ?? null).toBe(found);
+    expect(listsAskedFor()).toEqual(asked);
+  });
+});
 
 /** How an admin action whose answer was lost is told apart: the load that shows it, in two answers. */
 interface LostActionCase {

@@ -151,9 +151,32 @@ export const adminVerificationsQuery = asyncSource('adminVerifications', (c) =>
   c.read(adminRepository).verifications(),
 );
 
+/** One of the submitted verifications, read from their list; null once it no longer waits for review. */
+export const adminVerificationQuery = asyncFamily(
+  'adminVerification',
+  async (c, verificationId: string) =>
+    (await c.fetch(adminVerificationsQuery)).find((verification) => verification.id === verificationId) ?? null,
+);
+
 export const adminDisputesQuery = asyncFamily('adminDisputes', (c, status: DisputeStatus) =>
   c.read(adminRepository).disputes(status),
 );
+
+const DISPUTE_LISTS: readonly DisputeStatus[] = ['open', 'closed'];
+
+/**
+ * One dispute, read from the two lists, those already loaded first: a dispute opened from a list
+ * costs no request, and one closed meanwhile is found among the closed. Null when neither holds it.
+ */
+export const adminDisputeQuery = asyncFamily('adminDispute', async (c, disputeId: string) => {
+  const loaded = (status: DisputeStatus) => heldValue(c, adminDisputesQuery(status)) !== null;
+  const lists = [...DISPUTE_LISTS.filter(loaded), ...DISPUTE_LISTS.filter((status) => !loaded(status))];
+  for (const status of lists) {
+    const dispute = (await c.fetch(adminDisputesQuery(status))).find((candidate) => candidate.id === disputeId);
+    if (dispute !== undefined) return dispute;
+  }
+  return null;
+});
 
 export const disputeMessagesQuery = asyncFamily('disputeMessages', (c, disputeId: string) =>
   c.read(adminRepository).disputeMessages(disputeId),
@@ -169,12 +192,14 @@ export const adminReloads = {
   /** A verification approved, rejected or sent back for more information. */
   verificationDecided: (c: Container) => {
     c.invalidate(adminVerificationsQuery);
+    c.invalidate(adminVerificationQuery);
     c.invalidate(adminStatsQuery);
   },
-  /** A dispute resolved or dismissed: it moves from one list to the other. */
+  /** A dispute resolved or dismissed: it moves from one list to the other, and its page shows it closed. */
   disputeClosed: (c: Container) => {
     c.invalidate(adminDisputesQuery('open'));
     c.invalidate(adminDisputesQuery('closed'));
+    c.invalidate(adminDisputeQuery);
     c.invalidate(adminStatsQuery);
   },
   /** A reply posted: the dispute's conversation. */
@@ -291,10 +316,21 @@ export function useReplyToDispute(disputeId: string): (body: string) => Promise<
   return useCallback((body: string) => reply({ disputeId, body }), [reply, disputeId]);
 }
 
-/** Resolves or dismisses the dispute; then both dispute lists and the counters reload. */
+/**
+ * Resolves or dismisses the dispute; then both dispute lists and the counters reload. Settles once
+ * the dispute, where shown, has been read again, so that its page shows it closed as it says so.
+ */
 export function useCloseDispute(disputeId: string): (closing: DisputeClosing) => Promise<string> {
+  const container = useContainer();
   const close = useWrite(closeDispute, adminReloads.disputeClosed, adminConfirms.disputeClosed);
-  return useCallback((closing: DisputeClosing) => close({ ...closing, disputeId }), [close, disputeId]);
+  return useCallback(
+    async (closing: DisputeClosing) => {
+      const message = await close({ ...closing, disputeId });
+      await container.refresh(adminDisputeQuery(disputeId));
+      return message;
+    },
+    [close, container, disputeId],
+  );
 }
 
 const noReload = () => undefined;

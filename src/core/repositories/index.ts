@@ -1,8 +1,10 @@
 export {
+  adminDisputeQuery,
   adminDisputesQuery,
   adminRepository,
   adminStatsQuery,
   adminTopupsQuery,
+  adminVerificationQuery,
   adminVerificationsQuery,
   disputeMessagesQuery,
   useActOnTopup,

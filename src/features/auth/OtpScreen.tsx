@@ -8,7 +8,7 @@ import { authController } from '../../core/auth';
 import { useContainer } from '../../core/state';
 import { ltrIsolate } from '../../core/util';
 import type { RootStackParamList } from '../../ui';
-import { AppHeader, AppTextField, PillButton, useAction } from '../../ui';
+import { AppHeader, AppTextField, PillButton, popToRoot, useAction, useClosePage } from '../../ui';
 
 import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
 
@@ -18,7 +18,7 @@ const VERIFY_FAILED = 'الرمز غير صحيح. حاول مجدداً.';
 type OtpScreenProps = NativeStackScreenProps<RootStackParamList, 'otp'>;
 
 /** Asks for the one-time code sent to `phone` and completes the sign-in. */
-export function OtpScreen({ navigation, route }: OtpScreenProps) {
+export function OtpScreen({ route }: OtpScreenProps) {
   const { phone, debugCode } = route.params;
   const controller = useContainer().read(authController);
   const { busy, run } = useAction();
@@ -31,7 +31,7 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
     }
     void run(() => controller.verifyOtp(phone, entered), {
       // The gate below now shows the home view; leave no sign-in screen on the stack.
-      onSuccess: () => navigation.popToTop(),
+      onSuccess: () => popToRoot(),
       message: VERIFY_FAILED,
       durationMs: SIGN_IN_SNACK_MS,
     });
@@ -39,7 +39,7 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
 
   return (
     <View style={signInStyles.screen}>
-      <AppHeader title="رمز التحقق" onBack={() => navigation.goBack()} />
+      <AppHeader title="رمز التحقق" onBack={useClosePage()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={signInStyles.screen}>
         <View style={signInStyles.column}>
           <Text variant="titleMedium" style={signInStyles.centred}>

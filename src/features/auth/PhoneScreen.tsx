@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { authController } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
 import { useContainer } from '../../core/state';
-import type { RootStackParamList } from '../../ui';
-import { AppTextField, PillButton, useAction } from '../../ui';
+import { AppTextField, PillButton, useAction, useOpenPage } from '../../ui';
 
 import { SIGN_IN_SNACK_MS, signInStyles } from './signInLayout';
 
@@ -17,7 +14,7 @@ const REQUEST_FAILED = 'تعذر إرسال الرمز. تأكد من الرقم
 
 /** The gate view while nobody is signed in: asks for the number and requests a code. */
 export function PhoneScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openPage = useOpenPage();
   const controller = useContainer().read(authController);
   const { busy, run } = useAction();
   const [number, setNumber] = useState('');
@@ -29,7 +26,7 @@ export function PhoneScreen() {
     }
     void run(() => controller.requestOtp(phone), {
       // The server's form of the number is the one the code is checked against.
-      onSuccess: (result) => navigation.push('otp', { phone: result.phone, debugCode: result.debugCode }),
+      onSuccess: (result) => openPage('otp', { phone: result.phone, debugCode: result.debugCode }),
       message: REQUEST_FAILED,
       durationMs: SIGN_IN_SNACK_MS,
     });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dividerStyles, palette } from '../../core/theme';
 import type { RootStackParamList } from '../../ui';
-import { AppHeader, Composer } from '../../ui';
+import { AppHeader, Composer, useClosePage } from '../../ui';
 
 import { MessageArea } from './MessageArea';
 import { useChatConversation } from './useChatConversation';
@@ -13,14 +13,14 @@ import { useChatConversation } from './useChatConversation';
 type ChatScreenProps = NativeStackScreenProps<RootStackParamList, 'chat'>;
 
 /** One conversation: its messages, kept fresh by polling, and the composer. */
-export function ChatScreen({ navigation, route }: ChatScreenProps) {
+export function ChatScreen({ route }: ChatScreenProps) {
   const { conversationId, title } = route.params;
   const chat = useChatConversation(conversationId);
   const [text, setText] = useState('');
 
   return (
     <View style={styles.screen}>
-      <AppHeader title={title} onBack={() => navigation.goBack()} />
+      <AppHeader title={title} onBack={useClosePage()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
         <View style={styles.messages}>
           <MessageArea log={chat.log} loading={chat.loading} loadFailed={chat.loadFailed} onRetry={chat.retry} />

@@ -77,7 +77,7 @@ describe('ClientShell', () => {
   });
 
   describe('the home tab', () => {
-    it('shows the categories in order, the default emoji for a missing or empty icon, and opens the wizard', async () => {
+    it('shows the categories in order, the default emoji for a missing or empty icon, and opens one wizard for a double tap', async () => {
       showShell({
         categories: [
           { id: 3, name_ar: 'سباكة', icon: '🚰' },
@@ -89,9 +89,12 @@ describe('ClientShell', () => {
       expect(await screen.findByText('ما الخدمة التي تحتاجها؟')).toBeOnTheScreen();
       expect(screen.getByText('🚰')).toBeOnTheScreen();
       expect(screen.getAllByText('🛠️')).toHaveLength(2);
-      fireEvent.press(screen.getByRole('button', { name: 'كهرباء' }));
+      const electricity = screen.getByRole('button', { name: 'كهرباء' });
+      fireEvent.press(electricity);
+      fireEvent.press(electricity);
 
       expect(await screen.findByText(`jobWizard ${JSON.stringify({ categoryId: 4 })}`)).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['home', 'jobWizard']);
     });
 
     it('shows the empty state, which can still be pulled to refresh', async () => {

@@ -1,7 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { AdminDispute, AdminVerification } from '../../core/models';
-
 /** Routes of the one root stack and their parameters. */
 export type RootStackParamList = {
   home: undefined;
@@ -19,12 +17,12 @@ export type RootStackParamList = {
   wallet: undefined;
   /** The identity verification form; `renewal` when an expired verification is being renewed. */
   verification: { renewal: boolean };
-  /** A submitted verification as staff review it, shown as handed over. */
-  adminVerification: { verification: AdminVerification };
+  /** A submitted verification as staff review it. */
+  adminVerification: { verificationId: string };
   /** A document image on a page of its own, zoomable. */
   fullScreenImage: { url: string; title: string };
-  /** One dispute with its conversation, as the list handed it over. */
-  adminDispute: { dispute: AdminDispute };
+  /** One dispute with its conversation. */
+  adminDispute: { disputeId: string };
   /** A modal bottom sheet opened with `openSheet`. */
   sheet: { sheetId: number };
 };

@@ -37,6 +37,10 @@ async function openDispute(dispute: Record<string, unknown> = disputeJson(), mes
   await settle();
 }
 
+/** The closed list from now on: the dispute, closed as `status`. */
+const closedOnServer = (status: string) =>
+  harness.server.onGet('/admin/disputes', { params: { status: 'closed' } }).reply(200, { data: [disputeJson({ status })] });
+
 const sentBodies = () => harness.requestsTo('post', URL).map(({ body }) => body);
 const messageLoads = () => harness.requestsTo('get', MESSAGES_URL).length;
 const sendButton = () => screen.getByRole('button', { name: 'إرسال' });
@@ -68,6 +72,8 @@ describe('AdminDisputeDetailScreen', () => {
     expect(screen.getByText('لم أتلقَّ رداً')).toHaveStyle({ color: palette.nearBlack });
     expect(screen.getByPlaceholderText(REPLY_HINT)).toBeOnTheScreen();
     closingButtons().forEach((button) => expect(button).toBeEnabled());
+    // Read from the open list the tab had loaded.
+    expect(harness.requestsTo('get', '/admin/disputes')).toHaveLength(1);
   });
 
   it.each([
@@ -260,15 +266,16 @@ describe('AdminDisputeDetailScreen', () => {
       closingButtons().forEach((button) => expect(button).toBeEnabled());
     });
 
-    it('shows the dispute closed after the answer, and the open list without it on return', async () => {
+    it('shows the dispute closed as the reloaded lists hold it, and the open list without it on return', async () => {
       harness.server.onPost(URL).reply(200, { message: 'تم حلّ النزاع' });
       await openDispute();
       await openSheet();
+      closedOnServer('resolved');
 
       await fillSheet({ decision: 'قرار' });
 
       expect(await screen.findByText('تم حلّ النزاع')).toBeOnTheScreen();
-      expect(screen.getByText('مغلق')).toBeOnTheScreen();
+      expect(await screen.findByText('مغلق')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'حلّ النزاع' })).toBeNull();
       expect(screen.queryByPlaceholderText(REPLY_HINT)).toBeNull();
       expect(routeNames()).toEqual(['home', 'adminDispute']);
@@ -300,6 +307,7 @@ describe('AdminDisputeDetailScreen', () => {
     it('sends the reason as the resolution, with no fault and no adjustment', async () => {
       harness.server.onPost(URL).reply(200, { message: 'تم صرف النظر عن النزاع' });
       await openDispute();
+      closedOnServer('dismissed');
 
       fireEvent.press(screen.getByRole('button', { name: 'صرف النظر' }));
       await answerPrompt('اكتب سبب صرف النظر', '  اتفق الطرفان ', 'صرف النظر');
@@ -308,7 +316,7 @@ describe('AdminDisputeDetailScreen', () => {
       expect(harness.server.history.post.map((request) => request.data as unknown)).toEqual([
         '{"action":"dismiss","resolution":"اتفق الطرفان"}',
       ]);
-      expect(screen.getByText('مغلق')).toBeOnTheScreen();
+      expect(await screen.findByText('مغلق')).toBeOnTheScreen();
     });
 
     it('sends nothing when the prompt is cancelled, and keeps it open on a blank reason', async () => {
@@ -357,15 +365,53 @@ describe('AdminDisputeDetailScreen', () => {
     it('counts a lost answer as done when the dispute is among the closed', async () => {
       harness.server.onPost(URL).networkError();
       await openDispute();
-      harness.server.onGet('/admin/disputes', { params: { status: 'closed' } }).reply(200, {
-        data: [disputeJson({ status: 'dismissed' })],
-      });
+      closedOnServer('dismissed');
 
       await dismiss();
 
       expect(await screen.findByText('تم تنفيذ الإجراء')).toBeOnTheScreen();
-      expect(screen.getByText('مغلق')).toBeOnTheScreen();
+      expect(await screen.findByText('مغلق')).toBeOnTheScreen();
       expect(new Set(postKeys(harness.server, URL)).size).toBe(1);
     });
+  });
+});
+
+describe('AdminDisputeDetailScreen opened by its id alone', () => {
+  async function openById(lists: { open: unknown[]; closed: unknown[] }) {
+    harness.server.onGet('/admin/disputes', { params: { status: 'open' } }).reply(200, { data: lists.open });
+    harness.server.onGet('/admin/disputes', { params: { status: 'closed' } }).reply(200, { data: lists.closed });
+    harness.server.onGet(MESSAGES_URL).reply(200, { data: [] });
+    renderRoutes({
+      container: harness.container,
+      routes: { adminDispute: AdminDisputeDetailScreen },
+      initial: { name: 'adminDispute', params: { disputeId: 'd1' } },
+    });
+    await settle();
+  }
+
+  it('shows one closed meanwhile by a colleague as closed', async () => {
+    await openById({ open: [], closed: [disputeJson({ id: 'd0' }), disputeJson({ status: 'dismissed' })] });
+
+    expect(within(screen.getByRole('header')).getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('مغلق')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText(REPLY_HINT)).toBeNull();
+  });
+
+  it('says it cannot be found when neither list holds it, with the way back', async () => {
+    await openById({ open: [disputeJson({ id: 'd0' })], closed: [] });
+
+    expect(screen.getByText('تعذر العثور على هذا النزاع')).toBeOnTheScreen();
+    expect(within(screen.getByRole('header')).getByText('النزاع')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'حلّ النزاع' })).toBeNull();
+  });
+
+  it('shows the error card when its list fails to load, whose retry reads it again', async () => {
+    harness.server.onGet('/admin/disputes', { params: { status: 'open' } }).replyOnce(500);
+    await openById({ open: [disputeJson()], closed: [] });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+
+    expect(await screen.findByText('مفتوح')).toBeOnTheScreen();
   });
 });

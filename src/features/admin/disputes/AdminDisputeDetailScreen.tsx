@@ -5,7 +5,13 @@ import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdminDispute } from '../../../core/models';
-import { disputeMessagesQuery, useCloseDispute, useReplyToDispute, type DisputeClosing } from '../../../core/repositories';
+import {
+  adminDisputeQuery,
+  disputeMessagesQuery,
+  useCloseDispute,
+  useReplyToDispute,
+  type DisputeClosing,
+} from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
@@ -21,14 +27,18 @@ import {
   showSnack,
   StatusChip,
   useAction,
+  useClosePage,
   usePullToRefresh,
   type RootStackParamList,
 } from '../../../ui';
+import { ListedRecordPage } from '../ListedRecordPage';
 
 import { DisputeBubble } from './DisputeBubble';
 import { ResolveSheet, type Resolution } from './ResolveSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'adminDispute'>;
+
+const GONE = { message: 'تعذر العثور على هذا النزاع', icon: 'gavel' } as const;
 
 function DisputeCard({ dispute, isOpen }: { dispute: AdminDispute; isOpen: boolean }) {
   const facts = [
@@ -78,16 +88,32 @@ function Conversation({ disputeId }: { disputeId: string }) {
   );
 }
 
-/** One dispute with its conversation; while open, staff reply, resolve or dismiss it. */
-export function AdminDisputeDetailScreen({ route, navigation }: Props) {
-  const { dispute } = route.params;
+/** One dispute, read from the lists by its id, with its conversation. */
+export function AdminDisputeDetailScreen({ route }: Props) {
+  const { disputeId } = route.params;
+  const dispute = useWatch(adminDisputeQuery(disputeId));
+  const close = useClosePage();
+  return (
+    <ListedRecordPage
+      record={dispute}
+      onRetry={useReload(adminDisputeQuery(disputeId))}
+      onBack={close}
+      title="النزاع"
+      gone={GONE}
+    >
+      {(loaded) => <DisputeDetail dispute={loaded} onBack={close} />}
+    </ListedRecordPage>
+  );
+}
+
+/** The dispute as the lists hold it; while open, staff reply, resolve or dismiss it. */
+function DisputeDetail({ dispute, onBack }: { dispute: AdminDispute; onBack: () => void }) {
   const replyToDispute = useReplyToDispute(dispute.id);
   const closeDispute = useCloseDispute(dispute.id);
   const sending = useAction();
   const closing = useAction();
   const [replyText, setReplyText] = useState('');
-  const [closedLocally, setClosedLocally] = useState(false);
-  const isOpen = dispute.isOpen && !closedLocally;
+  const { isOpen } = dispute;
   const { refreshing, onRefresh } = usePullToRefresh(useRefresh(disputeMessagesQuery(dispute.id)));
 
   const reply = () => {
@@ -99,10 +125,8 @@ export function AdminDisputeDetailScreen({ route, navigation }: Props) {
   const close = useCallback(
     (closingInput: DisputeClosing) =>
       closing.run(() => closeDispute(closingInput), {
-        onSuccess: (message) => {
-          setClosedLocally(true);
-          showSnack(message);
-        },
+        // The dispute has been read again by now: the page shows it closed.
+        onSuccess: (message) => showSnack(message),
       }),
     [closeDispute, closing],
   );
@@ -129,7 +153,7 @@ export function AdminDisputeDetailScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <AppHeader title={dispute.typeLabel} onBack={() => navigation.goBack()} />
+      <AppHeader title={dispute.typeLabel} onBack={onBack} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         <ScrollView
           testID="adminDisputeDetail"

@@ -106,7 +106,7 @@ describe('AdminDisputesTab', () => {
       fireEvent.press(row('تأخر في التنفيذ'));
     });
     expect(routeNames()).toEqual(['home', 'adminDispute']);
-    expect(screen.getByText(/^adminDispute /)).toHaveTextContent(/"typeLabel":"تأخر في التنفيذ"/);
+    expect(screen.getByText(/^adminDispute /)).toHaveTextContent('adminDispute {"disputeId":"d1"}');
     await act(async () => navigationRef.goBack());
     await settle();
 

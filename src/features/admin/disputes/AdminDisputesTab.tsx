@@ -7,7 +7,7 @@ import { adminDisputesQuery, useDisputeDetailClosed, type DisputeStatus } from '
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { segmentedButtonStyles, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
-import { AsyncList, pushAndWait, useOpenOnce } from '../../../ui';
+import { AsyncList, useOpenPage } from '../../../ui';
 import { ListRow } from '../ListRow';
 
 const SEGMENTS: readonly { readonly value: DisputeStatus; readonly label: string }[] = [
@@ -48,8 +48,6 @@ function DisputeRow({ dispute, onOpen }: { dispute: AdminDispute; onOpen: (d: Ad
   );
 }
 
-const openDispute = (dispute: AdminDispute) => pushAndWait('adminDispute', { dispute });
-
 /** Disputes, open or closed by the switch above; a row opens the dispute's page. */
 export function AdminDisputesTab() {
   const [status, setStatus] = useState<DisputeStatus>('open');
@@ -61,10 +59,8 @@ export function AdminDisputesTab() {
     current.current = next;
     setStatus(next);
   };
-  const open = useOpenOnce(
-    openDispute,
-    useCallback(() => detailClosed(current.current), [detailClosed]),
-  );
+  const openPage = useOpenPage(useCallback(() => detailClosed(current.current), [detailClosed]));
+  const open = useCallback((dispute: AdminDispute) => openPage('adminDispute', { disputeId: dispute.id }), [openPage]);
 
   const renderItem = useCallback<ListRenderItem<AdminDispute>>(
     ({ item }) => <DisputeRow dispute={item} onOpen={open} />,

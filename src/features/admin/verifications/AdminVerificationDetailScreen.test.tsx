@@ -53,6 +53,8 @@ describe('AdminVerificationDetailScreen', () => {
     expect(['تكييف', 'Plumbing', '7'].map((chip) => screen.getAllByText(chip).length)).toEqual([1, 1, 1]);
     expect(screen.getByText('ملخص الخبرة:')).toBeOnTheScreen();
     expect(screen.getByText('صيانة مكيفات')).toBeOnTheScreen();
+    // Read from the list the tab had loaded.
+    expect(listLoads()).toBe(1);
   });
 
   it('shows only the name for a bare verification, and says there are no documents', async () => {
@@ -64,7 +66,7 @@ describe('AdminVerificationDetailScreen', () => {
     expect(screen.getByText('لا توجد مستندات مرفقة')).toBeOnTheScreen();
   });
 
-  it('captions each document and opens the one tapped full screen, broken images shown as such', async () => {
+  it('captions each document and opens the one tapped full screen once for a double tap, broken images shown as such', async () => {
     await openReview(
       verificationJson({
         documents: [
@@ -76,7 +78,10 @@ describe('AdminVerificationDetailScreen', () => {
     expect(screen.getByText('سابقة أعمال')).toBeOnTheScreen();
     expect(screen.getByText('utility_bill')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'utility_bill' })));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'utility_bill' }));
+      fireEvent.press(screen.getByRole('button', { name: 'utility_bill' }));
+    });
 
     expect(routeNames()).toEqual(['home', 'adminVerification', 'fullScreenImage']);
     expect(within(screen.getByRole('header')).getByText('utility_bill')).toBeOnTheScreen();
@@ -197,6 +202,26 @@ describe('AdminVerificationDetailScreen', () => {
     expect(invalidate).not.toHaveBeenCalled();
   });
 
+  it('closes together with a document opened full screen while the decision was on its way', async () => {
+    const answer = heldReply(200, { message: `تم توثيق ${NAME}` });
+    harness.server.onPost(URL).reply(answer.reply);
+    await openReview();
+    harness.server.onGet('/admin/verifications').reply(200, { data: [OTHER] });
+
+    fireEvent.press(screen.getByRole('button', { name: 'موافقة وتوثيق' }));
+    await answerDialog(`سيتم توثيق حساب ${NAME}. هل أنت متأكد؟`, 'موافقة');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'سابقة أعمال' })));
+    expect(routeNames()).toEqual(['home', 'adminVerification', 'fullScreenImage']);
+    await act(async () => answer.release());
+
+    expect(await screen.findByText(`تم توثيق ${NAME}`)).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['home']);
+    expect(screen.queryByRole('button', { name: 'موافقة وتوثيق' })).toBeNull();
+    // The tab shows, reloaded without the decided one.
+    await waitFor(() => expect(screen.queryByRole('button', { name: NAME })).toBeNull());
+    expect(screen.getByRole('button', { name: 'عمر ياسر الشامي' })).toBeOnTheScreen();
+  });
+
   it('counts a lost answer as done when the verification no longer waits, and closes', async () => {
     harness.server.onPost(URL).networkError();
     await openReview();
@@ -208,5 +233,32 @@ describe('AdminVerificationDetailScreen', () => {
     expect(await screen.findByText('تم تنفيذ الإجراء')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['home']);
     expect(new Set(postKeys(harness.server, URL)).size).toBe(1);
+  });
+});
+
+describe('AdminVerificationDetailScreen opened by its id alone', () => {
+  function openById(verificationId: string) {
+    renderRoutes({
+      container: harness.container,
+      routes: { adminVerification: AdminVerificationDetailScreen },
+      initial: { name: 'adminVerification', params: { verificationId } },
+    });
+  }
+
+  it('loads the list and shows the verification it holds', async () => {
+    harness.server.onGet('/admin/verifications').reply(200, { data: [OTHER, verificationJson()] });
+    openById('v1');
+
+    expect(await screen.findByText(NAME)).toBeOnTheScreen();
+    expect(decisionButtons()).toHaveLength(3);
+  });
+
+  it('says the verification no longer waits when the list no longer holds it, with no decisions', async () => {
+    harness.server.onGet('/admin/verifications').reply(200, { data: [OTHER] });
+    openById('v1');
+
+    expect(await screen.findByText('لم يعد هذا الطلب بانتظار المراجعة')).toBeOnTheScreen();
+    expect(within(screen.getByRole('header')).getByText('مراجعة التوثيق')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'موافقة وتوثيق' })).toBeNull();
   });
 });

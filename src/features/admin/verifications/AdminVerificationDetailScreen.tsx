@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AdminVerification } from '../../../core/models';
-import { useActOnVerification, type VerificationAction } from '../../../core/repositories';
+import { adminVerificationQuery, useActOnVerification, type VerificationAction } from '../../../core/repositories';
+import { useReload, useWatch } from '../../../core/state';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate, ltrIsolate } from '../../../core/util';
 import {
@@ -12,13 +13,15 @@ import {
   AppChip,
   AppHeader,
   confirmDialog,
-  navigationRef,
   PillButton,
   promptDialog,
   showSnack,
   useAction,
+  useClosePage,
+  useOpenPage,
   type RootStackParamList,
 } from '../../../ui';
+import { ListedRecordPage } from '../ListedRecordPage';
 
 import { DocumentTile } from './DocumentTile';
 
@@ -66,21 +69,43 @@ function ApplicantCard({ verification: v }: { verification: AdminVerification })
   );
 }
 
-/** A submitted verification with its documents and the three decisions. */
-export function AdminVerificationDetailScreen({ route, navigation }: Props) {
-  const { verification } = route.params;
+const TITLE = 'مراجعة التوثيق';
+const GONE = { message: 'لم يعد هذا الطلب بانتظار المراجعة', icon: 'verified-user' } as const;
+
+/** A submitted verification, read from the list by its id; once decided its page closes. */
+export function AdminVerificationDetailScreen({ route }: Props) {
+  const { verificationId } = route.params;
+  const verification = useWatch(adminVerificationQuery(verificationId));
+  const close = useClosePage();
+  return (
+    <ListedRecordPage
+      record={verification}
+      onRetry={useReload(adminVerificationQuery(verificationId))}
+      onBack={close}
+      title={TITLE}
+      gone={GONE}
+    >
+      {(loaded) => <VerificationReview verification={loaded} close={close} />}
+    </ListedRecordPage>
+  );
+}
+
+/** The verification with its documents and the three decisions; a decision closes the page. */
+function VerificationReview({ verification, close }: { verification: AdminVerification; close: () => void }) {
   const actOnVerification = useActOnVerification(verification.id);
   const { busy, run } = useAction();
+  const openPage = useOpenPage();
 
   const act = useCallback(
     (action: VerificationAction, message?: string) =>
       run(() => actOnVerification({ action, message }), {
         onSuccess: (text) => {
           showSnack(text);
-          navigation.goBack();
+          // With any document opened from it meanwhile.
+          close();
         },
       }),
-    [actOnVerification, navigation, run],
+    [actOnVerification, close, run],
   );
 
   const approve = async () => {
@@ -103,13 +128,11 @@ export function AdminVerificationDetailScreen({ route, navigation }: Props) {
     });
     if (request !== null) await act('needs_info', request);
   };
-  const openImage = useCallback((url: string, title: string) => {
-    if (navigationRef.isReady()) navigationRef.navigate('fullScreenImage', { url, title });
-  }, []);
+  const openImage = useCallback((url: string, title: string) => openPage('fullScreenImage', { url, title }), [openPage]);
 
   return (
     <View style={styles.page}>
-      <AppHeader title="مراجعة التوثيق" onBack={() => navigation.goBack()} />
+      <AppHeader title={TITLE} onBack={close} />
       <ScrollView contentContainerStyle={styles.content} testID="adminVerificationDetail">
         <ApplicantCard verification={verification} />
         <Text style={[textStyles.titleMedium, styles.start]}>المستندات</Text>

@@ -67,7 +67,7 @@ describe('AdminVerificationsTab', () => {
     expect(listLoads()).toBe(2);
   });
 
-  it('opens one review page for a double tap, with the record it shows, and reloads nothing on return', async () => {
+  it('opens one review page for a double tap, with the id of its verification, and reloads nothing on return', async () => {
     answerList([verificationJson()]);
     await renderTab();
 
@@ -76,7 +76,7 @@ describe('AdminVerificationsTab', () => {
       fireEvent.press(row('مازن عادل العطار'));
     });
     expect(routeNames()).toEqual(['home', 'adminVerification']);
-    expect(screen.getByText(/^adminVerification /)).toHaveTextContent(/"fullName":"مازن عادل العطار"/);
+    expect(screen.getByText(/^adminVerification /)).toHaveTextContent('adminVerification {"verificationId":"v1"}');
 
     await act(async () => navigationRef.goBack());
     expect(listLoads()).toBe(1);

@@ -7,7 +7,7 @@ import { adminVerificationsQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate, ltrIsolate } from '../../../core/util';
-import { AsyncList, pushAndWait, useOpenOnce } from '../../../ui';
+import { AsyncList, useOpenPage } from '../../../ui';
 import { ListRow } from '../ListRow';
 
 const EMPTY = { message: 'لا توجد طلبات توثيق بانتظار المراجعة', icon: 'verified-user' } as const;
@@ -30,12 +30,14 @@ function VerificationRow({ verification, onOpen }: { verification: AdminVerifica
   );
 }
 
-const openReview = (verification: AdminVerification) => pushAndWait('adminVerification', { verification });
-
 /** The submitted verifications waiting for review; a row opens its review page. */
 export function AdminVerificationsTab() {
   const verifications = useWatch(adminVerificationsQuery);
-  const open = useOpenOnce(openReview);
+  const openPage = useOpenPage();
+  const open = useCallback(
+    (verification: AdminVerification) => openPage('adminVerification', { verificationId: verification.id }),
+    [openPage],
+  );
 
   const renderItem = useCallback<ListRenderItem<AdminVerification>>(
     ({ item }) => <VerificationRow verification={item} onOpen={open} />,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { palette, MaterialIcons } from '../../../core/theme';
-import { AppHeader, type RootStackParamList } from '../../../ui';
+import { AppHeader, useClosePage, type RootStackParamList } from '../../../ui';
 
 import { ZoomableImage } from './ZoomableImage';
 
@@ -13,13 +13,14 @@ const FAILED_ICON_COLOR = '#A8B5B7';
 type Props = NativeStackScreenProps<RootStackParamList, 'fullScreenImage'>;
 
 /** A document image on a dark page, zoomable and movable. */
-export function FullScreenImage({ route, navigation }: Props) {
+export function FullScreenImage({ route }: Props) {
   const { url, title } = route.params;
+  const close = useClosePage();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
 
   return (
     <View style={styles.page}>
-      <AppHeader title={title} onBack={() => navigation.goBack()} />
+      <AppHeader title={title} onBack={close} />
       <View style={styles.body}>
         {state === 'failed' ? (
           <MaterialIcons name="broken-image" size={64} color={FAILED_ICON_COLOR} accessibilityLabel="تعذر تحميل الصورة" />

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,8 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Category } from '../../../core/models';
 import { categoriesQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import type { RootStackParamList } from '../../../ui';
-import { AppCard, AsyncList, categoryIcon } from '../../../ui';
+import { AppCard, AsyncList, categoryIcon, useOpenPage } from '../../../ui';
 
 const COLUMNS = 3;
 const GAP = 8;
@@ -29,12 +26,12 @@ const rowKey = (row: readonly (Category | null)[]) => row.map((category, index) 
 
 /** The first tab of the client app: the service categories, each opening the job wizard. */
 export function ClientHomeTab() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openPage = useOpenPage();
   const categories = useWatch(categoriesQuery);
   const retry = useReload(categoriesQuery);
   const refresh = useRefresh(categoriesQuery);
 
-  const open = useCallback((categoryId: number) => navigation.push('jobWizard', { categoryId }), [navigation]);
+  const open = useCallback((categoryId: number) => openPage('jobWizard', { categoryId }), [openPage]);
   const renderItem = useCallback<ListRenderItem<(Category | null)[]>>(
     ({ item }) => (
       <View style={styles.row}>

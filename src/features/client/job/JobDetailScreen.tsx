@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +23,8 @@ import {
   confirmDialog,
   showSnack,
   useAction,
+  useClosePage,
+  useOpenPage,
   usePullToRefresh,
 } from '../../../ui';
 
@@ -33,14 +34,14 @@ import { StatusSection, type JobSectionHandlers } from './StatusSections';
 type JobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'clientJob'>;
 
 /** One of the client's jobs, where the client shortlists, awards, confirms completion, cancels and reviews. */
-export function JobDetailScreen({ navigation, route }: JobDetailScreenProps) {
+export function JobDetailScreen({ route }: JobDetailScreenProps) {
   const { jobId } = route.params;
   const job = useWatch(clientJobQuery(jobId));
   const retry = useRetryClientJob(jobId);
 
   return (
     <View style={styles.screen}>
-      <AppHeader title="تفاصيل الطلب" onBack={() => navigation.goBack()} />
+      <AppHeader title="تفاصيل الطلب" onBack={useClosePage()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
         <AsyncView value={job} onRetry={retry}>
           {(data) => <JobDetailList job={data} />}
@@ -52,7 +53,7 @@ export function JobDetailScreen({ navigation, route }: JobDetailScreenProps) {
 
 /** A loaded job's page body inside pull-to-refresh; each action reloads the job and the list when it succeeds. */
 function JobDetailList({ job }: { job: ClientJob }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openPage = useOpenPage();
   const action = useAction();
   const writes = {
     shortlist: useShortlistOffer(job.id),
@@ -89,7 +90,7 @@ function JobDetailList({ job }: { job: ClientJob }) {
         message: 'هل أنت متأكد من إلغاء هذا الطلب؟ لا يمكن التراجع.',
         confirmLabel: 'إلغاء الطلب',
       }).then((yes) => (yes ? run(writes.cancel, 'تم إلغاء الطلب') : undefined)),
-    onChat: (conversationId: string, title: string) => navigation.push('chat', { conversationId, title }),
+    onChat: (conversationId: string, title: string) => openPage('chat', { conversationId, title }),
   };
 
   return (

@@ -1,2 +1,1 @@
 export { JobDetailScreen } from './JobDetailScreen';
-export { openClientJobDetail } from './openClientJobDetail';

@@ -4,8 +4,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import type { ClientJob } from '../../../core/models';
 import { myJobsQuery, useClientJobDetailClosed } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AsyncList, useOpenOnce } from '../../../ui';
-import { openClientJobDetail } from '../job';
+import { AsyncList, useOpenPage } from '../../../ui';
 
 import { MyJobCard } from './MyJobCard';
 
@@ -17,7 +16,8 @@ const jobKey = (job: ClientJob) => job.id;
 export function MyJobsTab() {
   const jobs = useWatch(myJobsQuery);
   // The list reloads when the page closes: it shows whatever was changed there.
-  const openJob = useOpenOnce(openClientJobDetail, useClientJobDetailClosed());
+  const openPage = useOpenPage(useClientJobDetailClosed());
+  const openJob = useCallback((jobId: string) => openPage('clientJob', { jobId }), [openPage]);
 
   const renderItem = useCallback<ListRenderItem<ClientJob>>(
     ({ item }) => <MyJobCard job={item} onOpen={openJob} />,

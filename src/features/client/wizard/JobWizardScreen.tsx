@@ -9,7 +9,17 @@ import { citiesQuery, usePostJob, wizardQuery } from '../../../core/repositories
 import { useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import type { RootStackParamList } from '../../../ui';
-import { AppHeader, AppTextField, AsyncView, CityDropdown, PillButton, showSnack, useAction } from '../../../ui';
+import {
+  AppHeader,
+  AppTextField,
+  AsyncView,
+  CityDropdown,
+  PillButton,
+  replacePage,
+  showSnack,
+  useAction,
+  useClosePage,
+} from '../../../ui';
 
 import { QuestionView } from './QuestionView';
 import {
@@ -32,7 +42,7 @@ function titleOf(schema: WizardSchema): string {
 }
 
 /** Where a client posts a job: the category's questionnaire, the city and the optional texts, on one page. */
-export function JobWizardScreen({ navigation, route }: JobWizardScreenProps) {
+export function JobWizardScreen({ route }: JobWizardScreenProps) {
   const { categoryId } = route.params;
   const schema = useWatch(wizardQuery(categoryId));
   const cities = useWatch(citiesQuery);
@@ -43,7 +53,7 @@ export function JobWizardScreen({ navigation, route }: JobWizardScreenProps) {
     <View style={styles.screen}>
       <AppHeader
         title={schema.status === 'data' ? titleOf(schema.data) : NEW_JOB_TITLE}
-        onBack={() => navigation.goBack()}
+        onBack={useClosePage()}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
         <AsyncView value={schema} onRetry={retrySchema}>
@@ -53,7 +63,7 @@ export function JobWizardScreen({ navigation, route }: JobWizardScreenProps) {
                 <WizardForm
                   schema={loadedSchema}
                   cities={loadedCities}
-                  onPosted={(jobId) => navigation.replace('clientJob', { jobId })}
+                  onPosted={(jobId) => replacePage(route.key, 'clientJob', { jobId })}
                 />
               )}
             </AsyncView>

@@ -5,7 +5,7 @@ import { AuthUser } from '../../../core/models';
 import type { Container } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import { createTestContainer, heldReply, refreshControlOf, renderRoutes, startPullToRefresh } from '../../../testing';
+import { createTestContainer, heldReply, refreshControlOf, renderRoutes, routeNames, startPullToRefresh } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { profileJson, PROVIDER_USER, walletJson } from '../testing';
 import { WalletScreen } from '../wallet';
@@ -116,13 +116,16 @@ describe('ProviderAccountTab', () => {
     expect(requestsTo('get', '/provider/wallet').length).toBe(2);
   });
 
-  it('opens the wallet screen from its top-up button', async () => {
+  it('opens one wallet screen for a double tap on its top-up button', async () => {
     const { server } = await showTab();
     server.onGet('/credit-packages').reply(200, { data: [] });
 
-    fireEvent.press(await screen.findByRole('button', { name: 'شحن الرصيد' }));
+    const topUp = await screen.findByRole('button', { name: 'شحن الرصيد' });
+    fireEvent.press(topUp);
+    fireEvent.press(topUp);
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('wallet'));
+    expect(routeNames()).toEqual(['home', 'wallet']);
   });
 
   it('signs out at once', async () => {

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -8,8 +6,7 @@ import { walletQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { MaterialIcons, palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
-import type { RootStackParamList } from '../../../ui';
-import { AppCard, LOADING_LABEL, PillButton } from '../../../ui';
+import { AppCard, LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
 export function WalletCard() {
   const wallet = useWatch(walletQuery);
@@ -34,7 +31,7 @@ export function WalletCard() {
 
 function WalletContent({ wallet }: { wallet: Wallet }) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openPage = useOpenPage();
   const negative = wallet.balance < 0;
   return (
     <>
@@ -77,7 +74,7 @@ function WalletContent({ wallet }: { wallet: Wallet }) {
       <PillButton
         label="شحن الرصيد"
         icon="add-card"
-        onPress={() => navigation.push('wallet')}
+        onPress={() => openPage('wallet')}
         style={styles.topUp}
       />
     </>

@@ -4,8 +4,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import type { ProviderJob } from '../../../core/models';
 import { providerFeedQuery, providerProfileQuery, useJobDetailClosed, verificationQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AsyncList, useOpenOnce } from '../../../ui';
-import { openProviderJobDetail } from '../job';
+import { AsyncList, useOpenPage } from '../../../ui';
 
 import { JobCard } from './JobCard';
 
@@ -17,7 +16,8 @@ const jobKey = (job: ProviderJob) => job.id;
 export function ProviderFeedTab() {
   const feed = useWatch(providerFeedQuery);
   // The feed reloads when the page closes: it shows any offer made or status changed there.
-  const openJob = useOpenOnce(openProviderJobDetail, useJobDetailClosed());
+  const openPage = useOpenPage(useJobDetailClosed());
+  const openJob = useCallback((jobId: string) => openPage('providerJob', { jobId }), [openPage]);
 
   const renderItem = useCallback<ListRenderItem<ProviderJob>>(
     ({ item }) => <JobCard job={item} onOpen={openJob} />,

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { apiErrorMessage, isInsufficientCreditsError } from '../../../core/api';
 import { useSubmitOffer } from '../../../core/repositories';
 import { parseDollarsToCents } from '../../../core/util';
-import { navigationRef, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
+import { AppTextField, PillButton, showSnack, useAction, useOpenPage } from '../../../ui';
 import { type CloseSheet } from '../../../ui';
 const INVALID_AMOUNT = 'أدخل مبلغاً صحيحاً بالدولار';
 const SEND_FAILED = 'تعذر إرسال العرض. حاول مجدداً.';
@@ -24,15 +23,11 @@ interface NoCredits {
   readonly error: unknown;
 }
 
-function openWallet(): void {
-  // Pushed, so it opens above the sheet, which waits beneath it with what was typed.
-  navigationRef.dispatch(StackActions.push('wallet'));
-}
-
 /** The bottom sheet in which the provider prices an offer in dollars and sends it. */
 export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
   const submitOffer = useSubmitOffer(jobId);
   const { busy, run } = useAction();
+  const openPage = useOpenPage();
   const [amount, setAmount] = useState('');
   const [message, setMessage] = useState('');
   const [duration, setDuration] = useState('');
@@ -68,7 +63,8 @@ export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
           return;
         }
         showSnack(apiErrorMessage(refusal.error), {
-          action: { label: 'اشحن', onPress: openWallet },
+          // The wallet opens above the sheet, which waits beneath it with what was typed.
+          action: { label: 'اشحن', onPress: () => openPage('wallet') },
           durationMs: UNTIL_DISMISSED,
         });
       },

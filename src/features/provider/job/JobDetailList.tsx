@@ -1,12 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProviderJob } from '../../../core/models';
 import { providerJobQuery, useCompleteJob } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
-import type { RootStackParamList } from '../../../ui';
-import { AnswersCard, AppRefreshControl, confirmDialog, openSheet, PillButton, showSnack, useAction, usePullToRefresh } from '../../../ui';
+import {
+  AnswersCard,
+  AppRefreshControl,
+  confirmDialog,
+  openSheet,
+  PillButton,
+  showSnack,
+  useAction,
+  useOpenPage,
+  usePullToRefresh,
+} from '../../../ui';
 
 import { ApplySheet } from './ApplySheet';
 import { FeesCard } from './FeesCard';
@@ -18,7 +25,7 @@ const DEFAULT_CLIENT_TITLE = 'العميل';
 
 /** A loaded job's page body: its cards, the own offer and the way to apply, inside pull-to-refresh. */
 export function JobDetailList({ job }: { job: ProviderJob }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openPage = useOpenPage();
   const completion = useAction();
   const jobId = job.id;
   const completeJob = useCompleteJob(jobId);
@@ -41,7 +48,7 @@ export function JobDetailList({ job }: { job: ProviderJob }) {
   };
 
   const openChat = (conversationId: string) =>
-    navigation.push('chat', { conversationId, title: job.clientName ?? DEFAULT_CLIENT_TITLE });
+    openPage('chat', { conversationId, title: job.clientName ?? DEFAULT_CLIENT_TITLE });
 
   return (
     <ScrollView

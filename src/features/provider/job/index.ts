@@ -2,5 +2,4 @@ export { ApplySheet } from './ApplySheet';
 export type { ApplySheetProps } from './ApplySheet';
 export { JobFacts } from './JobFacts';
 export type { JobFactsProps } from './JobFacts';
-export { openProviderJobDetail } from './openProviderJobDetail';
 export { ProviderJobDetailScreen } from './ProviderJobDetailScreen';

@@ -6,7 +6,7 @@ import { useSubmitVerification, verificationQuery } from '../../../core/reposito
 import { useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import type { RootStackParamList } from '../../../ui';
-import { AppHeader, AsyncView, showSnack, useAction } from '../../../ui';
+import { AppHeader, AsyncView, showSnack, useAction, useClosePage } from '../../../ui';
 
 import { useDocumentUpload } from './useDocumentUpload';
 import { useInfoForm } from './useInfoForm';
@@ -18,7 +18,7 @@ type VerificationScreenProps = NativeStackScreenProps<RootStackParamList, 'verif
  * The provider's identity verification application: basic information, document images and the
  * submission for review. `renewal` keeps it editable whatever its status, for an expired verification.
  */
-export function VerificationScreen({ navigation, route }: VerificationScreenProps) {
+export function VerificationScreen({ route }: VerificationScreenProps) {
   const { renewal } = route.params;
   const application = useWatch(verificationQuery);
   const retry = useReload(verificationQuery);
@@ -37,7 +37,7 @@ export function VerificationScreen({ navigation, route }: VerificationScreenProp
 
   return (
     <View style={styles.page}>
-      <AppHeader title="توثيق الحساب" onBack={() => navigation.goBack()} />
+      <AppHeader title="توثيق الحساب" onBack={useClosePage()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         <AsyncView value={application} onRetry={retry}>
           {(loaded) => (

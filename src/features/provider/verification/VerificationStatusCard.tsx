@@ -1,11 +1,10 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { MaterialIcons, progressStyles, useAppTheme } from '../../../core/theme';
-import { LOADING_LABEL, PillButton, pushAndWait, useAction } from '../../../ui';
+import { LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
 
 import {
   LOAD_FAILED_TEXT,
@@ -26,19 +25,9 @@ export interface VerificationStatusCardProps {
 export function VerificationStatusCard({ profileStatus }: VerificationStatusCardProps) {
   const application = useWatch(verificationQuery);
   const retry = useReload(verificationQuery);
-  const screenClosed = useVerificationScreenClosed();
+  // Also when the band is gone meanwhile: the shell must see a provider approved there.
+  const openPage = useOpenPage(useVerificationScreenClosed());
   const { colors, custom } = useAppTheme();
-  const { run } = useAction();
-
-  const openVerification = useCallback(
-    (renewal: boolean) =>
-      void run(async () => {
-        await pushAndWait('verification', { renewal });
-        // Also when the band is gone meanwhile: the shell must see a provider approved there.
-        screenClosed();
-      }),
-    [run, screenClosed],
-  );
 
   switch (application.status) {
     case 'loading':
@@ -63,7 +52,7 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
           row={row}
           background={background}
           foreground={foreground}
-          onOpen={() => openVerification(row.renewal)}
+          onOpen={() => openPage('verification', { renewal: row.renewal })}
         />
       );
     }

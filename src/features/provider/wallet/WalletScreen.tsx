@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,8 +7,7 @@ import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models';
 import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../../core/repositories';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette } from '../../../core/theme';
-import type { RootStackParamList } from '../../../ui';
-import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction, usePullToRefresh } from '../../../ui';
+import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction, useClosePage, usePullToRefresh } from '../../../ui';
 
 import { BalanceCard } from './BalanceCard';
 import { PackagesSection } from './PackagesSection';
@@ -18,8 +16,6 @@ import { SectionProgress } from './SectionProgress';
 import { StatementDivider, StatementRow } from './StatementRow';
 import { TopupSheet } from './TopupSheet';
 import { VoucherCard } from './VoucherCard';
-
-type WalletScreenProps = NativeStackScreenProps<RootStackParamList, 'wallet'>;
 
 const NO_ENTRIES: readonly WalletEntry[] = [];
 
@@ -44,7 +40,7 @@ function StatementPlaceholder({ value, onRetry }: { value: AsyncValue<Wallet>; o
 }
 
 /** The provider's credits: balance, packages on sale, voucher redemption and the statement. */
-export function WalletScreen({ navigation }: WalletScreenProps) {
+export function WalletScreen() {
   const wallet = useWatch(walletQuery);
   const packages = useWatch(creditPackagesQuery);
   const retryWallet = useReload(walletQuery);
@@ -88,7 +84,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <AppHeader title="شحن الرصيد" onBack={() => navigation.goBack()} />
+      <AppHeader title="شحن الرصيد" onBack={useClosePage()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
         <FlatList
           testID="walletList"

@@ -1,3 +1,4 @@
+export { ActionIconButton } from './ActionIconButton';
 export { AnswersCard } from './AnswersCard';
 export { AppCard } from './AppCard';
 export { AppChip } from './AppChip';
@@ -33,6 +34,7 @@ export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
 export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
+export type { Action, ActionOptions } from './useAction';
 export { useHoverTitle } from './useHoverTitle';
 export { useIsMounted } from './useIsMounted';
 export { usePullToRefresh } from './usePullToRefresh';

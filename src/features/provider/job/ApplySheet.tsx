@@ -19,11 +19,6 @@ export interface ApplySheetProps {
   readonly onDone: CloseSheet<true>;
 }
 
-/** The refusal for lack of credits, kept apart from the failures the action reports itself. */
-interface NoCredits {
-  readonly error: unknown;
-}
-
 function openWallet(): void {
   // Pushed, so it opens above the sheet, which waits beneath it with what was typed.
   navigationRef.dispatch(StackActions.push('wallet'));
@@ -38,20 +33,6 @@ export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
   const [duration, setDuration] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
 
-  const send = async (amountUsdCents: number): Promise<NoCredits | null> => {
-    try {
-      await submitOffer({
-        amountUsdCents,
-        durationEstimate: duration.trim(),
-        message: message.trim(),
-      });
-      return null;
-    } catch (error) {
-      if (isInsufficientCreditsError(error)) return { error };
-      throw error;
-    }
-  };
-
   const submit = () => {
     const cents = parseDollarsToCents(amount);
     if (cents === null || cents < 1) {
@@ -59,18 +40,17 @@ export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
       return;
     }
     setAmountError(null);
-    void run(() => send(cents), {
+    const offer = { amountUsdCents: cents, durationEstimate: duration.trim(), message: message.trim() };
+    void run(() => submitOffer(offer), {
       fallback: SEND_FAILED,
-      onSuccess: (refusal) => {
-        if (refusal === null) {
-          showSnack('تم إرسال عرضك بنجاح');
-          onDone(true);
-          return;
-        }
-        showSnack(apiErrorMessage(refusal.error), {
-          action: { label: 'اشحن', onPress: openWallet },
-          durationMs: UNTIL_DISMISSED,
-        });
+      onSuccess: () => {
+        showSnack('تم إرسال عرضك بنجاح');
+        onDone(true);
+      },
+      onFailure: (error) => {
+        if (!isInsufficientCreditsError(error)) return false;
+        showSnack(apiErrorMessage(error), { action: { label: 'اشحن', onPress: openWallet }, durationMs: UNTIL_DISMISSED });
+        return true;
       },
     });
   };

@@ -99,6 +99,8 @@ export function AdminDisputeDetailScreen({ route, navigation }: Props) {
   const close = useCallback(
     (closingInput: DisputeClosing) =>
       closing.run(() => closeDispute(closingInput), {
+        // The button pressed shows the busy look, the other is disabled.
+        key: closingInput.action,
         onSuccess: (message) => {
           setClosedLocally(true);
           showSnack(message);
@@ -145,6 +147,7 @@ export function AdminDisputeDetailScreen({ route, navigation }: Props) {
               <PillButton
                 label="حلّ النزاع"
                 icon="check-circle"
+                loading={closing.isBusy('resolve')}
                 disabled={closing.busy}
                 onPress={() => void openResolveSheet()}
                 style={styles.button}
@@ -154,6 +157,7 @@ export function AdminDisputeDetailScreen({ route, navigation }: Props) {
                 icon="block"
                 variant="outlined"
                 color={palette.red}
+                loading={closing.isBusy('dismiss')}
                 disabled={closing.busy}
                 onPress={() => void dismiss()}
                 style={styles.button}

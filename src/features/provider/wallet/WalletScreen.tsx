@@ -9,7 +9,7 @@ import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import type { RootStackParamList } from '../../../ui';
-import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction } from '../../../ui';
+import { AppHeader, AppRefreshControl, openSheet, useAction } from '../../../ui';
 
 import { BalanceCard } from './BalanceCard';
 import { PackagesSection } from './PackagesSection';
@@ -51,8 +51,6 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
   const retryPackages = useReload(creditPackagesQuery);
   const refreshScreen = useRefreshWalletScreen();
   const refresh = useAction();
-  // One sheet at a time: taps on packages are ignored while a sheet is open.
-  const { run: runTopup } = useAction();
 
   const entries = wallet.status === 'data' ? wallet.data.statement : NO_ENTRIES;
   const lastIndex = entries.length - 1;
@@ -64,12 +62,8 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
   // The sent request reloads the wallet itself.
   const openTopupSheet = useCallback(
     (creditPackage: CreditPackage) =>
-      void runTopup(() => openSheet<string>((close) => <TopupSheet creditPackage={creditPackage} onDone={close} />), {
-        onSuccess: (message) => {
-          if (message !== null) showSnack(message);
-        },
-      }),
-    [runTopup],
+      void openSheet<true>((close) => <TopupSheet creditPackage={creditPackage} onDone={close} />),
+    [],
   );
 
   const header = (

@@ -59,6 +59,14 @@ const ICONS_RULE = {
   message: "Draw icons with MaterialIcons from src/core/theme (add a missing glyph in materialIcons.ts).",
 };
 
+// Failures are classified in src/core/api (httpFailureKind, isInsufficientCreditsError, isAlreadyHandled);
+// screens ask it and never read a status code themselves.
+const STATUS_MESSAGE = 'Classify the failure in src/core/api and ask it from here; screens never read a status code.';
+const STATUS_READINGS = [
+  { selector: "MemberExpression[object.property.name='response'][property.name='status']", message: STATUS_MESSAGE },
+  { selector: "MemberExpression[object.name='response'][property.name='status']", message: STATUS_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -91,6 +99,11 @@ module.exports = defineConfig([
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
       'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICONS_RULE] }],
     },
+  },
+  {
+    files: ['src/features/**', 'src/ui/**', 'src/root/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...STATUS_READINGS] },
   },
   {
     files: ['src/core/platform/**'],

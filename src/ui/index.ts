@@ -34,7 +34,6 @@ export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
 export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
-export type { Action, ActionOptions } from './useAction';
 export { useHoverTitle } from './useHoverTitle';
 export { useIsMounted } from './useIsMounted';
 export { usePullToRefresh } from './usePullToRefresh';

@@ -87,6 +87,14 @@ const NAVIGATION_IMPORTS = {
   message: NAVIGATION_MESSAGE,
 };
 
+// Failures are classified in src/core/api (httpFailureKind, isInsufficientCreditsError, isAlreadyHandled);
+// screens ask it and never read a status code themselves.
+const STATUS_MESSAGE = 'Classify the failure in src/core/api and ask it from here; screens never read a status code.';
+const STATUS_READINGS = [
+  { selector: "MemberExpression[object.property.name='response'][property.name='status']", message: STATUS_MESSAGE },
+  { selector: "MemberExpression[object.name='response'][property.name='status']", message: STATUS_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -132,6 +140,11 @@ module.exports = defineConfig([
   {
     files: ['src/ui/AppRefreshControl.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATION_IMPORTS], patterns: [PLATFORM_RULE, ICONS_RULE] }] },
+  },
+  {
+    files: ['src/features/**', 'src/ui/**', 'src/root/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...STATUS_READINGS] },
   },
   {
     files: ['src/core/platform/**'],

@@ -3,6 +3,7 @@ export type { TestContainer, TestContainerOptions } from './testContainer';
 export { renderRoutes, RouteProbe, routeNames, rootRouteCount, pushRoutes } from './renderRoutes';
 export type { InitialRoute, RenderRoutesOptions, TestRoutes } from './renderRoutes';
 export { renderWithTheme } from './renderWithTheme';
+export { busyButton } from './busyLook';
 export { heldReply, pullToRefresh, refreshControlOf, startPullToRefresh } from './httpFake';
 export type { HttpMethod, ReceivedRequest } from './httpFake';
 export { FakeSecureStore, FakeUrlOpener, createFakePlatform } from './fakePlatform';

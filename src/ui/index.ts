@@ -1,3 +1,4 @@
+export { ActionIconButton } from './ActionIconButton';
 export { AnswersCard } from './AnswersCard';
 export { AppCard } from './AppCard';
 export { AppChip } from './AppChip';

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { View } from 'react-native';
 
-import { renderWithTheme } from '../testing';
+import { busyButton, renderWithTheme } from '../testing';
 
+import { showSnack } from './overlays/snackMessenger';
 import { PillButton } from './PillButton';
 import { useAction, type ActionOptions } from './useAction';
 
@@ -63,5 +64,102 @@ describe('useAction', () => {
     expect(screen.queryByText(FALLBACK)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+/** Two rows, each with its own button, run through one hook. */
+function Rows({ tasks, perKey }: { tasks: Record<'أ' | 'ب', () => Promise<string>>; perKey: boolean }) {
+  const action = useAction({ perKey });
+  return (
+    <View>
+      {(['أ', 'ب'] as const).map((row) => (
+        <PillButton
+          key={row}
+          label={row}
+          icon="check"
+          onPress={() => void action.run(tasks[row], { key: row })}
+          loading={action.isBusy(row)}
+          disabled={!perKey && action.busy}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** One press that runs a task for each key in turn, as presses do that come before React re-renders. */
+function Burst({ keys, perKey, task }: { keys: (string | undefined)[]; perKey: boolean; task: () => Promise<string> }) {
+  const { run } = useAction({ perKey });
+  return <PillButton label={LABEL} onPress={() => keys.forEach((key) => void run(task, { key }))} />;
+}
+
+describe('useAction with a key per row', () => {
+  it.each([
+    { case: 'a double tap', keys: [undefined, undefined], perKey: false, runs: 1 },
+    { case: 'two rows, one at a time for the hook', keys: ['أ', 'ب'], perKey: false, runs: 1 },
+    { case: 'a double tap on one row, with perKey', keys: ['أ', 'أ'], perKey: true, runs: 1 },
+    { case: 'two rows, with perKey', keys: ['أ', 'ب'], perKey: true, runs: 2 },
+  ])('runs $runs task(s) for $case before React re-renders', async ({ keys, perKey, runs }) => {
+    const pending = deferred();
+    const task = jest.fn(() => pending.promise);
+    renderWithTheme(<Burst keys={keys} perKey={perKey} task={task} />);
+
+    fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    await act(async () => pending.settle.resolve('done'));
+
+    expect(task).toHaveBeenCalledTimes(runs);
+  });
+
+  it('runs one task at a time for the whole hook: the pressed row busy, the other disabled', async () => {
+    const pending = deferred();
+    const tasks = { أ: jest.fn(() => pending.promise), ب: jest.fn(() => Promise.resolve('done')) };
+    renderWithTheme(<Rows tasks={tasks} perKey={false} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'أ' }));
+    busyButton('أ');
+    expect(screen.getByRole('button', { name: 'ب', busy: false })).toBeDisabled();
+
+    await act(async () => pending.settle.resolve('done'));
+    expect(screen.getByRole('button', { name: 'أ', busy: false })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'ب' })).toBeEnabled();
+  });
+
+  it('with perKey, runs each row on its own: one row busy while the other stays idle and runs too', async () => {
+    const first = deferred();
+    const second = deferred();
+    const tasks = { أ: jest.fn(() => first.promise), ب: jest.fn(() => second.promise) };
+    renderWithTheme(<Rows tasks={tasks} perKey />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'أ' }));
+    busyButton('أ');
+    expect(screen.getByRole('button', { name: 'ب', busy: false })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ب' }));
+    busyButton('ب');
+    await act(async () => first.settle.resolve('done'));
+
+    expect(screen.getByRole('button', { name: 'أ', busy: false })).toBeEnabled();
+    busyButton('ب');
+    await act(async () => second.settle.resolve('done'));
+    expect(screen.getByRole('button', { name: 'ب', busy: false })).toBeEnabled();
+  });
+});
+
+describe('useAction onFailure', () => {
+  it.each([
+    { handled: true, shown: 'مُعالَج' },
+    { handled: false, shown: FALLBACK },
+  ])('reports a failure itself, or leaves it to the snack (handled: $handled)', async ({ handled, shown }) => {
+    const onFailure = jest.fn(() => {
+      if (handled) showSnack('مُعالَج');
+      return handled;
+    });
+    const error = new Error('offline');
+    renderWithTheme(<Probe task={() => Promise.reject(error)} options={{ fallback: FALLBACK, onFailure }} />);
+
+    fireEvent.press(screen.getByRole('button', { name: LABEL }));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(handled ? FALLBACK : 'مُعالَج')).toBeNull();
+    expect(onFailure).toHaveBeenCalledWith(error);
   });
 });

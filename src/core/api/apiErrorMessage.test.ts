@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiErrorMessage, isInsufficientCreditsError } from './apiErrorMessage';
+import { apiErrorMessage, isAlreadyHandled, isInsufficientCreditsError } from './apiErrorMessage';
 
 const DEFAULT_FALLBACK = 'حدث خطأ. حاول مجدداً.';
 const BALANCE = 'رصيد';
@@ -57,20 +57,25 @@ describe('apiErrorMessage', () => {
   });
 });
 
-describe('isInsufficientCreditsError', () => {
+describe('failure classifiers', () => {
   it.each([
-    ['a 422 with a Credits field in mixed case', answered(422, { errors: { NotEnoughCrEdItS: ['x'] } }), true],
-    ['a 422 with a wallet field', answered(422, { errors: { wallet_id: ['x'] } }), true],
-    ['a 422 with a balance field after another', answered(422, { errors: { amount: ['x'], Balance: ['y'] } }), true],
-    ['a 422 whose message mentions the balance', answered(422, { message: `لا يوجد ${BALANCE} كافٍ` }), true],
-    ['a 400 whose message mentions the balance', answered(400, { message: `لا يوجد ${BALANCE} كافٍ` }), false],
-    ['a 422 whose message mentions a top-up', answered(422, { message: `${TOP_UP} الهاتف مطلوب` }), true],
-    ['a 422 whose first field error mentions points', answered(422, { errors: { amount: [`${POINTS} غير كافية`] } }), true],
-    ['a 422 whose field error hides the message', answered(422, { message: BALANCE, errors: { amount: ['too low'] } }), false],
-    ['a 422 without a body', answered(422, null), false],
-    ['a timeout', timeout, false],
-    ...hostileInputs.map(([name, input]): [string, unknown, boolean] => [name, input, false]),
-  ])('%s', (_, error, expected) => {
-    expect(isInsufficientCreditsError(error)).toBe(expected);
+    ['a 422 with a Credits field in mixed case', answered(422, { errors: { NotEnoughCrEdItS: ['x'] } }), true, false],
+    ['a 422 with a wallet field', answered(422, { errors: { wallet_id: ['x'] } }), true, false],
+    ['a 422 with a balance field after another', answered(422, { errors: { amount: ['x'], Balance: ['y'] } }), true, false],
+    ['a 422 whose message mentions the balance', answered(422, { message: `لا يوجد ${BALANCE} كافٍ` }), true, false],
+    ['a 400 whose message mentions the balance', answered(400, { message: `لا يوجد ${BALANCE} كافٍ` }), false, false],
+    ['a 422 whose message mentions a top-up', answered(422, { message: `${TOP_UP} الهاتف مطلوب` }), true, false],
+    ['a 422 whose first field error mentions points', answered(422, { errors: { amount: [`${POINTS} غير كافية`] } }), true, false],
+    ['a 422 whose field error hides the message', answered(422, { message: BALANCE, errors: { amount: ['too low'] } }), false, false],
+    ['a 422 without a body', answered(422, null), false, false],
+    ['a 404 with a message', answered(404, { message: 'غير موجود' }), false, true],
+    ['a 404 whose message mentions the balance', answered(404, { message: `لا يوجد ${BALANCE} كافٍ` }), false, true],
+    ['a 404 without a body', answered(404, null), false, true],
+    ['a 410', answered(410, { message: 'غير موجود' }), false, false],
+    ['a timeout', timeout, false, false],
+    ...hostileInputs.map(([name, input]): [string, unknown, boolean, boolean] => [name, input, false, false]),
+  ])('%s', (_, error, insufficientCredits, alreadyHandled) => {
+    expect(isInsufficientCreditsError(error)).toBe(insufficientCredits);
+    expect(isAlreadyHandled(error)).toBe(alreadyHandled);
   });
 });

@@ -62,6 +62,18 @@ export function isInsufficientCreditsError(error: unknown): boolean {
   }
 }
 
+/**
+ * True for a 404 answer to an action on an item staff handle (a top-up request): another staff
+ * member handled it first and it is gone from the queue. Never throws.
+ */
+export function isAlreadyHandled(error: unknown): boolean {
+  try {
+    return isHttpFailure(error) && error.response?.status === 404;
+  } catch {
+    return false;
+  }
+}
+
 function hasAny(text: string, words: readonly string[]): boolean {
   return words.some((word) => text.includes(word));
 }

@@ -1,4 +1,4 @@
-export { apiErrorMessage, isInsufficientCreditsError } from './apiErrorMessage';
+export { apiErrorMessage, isAlreadyHandled, isInsufficientCreditsError } from './apiErrorMessage';
 export { createApiClient, apiClient } from './createApiClient';
 export type { ApiClientDeps } from './createApiClient';
 export { httpFailureKind, isHttpFailure, isUncertainFailure, retryAttempt } from './httpFailure';

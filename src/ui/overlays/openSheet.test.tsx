@@ -42,6 +42,21 @@ describe('openSheet', () => {
     await expect(result).resolves.toBeNull();
   });
 
+  it('opens one sheet for a double tap: the second open resolves with null at once', async () => {
+    renderRoot();
+    let first: Promise<string | null> = Promise.resolve(null);
+    let second: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      first = openSheet<string>((close) => <PillButton label="اختر" onPress={() => close('chosen')} />);
+      second = openSheet<string>((close) => <PillButton label="اختر" onPress={() => close('again')} />);
+    });
+
+    await expect(second).resolves.toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'اختر' }));
+    await expect(first).resolves.toBe('chosen');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
   it('waits beneath a page opened above it', async () => {
     renderRoot();
     let settled = false;

@@ -16,10 +16,12 @@ let lastId = 0;
 /**
  * Shows a modal bottom sheet above the current page and resolves with what it closes with, or
  * null when it is dismissed (back, a tap outside, dragged down). The sheet is a route of the root
- * navigator, so pages pushed from inside it open above it and it waits beneath them.
+ * navigator, so pages pushed from inside it open above it and it waits beneath them. While a sheet
+ * is in front (the second press of a double tap comes after the first put it there), a new one
+ * is not opened: it resolves with null at once.
  */
 export function openSheet<R>(render: (close: CloseSheet<R>) => ReactElement): Promise<R | null> {
-  if (!navigationRef.isReady()) {
+  if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'sheet') {
     return Promise.resolve(null);
   }
   return new Promise<R | null>((resolve) => {

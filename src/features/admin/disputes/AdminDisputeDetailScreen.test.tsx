@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type MockAdapter from 'axios-mock-adapter';
 
 import { palette } from '../../../core/theme';
-import { createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
+import { busyButton, createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
 import { navigationRef, snackBottomInset } from '../../../ui';
 import { answerPrompt, disputeJson, disputeMessageJson, postKeys, STAFF_USER } from '../testing';
 
@@ -329,6 +329,33 @@ describe('AdminDisputeDetailScreen', () => {
 
       expect(harness.server.history.post).toHaveLength(0);
       expect(screen.getByText('مفتوح')).toBeOnTheScreen();
+    });
+  });
+
+  describe('closing', () => {
+    const resolve = async () => {
+      fireEvent.changeText(await screen.findByLabelText('نص القرار'), 'قرار');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تأكيد الحلّ' })));
+    };
+
+    it.each([
+      { pressed: 'حلّ النزاع', other: 'صرف النظر', decide: resolve },
+      { pressed: 'صرف النظر', other: 'حلّ النزاع', decide: () => answerPrompt('اكتب سبب صرف النظر', 'سبب', 'صرف النظر') },
+    ])('shows "$pressed" busy until the answer, the other button disabled', async ({ pressed, other, decide }) => {
+      const answer = heldReply(200, { message: 'تم' });
+      harness.server.onPost(URL).reply(answer.reply);
+      await openDispute();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: pressed })));
+      await decide();
+      busyButton(pressed);
+      const otherButton = screen.getByRole('button', { name: other });
+      expect(otherButton).toBeDisabled();
+      expect(otherButton).not.toBeBusy();
+      await act(async () => answer.release());
+
+      expect(await screen.findByText('تم')).toBeOnTheScreen();
+      expect(harness.server.history.post).toHaveLength(1);
     });
   });
 

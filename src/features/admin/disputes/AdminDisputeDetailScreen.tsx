@@ -125,6 +125,8 @@ function DisputeDetail({ dispute, onBack }: { dispute: AdminDispute; onBack: () 
   const close = useCallback(
     (closingInput: DisputeClosing) =>
       closing.run(() => closeDispute(closingInput), {
+        // The button pressed shows the busy look, the other is disabled.
+        key: closingInput.action,
         // The dispute has been read again by now: the page shows it closed.
         onSuccess: (message) => showSnack(message),
       }),
@@ -169,6 +171,7 @@ function DisputeDetail({ dispute, onBack }: { dispute: AdminDispute; onBack: () 
               <PillButton
                 label="حلّ النزاع"
                 icon="check-circle"
+                loading={closing.isBusy('resolve')}
                 disabled={closing.busy}
                 onPress={() => void openResolveSheet()}
                 style={styles.button}
@@ -178,6 +181,7 @@ function DisputeDetail({ dispute, onBack }: { dispute: AdminDispute; onBack: () 
                 icon="block"
                 variant="outlined"
                 color={palette.red}
+                loading={closing.isBusy('dismiss')}
                 disabled={closing.busy}
                 onPress={() => void dismiss()}
                 style={styles.button}

@@ -1,56 +1,42 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { isHttpFailure } from '../../../core/api';
+import { isAlreadyHandled } from '../../../core/api';
 import type { AdminTopup } from '../../../core/models';
 import { adminTopupsQuery, useActOnTopup, useTopupFoundHandled, type TopupAction } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AsyncList, confirmDialog, promptDialog, showSnack, useAction, useIsMounted } from '../../../ui';
+import { AsyncList, confirmDialog, promptDialog, showSnack, useAction } from '../../../ui';
 
 import { TopupCard } from './TopupCard';
 
 const EMPTY = { message: 'لا توجد شحنات بانتظار التأكيد', icon: 'account-balance-wallet' } as const;
-export const ALREADY_HANDLED = 'تمت معالجتها مسبقاً';
+const ALREADY_HANDLED = 'تمت معالجتها مسبقاً';
+const ACTIONS: readonly TopupAction[] = ['confirm', 'reject'];
 
 const topupKey = (topup: AdminTopup) => topup.id;
-
-/** A refusal saying the request is gone: another staff member handled it first. */
-function isAlreadyHandled(error: unknown): boolean {
-  return isHttpFailure(error) && error.response?.status === 404;
-}
+/** The control an action starts from: its card and its button. */
+const controlKey = (topupId: string, action: TopupAction) => `${action}:${topupId}`;
 
 /** The top-ups waiting for staff; one action at a time in the whole tab. */
 export function AdminTopupsTab() {
   const topups = useWatch(adminTopupsQuery);
   const actOnTopup = useActOnTopup();
   const foundHandled = useTopupFoundHandled();
-  const { run } = useAction();
-  const isMounted = useIsMounted();
-  const [actingId, setActingId] = useState<string | null>(null);
-  // The action under way as of now, for a press that comes before React re-renders.
-  const acting = useRef<string | null>(null);
+  const { busy, isBusy, run } = useAction();
 
   const act = useCallback(
-    async (topup: AdminTopup, action: TopupAction, notes?: string) => {
-      if (acting.current !== null) return;
-      acting.current = topup.id;
-      setActingId(topup.id);
-      await run(
-        async () => {
-          try {
-            return await actOnTopup({ id: topup.id, action, notes });
-          } catch (error) {
-            if (!isAlreadyHandled(error)) throw error;
-            foundHandled();
-            return ALREADY_HANDLED;
-          }
+    (topup: AdminTopup, action: TopupAction, notes?: string) =>
+      run(() => actOnTopup({ id: topup.id, action, notes }), {
+        key: controlKey(topup.id, action),
+        onSuccess: (message) => showSnack(message),
+        onFailure: (error) => {
+          if (!isAlreadyHandled(error)) return false;
+          showSnack(ALREADY_HANDLED);
+          foundHandled();
+          return true;
         },
-        { onSuccess: (message) => showSnack(message) },
-      );
-      acting.current = null;
-      if (isMounted()) setActingId(null);
-    },
-    [actOnTopup, foundHandled, isMounted, run],
+      }),
+    [actOnTopup, foundHandled, run],
   );
 
   const confirm = useCallback(
@@ -76,8 +62,16 @@ export function AdminTopupsTab() {
   const onConfirm = useCallback((topup: AdminTopup) => void confirm(topup), [confirm]);
   const onReject = useCallback((topup: AdminTopup) => void reject(topup), [reject]);
   const renderItem = useCallback<ListRenderItem<AdminTopup>>(
-    ({ item }) => <TopupCard topup={item} acting={item.id === actingId} onConfirm={onConfirm} onReject={onReject} />,
-    [actingId, onConfirm, onReject],
+    ({ item }) => (
+      <TopupCard
+        topup={item}
+        busyAction={ACTIONS.find((action) => isBusy(controlKey(item.id, action))) ?? null}
+        disabled={busy}
+        onConfirm={onConfirm}
+        onReject={onReject}
+      />
+    ),
+    [busy, isBusy, onConfirm, onReject],
   );
 
   return (

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdminTopup } from '../../../core/models';
+import type { TopupAction } from '../../../core/repositories';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate, formatUsdCents, ltrIsolate, ownValue } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
@@ -20,14 +21,16 @@ export function paymentMethodLabel(method: string): string {
 
 export interface TopupCardProps {
   readonly topup: AdminTopup;
-  /** This card's action is under way: a progress indicator replaces the buttons. */
-  readonly acting: boolean;
+  /** This card's action under way: its button shows the busy look. */
+  readonly busyAction: TopupAction | null;
+  /** An action of the tab is under way: the buttons are disabled. */
+  readonly disabled: boolean;
   readonly onConfirm: (topup: AdminTopup) => void;
   readonly onReject: (topup: AdminTopup) => void;
 }
 
 /** One waiting top-up with its confirm and reject buttons. */
-export const TopupCard = memo(function TopupCard({ topup, acting, onConfirm, onReject }: TopupCardProps) {
+export const TopupCard = memo(function TopupCard({ topup, busyAction, disabled, onConfirm, onReject }: TopupCardProps) {
   return (
     <AppCard style={styles.card} testID={`topup-${topup.id}`}>
       <View style={styles.head}>
@@ -46,14 +49,22 @@ export const TopupCard = memo(function TopupCard({ topup, acting, onConfirm, onR
         {topup.createdAt !== null ? <Text style={textStyles.bodySmall}>{formatDate(topup.createdAt)}</Text> : null}
       </View>
       <View style={styles.actions}>
-        {acting ? (
-          <ActivityIndicator size={20} color={palette.ink} accessibilityLabel="جارٍ التنفيذ" />
-        ) : (
-          <>
-            <PillButton label="تأكيد" icon="check" onPress={() => onConfirm(topup)} />
-            <PillButton label="رفض" icon="close" variant="outlined" color={palette.red} onPress={() => onReject(topup)} />
-          </>
-        )}
+        <PillButton
+          label="تأكيد"
+          icon="check"
+          loading={busyAction === 'confirm'}
+          disabled={disabled}
+          onPress={() => onConfirm(topup)}
+        />
+        <PillButton
+          label="رفض"
+          icon="close"
+          variant="outlined"
+          color={palette.red}
+          loading={busyAction === 'reject'}
+          disabled={disabled}
+          onPress={() => onReject(topup)}
+        />
       </View>
     </AppCard>
   );

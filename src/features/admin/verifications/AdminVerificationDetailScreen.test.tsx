@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type MockAdapter from 'axios-mock-adapter';
 
 import { ltrIsolate } from '../../../core/util';
-import { createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
+import { busyButton, createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
 import { answerDialog, answerPrompt, postKeys, STAFF_USER, verificationJson } from '../testing';
 
 import { AdminVerificationDetailScreen } from './AdminVerificationDetailScreen';
@@ -155,18 +155,24 @@ describe('AdminVerificationDetailScreen', () => {
     expect(harness.server.history.post).toHaveLength(0);
   });
 
-  it('sends one decision at a time, its buttons disabled until the answer', async () => {
-    const answer = heldReply(200, { message: 'تم رفض طلب التوثيق' });
+  it.each(DECISIONS)('sends one decision at a time: "$decision" busy, the others disabled until the answer', async ({ decide, button }) => {
+    const answer = heldReply(200, { message: 'تم' });
     harness.server.onPost(URL).reply(answer.reply);
     await openReview();
 
-    fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
-    await answerPrompt('اكتب سبب الرفض', 'غير واضح', 'رفض');
-    decisionButtons().forEach((button) => expect(button).toBeDisabled());
-    fireEvent.press(screen.getByRole('button', { name: 'موافقة وتوثيق' }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await decide();
+    const busy = busyButton(button);
+    decisionButtons()
+      .filter((other) => other !== busy)
+      .forEach((other) => {
+        expect(other).toBeDisabled();
+        expect(other).not.toBeBusy();
+      });
+    fireEvent.press(screen.getByRole('button', { name: button === 'رفض' ? 'موافقة وتوثيق' : 'رفض' }));
     await act(async () => answer.release());
 
-    expect(await screen.findByText('تم رفض طلب التوثيق')).toBeOnTheScreen();
+    expect(await screen.findByText('تم')).toBeOnTheScreen();
     expect(harness.server.history.post).toHaveLength(1);
   });
 

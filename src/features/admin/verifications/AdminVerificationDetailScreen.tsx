@@ -93,12 +93,14 @@ export function AdminVerificationDetailScreen({ route }: Props) {
 /** The verification with its documents and the three decisions; a decision closes the page. */
 function VerificationReview({ verification, close }: { verification: AdminVerification; close: () => void }) {
   const actOnVerification = useActOnVerification(verification.id);
-  const { busy, run } = useAction();
+  // One decision at a time; the pressed button shows the busy look.
+  const { busy, isBusy, run } = useAction();
   const openPage = useOpenPage();
 
   const act = useCallback(
     (action: VerificationAction, message?: string) =>
       run(() => actOnVerification({ action, message }), {
+        key: action,
         onSuccess: (text) => {
           showSnack(text);
           // With any document opened from it meanwhile.
@@ -147,9 +149,30 @@ function VerificationReview({ verification, close }: { verification: AdminVerifi
             <Text style={[textStyles.bodyMedium, styles.start]}>لا توجد مستندات مرفقة</Text>
           </AppCard>
         )}
-        <PillButton label="موافقة وتوثيق" icon="verified" disabled={busy} onPress={() => void approve()} />
-        <PillButton label="طلب استكمال" icon="help-outline" variant="outlined" disabled={busy} onPress={() => void needsInfo()} />
-        <PillButton label="رفض" icon="close" variant="outlined" color={palette.red} disabled={busy} onPress={() => void reject()} />
+        <PillButton
+          label="موافقة وتوثيق"
+          icon="verified"
+          loading={isBusy('approve')}
+          disabled={busy}
+          onPress={() => void approve()}
+        />
+        <PillButton
+          label="طلب استكمال"
+          icon="help-outline"
+          variant="outlined"
+          loading={isBusy('needs_info')}
+          disabled={busy}
+          onPress={() => void needsInfo()}
+        />
+        <PillButton
+          label="رفض"
+          icon="close"
+          variant="outlined"
+          color={palette.red}
+          loading={isBusy('reject')}
+          disabled={busy}
+          onPress={() => void reject()}
+        />
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
+  busyButton,
   createTestContainer,
   first,
   heldReply,
@@ -180,6 +181,37 @@ describe('JobDetailScreen', () => {
     await act(async () => release());
     expect(await screen.findByText('تم ترشيح العرض')).toBeOnTheScreen();
     expect(server.history.post).toHaveLength(1);
+  });
+
+  it.each([
+    { pressed: SHORTLIST, inOffer: true, url: '/offers/7/shortlist', dialog: null, job: {} },
+    { pressed: AWARD, inOffer: true, url: '/offers/7/award', dialog: 'اختيار', job: {} },
+    { pressed: CANCEL, inOffer: false, url: `${jobUrl('j1')}/cancel`, dialog: CANCEL, job: {} },
+    {
+      pressed: CONFIRM,
+      inOffer: false,
+      url: `${jobUrl('j1')}/complete`,
+      dialog: 'تأكيد',
+      job: { status: 'awarded', award: { winner_name: 'أحمد' }, offers: [offer('7', 'won', { conversation_id: 'c7' })] },
+    },
+  ])('shows "$pressed" busy while it runs, the other guarded buttons disabled', async ({ pressed, inOffer, url, dialog, job }) => {
+    const { server } = await openDetail({ offers: [offer('7', 'active'), offer('8', 'active')], ...job });
+    const answer = heldReply(200, {});
+    server.onPost(url).reply(answer.reply);
+    const scope = inOffer ? screen.getByTestId('offer-7') : null;
+
+    fireEvent.press(scope === null ? screen.getByRole('button', { name: pressed }) : within(scope).getByRole('button', { name: pressed }));
+    if (dialog !== null) await answerDialog(dialog);
+
+    const busy = busyButton(pressed, scope);
+    const others = screen.getAllByRole('button', { name: /^(ترشيح|اختيار كفائز|إلغاء الطلب|تأكيد الإنجاز)$/ }).filter((button) => button !== busy);
+    for (const button of others) expect(button).toBeDisabled();
+    expect(screen.queryAllByRole('button', { busy: true })).toEqual([busy]);
+    // The winner's chat is not guarded.
+    if (pressed === CONFIRM) expect(screen.getByRole('button', { name: CHAT })).toBeEnabled();
+
+    await act(async () => answer.release());
+    expect(screen.queryAllByRole('button', { busy: true })).toEqual([]);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import {
 } from '../../../ui';
 
 import { ClientJobHeader } from './ClientJobHeader';
+import { JOB_CONTROLS, offerControl } from './offerActions';
 import { StatusSection, type JobSectionHandlers } from './StatusSections';
 
 type JobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'clientJob'>;
@@ -66,30 +67,30 @@ function JobDetailList({ job }: { job: ClientJob }) {
   const { refreshing, onRefresh } = usePullToRefresh(reloadJob);
 
   // The one runner: a second action while one is in flight is ignored; a failure is one snack.
-  const run = (task: () => Promise<unknown>, successText: string) =>
-    void action.run(task, { onSuccess: () => showSnack(successText) });
-
-  const confirmed = async (request: Parameters<typeof confirmDialog>[0]) => !action.busy && (await confirmDialog(request));
+  // The key names the pressed control, which shows the busy look.
+  const run = (task: () => Promise<unknown>, successText: string, key: string) =>
+    void action.run(task, { key, onSuccess: () => showSnack(successText) });
 
   const handlers: JobSectionHandlers = {
     busy: action.busy,
-    onShortlist: (offer: Offer) => run(() => writes.shortlist(offer.id), 'تم ترشيح العرض'),
+    isBusy: action.isBusy,
+    onShortlist: (offer: Offer) => run(() => writes.shortlist(offer.id), 'تم ترشيح العرض', offerControl('shortlist', offer)),
     onAward: (offer: Offer) =>
-      void confirmed({
+      void confirmDialog({
         title: 'اختيار كفائز',
         message: `هل تريد اختيار ${offer.provider.name} لتنفيذ هذا الطلب بمبلغ ${formatUsdCents(offer.amountUsdCents)}؟`,
         confirmLabel: 'اختيار',
-      }).then((yes) => (yes ? run(() => writes.award(offer.id), 'تم اختيار الفائز') : undefined)),
+      }).then((yes) => (yes ? run(() => writes.award(offer.id), 'تم اختيار الفائز', offerControl('award', offer)) : undefined)),
     onConfirmCompletion: () =>
-      void confirmed({ title: 'تأكيد الإنجاز', message: 'هل تؤكد أن العمل قد أُنجز؟' }).then((yes) =>
-        yes ? run(writes.confirmCompletion, 'تم تأكيد الإنجاز') : undefined,
+      void confirmDialog({ title: 'تأكيد الإنجاز', message: 'هل تؤكد أن العمل قد أُنجز؟' }).then((yes) =>
+        yes ? run(writes.confirmCompletion, 'تم تأكيد الإنجاز', JOB_CONTROLS.complete) : undefined,
       ),
     onCancel: () =>
-      void confirmed({
+      void confirmDialog({
         title: 'إلغاء الطلب',
         message: 'هل أنت متأكد من إلغاء هذا الطلب؟ لا يمكن التراجع.',
         confirmLabel: 'إلغاء الطلب',
-      }).then((yes) => (yes ? run(writes.cancel, 'تم إلغاء الطلب') : undefined)),
+      }).then((yes) => (yes ? run(writes.cancel, 'تم إلغاء الطلب', JOB_CONTROLS.cancel) : undefined)),
     onChat: (conversationId: string, title: string) => openPage('chat', { conversationId, title }),
   };
 

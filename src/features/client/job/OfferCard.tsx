@@ -7,20 +7,22 @@ import { palette, useAppTheme, MaterialIcons } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard, offerStatusAr, PillButton, StatusChip } from '../../../ui';
 
-import { ratingText, type OfferActions } from './offerActions';
+import { offerControl, ratingText, type OfferActions } from './offerActions';
 
 export interface OfferCardProps {
   readonly offer: Offer;
   readonly actions: OfferActions;
   /** An action of the page is running: the action buttons are disabled. */
   readonly busy: boolean;
+  /** The action of this control runs: it shows the busy look. */
+  readonly isBusy: (control: string) => boolean;
   readonly onShortlist: (offer: Offer) => void;
   readonly onAward: (offer: Offer) => void;
   readonly onChat: (conversationId: string, title: string) => void;
 }
 
 /** One provider's offer: who, the rating, the message, the price and the actions its status allows. */
-export const OfferCard = memo(function OfferCard({ offer, actions, busy, onShortlist, onAward, onChat }: OfferCardProps) {
+export const OfferCard = memo(function OfferCard({ offer, actions, busy, isBusy, onShortlist, onAward, onChat }: OfferCardProps) {
   const theme = useAppTheme();
   const { provider } = offer;
   const chatId = actions.chatId;
@@ -70,6 +72,7 @@ export const OfferCard = memo(function OfferCard({ offer, actions, busy, onShort
               icon="playlist-add-check"
               label="ترشيح"
               onPress={() => onShortlist(offer)}
+              loading={isBusy(offerControl('shortlist', offer))}
               disabled={busy}
             />
           ) : null}
@@ -83,7 +86,13 @@ export const OfferCard = memo(function OfferCard({ offer, actions, busy, onShort
             />
           ) : null}
           {actions.award ? (
-            <PillButton icon="emoji-events" label="اختيار كفائز" onPress={() => onAward(offer)} disabled={busy} />
+            <PillButton
+              icon="emoji-events"
+              label="اختيار كفائز"
+              onPress={() => onAward(offer)}
+              loading={isBusy(offerControl('award', offer))}
+              disabled={busy}
+            />
           ) : null}
         </View>
       ) : null}

@@ -8,12 +8,15 @@ import { formatDate, ltrIsolate } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
 import { ReviewForm } from '../review';
 
-import { offerActions } from './offerActions';
+import { JOB_CONTROLS, offerActions } from './offerActions';
 import { OfferCard } from './OfferCard';
 
 /** What the sections do; every guarded action goes through the page's one runner. */
 export interface JobSectionHandlers {
+  /** An action of the page runs: the guarded buttons are disabled. */
   readonly busy: boolean;
+  /** The action of this control runs: it shows the busy look. */
+  readonly isBusy: (control: string) => boolean;
   readonly onShortlist: (offer: Offer) => void;
   readonly onAward: (offer: Offer) => void;
   readonly onConfirmCompletion: () => void;
@@ -56,6 +59,7 @@ function OpenSection({ job, handlers }: { job: ClientJob; handlers: JobSectionHa
             offer={offer}
             actions={offerActions(offer, job)}
             busy={handlers.busy}
+            isBusy={handlers.isBusy}
             onShortlist={handlers.onShortlist}
             onAward={handlers.onAward}
             onChat={handlers.onChat}
@@ -68,6 +72,7 @@ function OpenSection({ job, handlers }: { job: ClientJob; handlers: JobSectionHa
         label="إلغاء الطلب"
         color={theme.colors.error}
         onPress={handlers.onCancel}
+        loading={handlers.isBusy(JOB_CONTROLS.cancel)}
         disabled={handlers.busy}
         style={styles.gapAbove}
       />
@@ -114,6 +119,7 @@ function AwardedSection({ job, award, handlers }: { job: ClientJob; award: JobAw
           icon="check-circle-outline"
           label="تأكيد الإنجاز"
           onPress={handlers.onConfirmCompletion}
+          loading={handlers.isBusy(JOB_CONTROLS.complete)}
           disabled={handlers.busy}
         />
       ) : award.providerCompletedAt === null ? (

@@ -8,6 +8,14 @@ export interface OfferActions {
   readonly award: boolean;
 }
 
+/** The controls of the page's actions, each showing the busy look while its action runs. */
+export const JOB_CONTROLS = { complete: 'complete', cancel: 'cancel' } as const;
+
+/** The control of an offer's action. */
+export function offerControl(action: 'shortlist' | 'award', offer: Offer): string {
+  return `${action}:${offer.id}`;
+}
+
 /**
  * An active offer may be shortlisted while the job is below its shortlist limit; a shortlisted
  * one opens its chat once it has a conversation; both may be awarded. Other offers have no actions.

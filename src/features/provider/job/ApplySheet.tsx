@@ -5,8 +5,8 @@ import { Text, TextInput } from 'react-native-paper';
 import { apiErrorMessage, isInsufficientCreditsError } from '../../../core/api';
 import { useSubmitOffer } from '../../../core/repositories';
 import { parseDollarsToCents } from '../../../core/util';
-import { AppTextField, PillButton, showSnack, useAction, useOpenPage } from '../../../ui';
-import { type CloseSheet } from '../../../ui';
+import { AppTextField, PillButton, showSnack, useAction, useOpenPage, type CloseSheet } from '../../../ui';
+
 const INVALID_AMOUNT = 'أدخل مبلغاً صحيحاً بالدولار';
 const SEND_FAILED = 'تعذر إرسال العرض. حاول مجدداً.';
 /** The lack-of-credits message stays until it is dismissed or its action is used. */
@@ -16,11 +16,6 @@ export interface ApplySheetProps {
   readonly jobId: string;
   /** Closes the sheet; called with true once the offer was sent. */
   readonly onDone: CloseSheet<true>;
-}
-
-/** The refusal for lack of credits, kept apart from the failures the action reports itself. */
-interface NoCredits {
-  readonly error: unknown;
 }
 
 /** The bottom sheet in which the provider prices an offer in dollars and sends it. */
@@ -33,20 +28,6 @@ export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
   const [duration, setDuration] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
 
-  const send = async (amountUsdCents: number): Promise<NoCredits | null> => {
-    try {
-      await submitOffer({
-        amountUsdCents,
-        durationEstimate: duration.trim(),
-        message: message.trim(),
-      });
-      return null;
-    } catch (error) {
-      if (isInsufficientCreditsError(error)) return { error };
-      throw error;
-    }
-  };
-
   const submit = () => {
     const cents = parseDollarsToCents(amount);
     if (cents === null || cents < 1) {
@@ -54,19 +35,21 @@ export function ApplySheet({ jobId, onDone }: ApplySheetProps) {
       return;
     }
     setAmountError(null);
-    void run(() => send(cents), {
+    const offer = { amountUsdCents: cents, durationEstimate: duration.trim(), message: message.trim() };
+    void run(() => submitOffer(offer), {
       fallback: SEND_FAILED,
-      onSuccess: (refusal) => {
-        if (refusal === null) {
-          showSnack('تم إرسال عرضك بنجاح');
-          onDone(true);
-          return;
-        }
-        showSnack(apiErrorMessage(refusal.error), {
+      onSuccess: () => {
+        showSnack('تم إرسال عرضك بنجاح');
+        onDone(true);
+      },
+      onFailure: (error) => {
+        if (!isInsufficientCreditsError(error)) return false;
+        showSnack(apiErrorMessage(error), {
           // The wallet opens above the sheet, which waits beneath it with what was typed.
           action: { label: 'اشحن', onPress: () => openPage('wallet') },
           durationMs: UNTIL_DISMISSED,
         });
+        return true;
       },
     });
   };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { VerificationApp } from '../../../core/models';
-import { only, renderWithTheme } from '../../../testing';
+import { busyButton, only, renderWithTheme } from '../../../testing';
 
 import { DocumentCard } from './DocumentCard';
 import { DOCUMENT_SLOTS } from './documentSlots';
@@ -15,7 +15,7 @@ function slotOf(type: string) {
 }
 
 /** The card of `type` for an application holding `count` images of that kind and one of another. */
-function renderCard(type: string, count: number, { editable = true, uploading = false } = {}) {
+function renderCard(type: string, count: number, { editable = true, uploading = false, disabled = false } = {}) {
   const documents = [
     { type: type === 'portfolio' ? 'gov_id_front' : 'portfolio', original_name: 'other.jpg' },
     ...Array.from({ length: count }, (_, index) => ({ type, original_name: index === 0 ? null : `${type}-${index}.jpg` })),
@@ -27,6 +27,7 @@ function renderCard(type: string, count: number, { editable = true, uploading = 
       application={VerificationApp.fromJson({ status: 'draft', documents })}
       editable={editable}
       uploading={uploading}
+      disabled={disabled}
       onUpload={onUpload}
     />,
   );
@@ -79,9 +80,18 @@ describe('DocumentCard', () => {
     expect(screen.queryByText('other.jpg')).toBeNull();
   });
 
-  it('shows progress in place of the button while its upload runs', () => {
-    renderCard('portfolio', 1, { uploading: true });
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: UPLOAD_LABELS })).toEqual([]);
+  it.each([
+    { case: 'its own upload runs', uploading: true, disabled: true, busy: true },
+    { case: "another kind's upload runs", uploading: false, disabled: true, busy: false },
+  ])('disables its button while $case, busy only for its own', ({ uploading, disabled, busy }) => {
+    const onUpload = renderCard('portfolio', 1, { uploading, disabled });
+    const button = screen.getByRole('button', { name: 'إضافة صورة' });
+
+    fireEvent.press(button);
+
+    expect(button).toBeDisabled();
+    if (busy) expect(busyButton('إضافة صورة')).toBe(button);
+    else expect(button).not.toBeBusy();
+    expect(onUpload).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { VerificationApp } from '../../../core/models';
-import { MaterialIcons, palette, progressStyles } from '../../../core/theme';
+import { MaterialIcons, palette } from '../../../core/theme';
 import { AppCard, PillButton } from '../../../ui';
 
 import { PORTFOLIO_LIMIT, uploadButton, type DocumentSlot } from './documentSlots';
@@ -14,8 +14,10 @@ export interface DocumentCardProps {
   readonly slot: DocumentSlot;
   readonly application: VerificationApp;
   readonly editable: boolean;
-  /** This kind's upload is running. */
+  /** This kind's upload is running: its button shows the busy look. */
   readonly uploading: boolean;
+  /** Another kind's upload is running: the button is disabled. */
+  readonly disabled: boolean;
   readonly onUpload: (type: string) => void;
 }
 
@@ -25,6 +27,7 @@ export const DocumentCard = memo(function DocumentCard({
   application,
   editable,
   uploading,
+  disabled,
   onUpload,
 }: DocumentCardProps) {
   const documents = application.documentsOfType(slot.type);
@@ -43,10 +46,15 @@ export const DocumentCard = memo(function DocumentCard({
             </Text>
           ) : null}
         </View>
-        {uploading ? (
-          <ActivityIndicator size={20} color={progressStyles.color} accessibilityLabel="جارٍ رفع الصورة" />
-        ) : button !== null ? (
-          <PillButton variant="text" icon={button.icon} label={button.label} onPress={() => onUpload(slot.type)} />
+        {button !== null ? (
+          <PillButton
+            variant="text"
+            icon={button.icon}
+            label={button.label}
+            loading={uploading}
+            disabled={disabled}
+            onPress={() => onUpload(slot.type)}
+          />
         ) : null}
       </View>
       {documents.map((document, index) => (

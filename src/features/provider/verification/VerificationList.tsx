@@ -65,7 +65,8 @@ export function VerificationList({ application, editable, form, upload, submitti
               slot={slot}
               application={application}
               editable={editable}
-              uploading={upload.uploadingType === slot.type}
+              uploading={upload.isUploading(slot.type)}
+              disabled={upload.busy}
               onUpload={upload.chooseSourceAndUpload}
             />
           ))}

@@ -230,7 +230,8 @@ describe('VerificationScreen failures', () => {
       run: async () => {
         harness.platform.imagePicker.next = pickedImage();
         fireEvent.press(first(screen.getAllByRole('button', { name: 'رفع صورة' })));
-        fireEvent.press(await screen.findByRole('button', { name: 'المعرض' }));
+        const gallery = await screen.findByRole('button', { name: 'المعرض' });
+        await act(async () => fireEvent.press(gallery));
       },
     },
   ])("keeps every typed value when the $action fails, showing the server's message", async ({ message, run }) => {

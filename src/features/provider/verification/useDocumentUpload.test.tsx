@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PickedImage } from '../../../core/platform';
-import { createTestContainer, first, heldReply, nth, renderRoutes, type TestContainer } from '../../../testing';
+import { busyButton, createTestContainer, first, heldReply, nth, renderRoutes, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { APPLICATION_URL, applicationJson, DOCUMENTS_URL, pickedImage } from '../testing';
 
@@ -111,28 +111,31 @@ describe('document upload', () => {
     await upload(pickedImage());
 
     expect(await screen.findByText('تعذر رفع الصورة. حاول مجدداً.')).toBeOnTheScreen();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryAllByRole('button', { busy: true })).toEqual([]);
     expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
     await openSourceSheet();
   });
 
-  it('runs one upload at a time: other cards do nothing until it ends', async () => {
+  it('runs one upload at a time: its button busy, the other cards disabled until it ends', async () => {
     const answer = heldReply(200, { data: applicationJson() });
     harness.server.onPost(DOCUMENTS_URL).reply(answer.reply);
     await upload(pickedImage());
 
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    const busy = busyButton('رفع صورة');
+    expect(busy).toBe(first(uploadButtons()));
     expect(harness.platform.imagePicker.discarded).toEqual([]);
-    expect(uploadButtons()).toHaveLength(4);
-    fireEvent.press(first(uploadButtons()));
+    for (const other of uploadButtons().slice(1)) {
+      expect(other).toBeDisabled();
+      expect(other).not.toBeBusy();
+    }
+    fireEvent.press(nth(uploadButtons(), 1));
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: GALLERY })).toBeNull();
 
     await act(async () => answer.release());
     expect(await screen.findByText(UPLOADED)).toBeOnTheScreen();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryAllByRole('button', { busy: true })).toEqual([]);
     expect(sentTypes()).toEqual(['gov_id_front']);
-    expect(uploadButtons()).toHaveLength(5);
     await openSourceSheet(1);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { ImagePickOptions, ImageSource, PickedImage } from '../../../core/platform';
 import { useUploadDocument } from '../../../core/repositories';
@@ -17,8 +17,10 @@ const UPLOADED = 'تم رفع الصورة';
 const UPLOAD_FAILED = 'تعذر رفع الصورة. حاول مجدداً.';
 
 export interface DocumentUpload {
-  /** The kind code whose upload is running, or null. */
-  readonly uploadingType: string | null;
+  /** An upload runs: the other kinds' buttons are disabled. */
+  readonly busy: boolean;
+  /** The upload of this kind code runs. */
+  readonly isUploading: (type: string) => boolean;
   /** Asks for camera or gallery, then picks and uploads one image of the kind. */
   readonly chooseSourceAndUpload: (type: string) => void;
 }
@@ -27,9 +29,9 @@ export interface DocumentUpload {
 export function useDocumentUpload(): DocumentUpload {
   const container = useContainer();
   const uploadDocument = useUploadDocument();
-  const { run } = useAction();
+  // One upload at a time, the kind's button showing it.
+  const { busy, isBusy, run } = useAction();
   const isMounted = useIsMounted();
-  const [uploadingType, setUploadingType] = useState<string | null>(null);
 
   /** Resolves with the message to show, if any; rejects with the upload's failure. */
   const pickAndUpload = useCallback(
@@ -47,12 +49,7 @@ export function useDocumentUpload(): DocumentUpload {
         if (!isMounted()) return null;
         // An unknown size means the file could not be read; the upload then fails on its own.
         if (picked.sizeBytes !== null && picked.sizeBytes > MAX_IMAGE_BYTES) return TOO_LARGE;
-        setUploadingType(type);
-        try {
-          await uploadDocument({ fileName: picked.fileName, filePath: picked.uri, type });
-        } finally {
-          if (isMounted()) setUploadingType(null);
-        }
+        await uploadDocument({ fileName: picked.fileName, filePath: picked.uri, type });
         return UPLOADED;
       } finally {
         // Sent or not, the scaled copy is not used again: a new attempt picks anew.
@@ -62,23 +59,21 @@ export function useDocumentUpload(): DocumentUpload {
     [container, isMounted, uploadDocument],
   );
 
-  // The whole flow, from the sheet to the upload, is one action: a tap while it runs does nothing.
+  // The sheet opens once for a double tap; from the chosen source on, the kind's upload is the action.
   const chooseSourceAndUpload = useCallback(
     (type: string) =>
-      void run(
-        async () => {
-          const source = await openSheet<ImageSource>((close) => <SourceSheet onChoose={close} />);
-          return source === null ? null : pickAndUpload(type, source);
-        },
-        {
+      void openSheet<ImageSource>((close) => <SourceSheet onChoose={close} />).then((source) => {
+        if (source === null) return;
+        return run(() => pickAndUpload(type, source), {
+          key: type,
           fallback: UPLOAD_FAILED,
           onSuccess: (message) => {
             if (message !== null) showSnack(message);
           },
-        },
-      ),
+        });
+      }),
     [pickAndUpload, run],
   );
 
-  return { uploadingType, chooseSourceAndUpload };
+  return { busy, isUploading: isBusy, chooseSourceAndUpload };
 }

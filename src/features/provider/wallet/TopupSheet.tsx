@@ -6,7 +6,7 @@ import type { CreditPackage } from '../../../core/models';
 import { useRequestTopup, type PaymentMethod } from '../../../core/repositories';
 import { palette } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
-import { AppTextField, PillButton, RadioItem, useAction } from '../../../ui';
+import { AppTextField, PillButton, RadioItem, showSnack, useAction, type CloseSheet } from '../../../ui';
 const PAYMENT_METHODS: readonly { readonly code: PaymentMethod; readonly label: string }[] = [
   { code: 'syriatel_cash', label: 'سيرتيل كاش' },
   { code: 'cash_office', label: 'كاش في المكتب' },
@@ -15,8 +15,8 @@ const DEFAULT_METHOD: PaymentMethod = 'syriatel_cash';
 
 export interface TopupSheetProps {
   readonly creditPackage: CreditPackage;
-  /** Closes the sheet with the server's confirmation text. */
-  readonly onDone: (message: string) => void;
+  /** Closes the sheet; called with true once the request was sent. */
+  readonly onDone: CloseSheet<true>;
 }
 
 /** Requests a top-up of a package: payment method, optional transfer reference, send. */
@@ -29,7 +29,10 @@ export function TopupSheet({ creditPackage, onDone }: TopupSheetProps) {
   const submit = () =>
     void run(() => requestTopup({ method, packageId: creditPackage.id, referenceNo: reference.trim() }), {
       fallback: 'تعذر إرسال طلب الشحن. حاول مجدداً.',
-      onSuccess: onDone,
+      onSuccess: (message) => {
+        showSnack(message);
+        onDone(true);
+      },
     });
 
   return (

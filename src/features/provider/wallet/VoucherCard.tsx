@@ -20,7 +20,6 @@ export function VoucherCard() {
   const [voucherCode, setVoucherCode] = useState('');
 
   const redeemVoucher = () => {
-    if (busy) return;
     const code = voucherCode.trim();
     if (code === '') {
       showSnack('أدخل رمز القسيمة');

@@ -7,7 +7,7 @@ import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models';
 import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../../core/repositories';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette } from '../../../core/theme';
-import { AppHeader, AppRefreshControl, openSheet, showSnack, useAction, useClosePage, usePullToRefresh } from '../../../ui';
+import { AppHeader, AppRefreshControl, openSheet, useClosePage, usePullToRefresh } from '../../../ui';
 
 import { BalanceCard } from './BalanceCard';
 import { PackagesSection } from './PackagesSection';
@@ -46,8 +46,6 @@ export function WalletScreen() {
   const retryWallet = useReload(walletQuery);
   const retryPackages = useReload(creditPackagesQuery);
   const { refreshing, onRefresh } = usePullToRefresh(useRefreshWalletScreen());
-  // One sheet at a time: taps on packages are ignored while a sheet is open.
-  const { run: runTopup } = useAction();
 
   const entries = wallet.status === 'data' ? wallet.data.statement : NO_ENTRIES;
   const lastIndex = entries.length - 1;
@@ -59,12 +57,8 @@ export function WalletScreen() {
   // The sent request reloads the wallet itself.
   const openTopupSheet = useCallback(
     (creditPackage: CreditPackage) =>
-      void runTopup(() => openSheet<string>((close) => <TopupSheet creditPackage={creditPackage} onDone={close} />), {
-        onSuccess: (message) => {
-          if (message !== null) showSnack(message);
-        },
-      }),
-    [runTopup],
+      void openSheet<true>((close) => <TopupSheet creditPackage={creditPackage} onDone={close} />),
+    [],
   );
 
   const header = (

@@ -304,6 +304,24 @@ describe('AuthController', () => {
       expect(logged()).toContain('[auth] server logout failed, clearing locally anyway: Error: Network Error');
     });
 
+    it('signs out once for a logout asked again while the first runs, and again for a later one', async () => {
+      const { mock, controller, unregisterDevice, state, signOuts } = await signedInSetup();
+      mock.onPost('/auth/logout').reply(204);
+
+      const first = controller.logout();
+      const second = controller.logout();
+      await act(() => jest.runAllTimersAsync());
+      await Promise.all([first, second]);
+
+      expect(state.current).toEqual(signedOut);
+      expect(mock.history.post.filter((request) => request.url === '/auth/logout')).toHaveLength(1);
+      expect(unregisterDevice).toHaveBeenCalledTimes(1);
+      expect(signOuts).toEqual([{ byUser: true }]);
+
+      await act(() => controller.logout());
+      expect(signOuts).toEqual([{ byUser: true }, { byUser: true }]);
+    });
+
     it.each([
       ['logout', '[auth] logout cleanup failed, signing out locally: Error: secure store delete failed', true],
       ['forceSignOut', '[auth] force sign-out cleanup failed: Error: secure store delete failed', false],

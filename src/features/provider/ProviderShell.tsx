@@ -1,10 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authController } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
 import { providerProfileQuery } from '../../core/repositories';
-import { useContainer, useReload, useWatch } from '../../core/state';
+import { useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
 import {
   AppHeader,
@@ -12,6 +11,7 @@ import {
   CenteredProgress,
   ErrorRetry,
   LOAD_ERROR_MESSAGE,
+  useSignOut,
   type BottomBarDestination,
 } from '../../ui';
 import { ConversationsTab } from '../chat';
@@ -41,7 +41,7 @@ export function showsVerificationBanner(verificationStatus: string): boolean {
 
 /** The home view of the provider flavor: onboarding until there is a profile, then the three tabs. */
 export function ProviderShell() {
-  const container = useContainer();
+  const signOut = useSignOut();
   const profile = useWatch(providerProfileQuery);
   const retry = useReload(providerProfileQuery);
   // Lives as long as the shell: a new sign-in starts again on the feed. Always an index of
@@ -56,13 +56,7 @@ export function ProviderShell() {
         <View style={styles.page}>
           <AppHeader
             title={FlavorConfig.displayName}
-            actions={[
-              {
-                icon: 'logout',
-                label: SIGN_OUT,
-                onPress: () => void container.read(authController).logout(),
-              },
-            ]}
+            actions={[{ icon: 'logout', label: SIGN_OUT, onPress: signOut }]}
           />
           <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={retry} />
         </View>

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { authController, sessionQuery } from '../../../core/auth';
+import { sessionQuery } from '../../../core/auth';
 import type { AuthUser, ProviderProfile } from '../../../core/models';
 import { providerProfileQuery, walletQuery } from '../../../core/repositories';
-import { useContainer, useRefresh, useReload, useWatch } from '../../../core/state';
+import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { useAppTheme } from '../../../core/theme';
-import { AppRefreshControl, AsyncView, PillButton, useAction } from '../../../ui';
+import { AppRefreshControl, AsyncView, PillButton, useAction, useSignOut } from '../../../ui';
 
 import { FiguresCard } from './FiguresCard';
 import { ProfileCard } from './ProfileCard';
@@ -25,13 +25,11 @@ export function ProviderAccountTab() {
 }
 
 function AccountList({ profile, user }: { profile: ProviderProfile | null; user: AuthUser | null }) {
-  const container = useContainer();
   const { colors } = useAppTheme();
   const { busy: refreshing, run } = useAction();
   // Both load again at once; the spinner stays until both have ended.
   const refresh = useRefresh(providerProfileQuery, walletQuery);
-  // Sign-out is not guarded: a second tap while it runs signs out again, which ends the same way.
-  const signOut = () => void container.read(authController).logout();
+  const signOut = useSignOut();
 
   return (
     <ScrollView

@@ -59,6 +59,18 @@ const ICONS_RULE = {
   message: "Draw icons with MaterialIcons from src/core/theme (add a missing glyph in materialIcons.ts).",
 };
 
+// Colours are named in src/core/theme (palette) and taken from there: no colour literal elsewhere.
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+    message: 'Take colours from palette in src/core/theme (add a named entry there for a new one).',
+  },
+  {
+    selector: 'Literal[value=/rgba?\\(/], TemplateElement[value.raw=/rgba?\\(/]',
+    message: 'Take colours from palette in src/core/theme; alpha(colour, opacity) makes one at an opacity.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -90,7 +102,12 @@ module.exports = defineConfig([
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
       'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE, ICONS_RULE] }],
+      'no-restricted-syntax': ['error', ...COLOUR_LITERALS],
     },
+  },
+  {
+    files: ['src/core/theme/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/core/platform/**'],
@@ -105,6 +122,8 @@ module.exports = defineConfig([
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(TEST_LAYERS, ['reactNativeFormData.ts']) }],
+      // Tests compare what is drawn with the colour values themselves.
+      'no-restricted-syntax': 'off',
     },
   },
 ]);

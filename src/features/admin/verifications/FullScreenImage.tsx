@@ -8,8 +8,6 @@ import { AppHeader, type RootStackParamList } from '../../../ui';
 
 import { ZoomableImage } from './ZoomableImage';
 
-const FAILED_ICON_COLOR = '#A8B5B7';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'fullScreenImage'>;
 
 /** A document image on a dark page, zoomable and movable. */
@@ -22,7 +20,7 @@ export function FullScreenImage({ route, navigation }: Props) {
       <AppHeader title={title} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {state === 'failed' ? (
-          <MaterialIcons name="broken-image" size={64} color={FAILED_ICON_COLOR} accessibilityLabel="تعذر تحميل الصورة" />
+          <MaterialIcons name="broken-image" size={64} color={palette.mutedOnInk} accessibilityLabel="تعذر تحميل الصورة" />
         ) : (
           <ZoomableImage
             url={url}

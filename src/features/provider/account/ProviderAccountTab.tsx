@@ -4,7 +4,7 @@ import { sessionQuery } from '../../../core/auth';
 import type { AuthUser, ProviderProfile } from '../../../core/models';
 import { providerProfileQuery, walletQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { AppRefreshControl, AsyncView, PillButton, useAction, useSignOut } from '../../../ui';
 
 import { FiguresCard } from './FiguresCard';
@@ -25,7 +25,6 @@ export function ProviderAccountTab() {
 }
 
 function AccountList({ profile, user }: { profile: ProviderProfile | null; user: AuthUser | null }) {
-  const { colors } = useAppTheme();
   const { busy: refreshing, run } = useAction();
   // Both load again at once; the spinner stays until both have ended.
   const refresh = useRefresh(providerProfileQuery, walletQuery);
@@ -46,7 +45,7 @@ function AccountList({ profile, user }: { profile: ProviderProfile | null; user:
       <View style={styles.gap12} />
       <WalletCard />
       <View style={styles.gap24} />
-      <PillButton label="تسجيل الخروج" variant="outlined" icon="logout" color={colors.error} onPress={signOut} />
+      <PillButton label="تسجيل الخروج" variant="outlined" icon="logout" color={palette.red} onPress={signOut} />
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
-import { MaterialIcons, progressStyles, useAppTheme } from '../../../core/theme';
+import { MaterialIcons, palette, progressStyles } from '../../../core/theme';
 import { LOADING_LABEL, PillButton, pushAndWait, useAction } from '../../../ui';
 
 import {
@@ -27,7 +27,6 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
   const application = useWatch(verificationQuery);
   const retry = useReload(verificationQuery);
   const screenClosed = useVerificationScreenClosed();
-  const { colors, custom } = useAppTheme();
   const { run } = useAction();
 
   const openVerification = useCallback(
@@ -47,7 +46,7 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
       );
     case 'error':
       return (
-        <View style={[styles.errorBand, { backgroundColor: custom.surfaceContainerHighest }]}>
+        <View style={[styles.errorBand, { backgroundColor: palette.offWhite }]}>
           <Text variant="bodyMedium" style={styles.grow}>
             {LOAD_FAILED_TEXT}
           </Text>
@@ -56,8 +55,8 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
       );
     case 'data': {
       const row = verificationBannerRow(profileStatus, application.data);
-      const background = row.alarm ? colors.errorContainer : colors.tertiaryContainer;
-      const foreground = row.alarm ? colors.onErrorContainer : colors.onTertiaryContainer;
+      const background = row.alarm ? palette.paleRed : palette.paleLavender;
+      const foreground = row.alarm ? palette.darkRed : palette.purple;
       return (
         <BannerBand
           row={row}

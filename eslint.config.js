@@ -59,6 +59,18 @@ const ICONS_RULE = {
   message: "Draw icons with MaterialIcons from src/core/theme (add a missing glyph in materialIcons.ts).",
 };
 
+// Colours are named in src/core/theme (palette) and taken from there: no colour literal elsewhere.
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+    message: 'Take colours from palette in src/core/theme (add a named entry there for a new one).',
+  },
+  {
+    selector: 'Literal[value=/rgba?\\(/], TemplateElement[value.raw=/rgba?\\(/]',
+    message: 'Take colours from palette in src/core/theme; alpha(colour, opacity) makes one at an opacity.',
+  },
+];
+
 // Pull-to-refresh is the kit's AppRefreshControl, its spinner kept by usePullToRefresh.
 const REFRESH_RULE = {
   name: 'react-native',
@@ -127,6 +139,7 @@ module.exports = defineConfig([
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(LAYERS) }],
       'no-restricted-imports': ['error', { paths: [REFRESH_RULE, NAVIGATION_IMPORTS], patterns: [PLATFORM_RULE, ICONS_RULE] }],
       'no-restricted-properties': ['error', ...NAVIGATION_PROPERTIES],
+      'no-restricted-syntax': ['error', ...COLOUR_LITERALS],
     },
   },
   {
@@ -142,23 +155,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATION_IMPORTS], patterns: [PLATFORM_RULE, ICONS_RULE] }] },
   },
   {
+    // One list for the rule: a later block's list replaces an earlier one's.
     files: ['src/features/**', 'src/ui/**', 'src/root/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...STATUS_READINGS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...STATUS_READINGS] },
   },
   {
     files: ['src/core/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICONS_RULE] }] },
   },
   {
+    // The theme is where colours are named.
     files: ['src/core/theme/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE] }], 'no-restricted-syntax': 'off' },
   },
   {
     // Tests may reach every folder and the harness, with the module that swaps in React Native's FormData.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: policies(TEST_LAYERS, ['reactNativeFormData.ts']) }],
+      // Tests compare what is drawn with the colour values themselves.
+      'no-restricted-syntax': 'off',
     },
   },
 ]);

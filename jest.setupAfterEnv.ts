@@ -1,5 +1,11 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, configure } from '@testing-library/react-native';
+// The pure entry: importing the main one here would put its own clean-up ahead of the one below.
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// Unmount what a test rendered as soon as it ends. The library's own clean-up, which still runs
+// after this one, first waits a turn of the event loop outside act: a timer due by then (a list's
+// batched rendering of further rows) would update a view outside act.
+afterEach(cleanupAsync);
 
 // Query results reach views from a timer; let React see them inside act().
 notifyManager.setNotifyFunction((notify) => {

@@ -1,5 +1,6 @@
+import { nth } from '../src/testing/listElements';
+
 import { expect, openAdminHome, test } from './fixtures';
-import { nth } from './listElements';
 
 test('a broadcast to one trade of providers is sent once, and its texts stay when sending fails', async ({ page, openApp, sandbox }) => {
   await openAdminHome(page, openApp);

@@ -1,6 +1,7 @@
+import { first } from '../src/testing/listElements';
+
 import { expectComposerGrowth } from './composer';
 import { expect, openAdminHome, test } from './fixtures';
-import { first } from './listElements';
 
 test('staff filter disputes, reply, resolve with a credit deduction and dismiss', async ({ page, openApp, sandbox }) => {
   await openAdminHome(page, openApp);

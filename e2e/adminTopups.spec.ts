@@ -1,5 +1,6 @@
+import { first } from '../src/testing/listElements';
+
 import { expect, openAdminHome, test } from './fixtures';
-import { first } from './listElements';
 
 test('a confirmed top-up credits the provider once, lowers the counter; a handled one is refused', async ({ page, openApp, sandbox }) => {
   await openAdminHome(page, openApp);

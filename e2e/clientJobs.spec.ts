@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { first, nth } from '../src/testing/listElements';
+
 import type { Build } from './builds';
 import { expect, onlyWrite, signIn, test } from './fixtures';
-import { first, nth } from './listElements';
 
 const CLIENT = '0911000001';
 // جورج المعلم, the seeded plumber whose offer arrives on a new plumbing job in Damascus.

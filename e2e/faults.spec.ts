@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { deflateSync, crc32 } from 'node:zlib';
 
+import { first } from '../src/testing/listElements';
+
 import type { Build } from './builds';
 import { expect, openProviderHome, signIn, test } from './fixtures';
-import { first } from './listElements';
 import { IDEMPOTENCY_KEY, type ApiUser, type SandboxServer } from './sandbox';
 
 /**

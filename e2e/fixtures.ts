@@ -1,7 +1,8 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { only } from '../src/testing/listElements';
+
 import { buildUrl, type Build } from './builds';
-import { only } from './listElements';
 import { APP_API_ORIGIN, IDEMPOTENCY_KEY, SandboxServer, type LoggedRequest } from './sandbox';
 
 interface WorkerFixtures {

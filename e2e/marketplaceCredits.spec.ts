@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test';
 
+import { nth } from '../src/testing/listElements';
+
 import { expect, openProviderHome, test } from './fixtures';
-import { nth } from './listElements';
 import { isolated, openTab, STAFF_PHONE } from './marketplace/apps';
 import {
   confirmTopup,

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { first } from '../src/testing/listElements';
+
 import { expect, test, type OpenActor } from './fixtures';
-import { first } from './listElements';
 import { CLIENT, offersBy, PROVIDER } from './marketplace/jobLoop';
 import { IDEMPOTENCY_KEY } from './sandbox';
 

@@ -3,10 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
 
+import { nth } from '../src/testing/listElements';
+
 import type { Build } from './builds';
 import { chooseFromGallery, documentRow } from './documentCards';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
-import { nth } from './listElements';
 import type { SandboxServer } from './sandbox';
 
 const DOCUMENTS_PATH = '/api/v1/provider/verification/documents';

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { first } from '../src/testing/listElements';
+
 import { buildUrl } from './builds';
 import { expect, signIn, test } from './fixtures';
-import { first } from './listElements';
 
 // What each flavor's home shows once signed in: the provider's name stands on the account tab,
 // beside the sign-out; the client and admin shells show their tabs and sign out from the app bar.

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { first } from '../../src/testing/listElements';
 import { CHAT_POLL_TIMEOUT_MS } from '../bounds';
 import { expect } from '../fixtures';
-import { first } from '../listElements';
 import type { SandboxServer } from '../sandbox';
 
 import { pullToRefresh } from './pull';

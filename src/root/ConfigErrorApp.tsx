@@ -3,13 +3,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_API_BASE_URL } from '../core/config';
-import { buildTheme, MaterialIcons, paperSettings } from '../core/theme';
-
-const INK = '#0C2528';
-const LIME = '#E2FB3D';
-const OFF_WHITE = '#EFEEE9';
-const MUTED = '#A8B5B7';
-const BOX = '#164046';
+import { buildTheme, MaterialIcons, palette, paperSettings } from '../core/theme';
 
 /** Replaces the whole app when the compiled-in server address is unusable. */
 export function ConfigErrorApp({ message }: { message: string }) {
@@ -18,19 +12,19 @@ export function ConfigErrorApp({ message }: { message: string }) {
       <PaperProvider theme={buildTheme()} settings={paperSettings}>
         <SafeAreaView style={styles.screen}>
           <ScrollView contentContainerStyle={styles.column}>
-            <MaterialIcons aria-hidden name="error" size={64} color={LIME} />
-            <Text variant="headlineSmall" style={[styles.centred, { color: OFF_WHITE }]}>
+            <MaterialIcons aria-hidden name="error" size={64} color={palette.lime} />
+            <Text variant="headlineSmall" style={[styles.centred, { color: palette.offWhite }]}>
               إعدادات التطبيق غير صحيحة
             </Text>
-            <Text variant="bodyLarge" style={[styles.centred, { color: MUTED }]}>
+            <Text variant="bodyLarge" style={[styles.centred, { color: palette.mutedOnInk }]}>
               هذه النسخة من التطبيق لا تستطيع الاتصال بالخادم. رجاءً احذفها وحمّل النسخة الصحيحة.
             </Text>
             <View style={styles.box}>
-              <Text variant="bodySmall" style={[styles.centred, { color: OFF_WHITE }]}>
+              <Text variant="bodySmall" style={[styles.centred, { color: palette.offWhite }]}>
                 {message}
               </Text>
             </View>
-            <Text variant="bodySmall" style={[styles.centred, { color: MUTED }]}>
+            <Text variant="bodySmall" style={[styles.centred, { color: palette.mutedOnInk }]}>
               {`العنوان الصحيح: ${DEFAULT_API_BASE_URL}`}
             </Text>
           </ScrollView>
@@ -41,13 +35,13 @@ export function ConfigErrorApp({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: INK },
+  screen: { flex: 1, backgroundColor: palette.ink },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
   centred: { textAlign: 'center' },
   box: {
     alignSelf: 'stretch',
-    backgroundColor: BOX,
-    borderColor: MUTED,
+    backgroundColor: palette.inkPanel,
+    borderColor: palette.mutedOnInk,
     borderWidth: 1,
     borderRadius: 16,
     padding: 12,

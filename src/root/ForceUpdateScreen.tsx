@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UpdateInfo } from '../core/models';
-import { MaterialIcons, useAppTheme } from '../core/theme';
+import { MaterialIcons, palette } from '../core/theme';
 import { AppCard, PillButton } from '../ui';
 
 import { useOpenApkUrl } from './openApkUrl';
@@ -13,7 +13,6 @@ import { useOpenApkUrl } from './openApkUrl';
  * and the system back action cannot leave it.
  */
 export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
-  const theme = useAppTheme();
   const openApk = useOpenApkUrl();
 
   useEffect(() => {
@@ -23,10 +22,10 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
   }, []);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.white }]}>
       {/* Scrolls only when a long changelog does not fit. */}
       <ScrollView contentContainerStyle={styles.column}>
-        <MaterialIcons aria-hidden name="system-update" size={64} color={theme.colors.primary} style={styles.icon} />
+        <MaterialIcons aria-hidden name="system-update" size={64} color={palette.ink} style={styles.icon} />
         <Text variant="headlineSmall" style={[styles.centred, styles.gap16]}>
           يتوفر تحديث إلزامي
         </Text>

@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOffline } from '../core/connectivity';
 import { useObserve } from '../core/state';
-import { MaterialIcons, useAppFontReady } from '../core/theme';
+import { MaterialIcons, palette, useAppFontReady } from '../core/theme';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت — سنعيد المحاولة تلقائياً';
 
@@ -19,7 +19,6 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
   // The strip's text waits for the app font, like all text at start.
   const offline = useObserve(isOffline) && fontReady;
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
   // What lies below starts under the status bar either way.
   const contentInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
 
@@ -28,15 +27,15 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
       {offline ? (
         <View
           accessibilityRole="alert"
-          style={[styles.strip, { backgroundColor: colors.error, paddingTop: insets.top + 6 }]}
+          style={[styles.strip, { backgroundColor: palette.red, paddingTop: insets.top + 6 }]}
         >
-          <MaterialIcons aria-hidden name="wifi-off" size={16} color={colors.onError} />
-          <Text variant="bodySmall" style={[styles.text, { color: colors.onError }]}>
+          <MaterialIcons aria-hidden name="wifi-off" size={16} color={palette.white} />
+          <Text variant="bodySmall" style={[styles.text, { color: palette.white }]}>
             {OFFLINE_TEXT}
           </Text>
         </View>
       ) : (
-        <View testID="statusBarArea" style={{ height: insets.top, backgroundColor: colors.primary }} />
+        <View testID="statusBarArea" style={{ height: insets.top, backgroundColor: palette.ink }} />
       )}
       <View style={styles.content}>
         {/* The same tree online and offline, so the strip comes and goes without remounting what

@@ -89,13 +89,15 @@ describe('snack messages', () => {
         .mockImplementation((report) => report(0, 0, 360, 800));
     });
     afterEach(() => {
-      releases.splice(0).forEach((release) => release());
+      act(() => releases.splice(0).forEach((release) => release()));
       jest.restoreAllMocks();
     });
 
     it('floats above the bottom control in front and above the keyboard', () => {
       renderWithTheme(<View />);
-      releases.push(claimSnackBottomInset(120));
+      act(() => {
+        releases.push(claimSnackBottomInset(120));
+      });
 
       act(() => showSnack('تعذر إرسال الرسالة. حاول مجدداً.'));
       expect(bottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(120);

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sessionQuery } from '../core/auth';
 import { FlavorConfig } from '../core/config';
 import { ContainerProvider, useWatch, type Container } from '../core/state';
-import { buildTheme, paperSettings, useAppFontReady } from '../core/theme';
+import { buildTheme, palette, paperSettings, useAppFontReady } from '../core/theme';
 import { OtpScreen } from '../features/auth';
 import { ChatScreen } from '../features/chat';
 import { CenteredProgress, navigationRef, type RootStackParamList } from '../ui';
@@ -28,12 +28,12 @@ const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: theme.colors.primary,
-    background: theme.colors.background,
-    card: theme.colors.surface,
-    text: theme.colors.onSurface,
-    border: theme.colors.outlineVariant,
-    notification: theme.colors.error,
+    primary: palette.ink,
+    background: palette.white,
+    card: palette.white,
+    text: palette.nearBlack,
+    border: palette.lightStone,
+    notification: palette.red,
   },
 };
 

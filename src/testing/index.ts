@@ -9,3 +9,4 @@ export type { HttpMethod, ReceivedRequest } from './httpFake';
 export { FakeSecureStore, FakeUrlOpener, createFakePlatform } from './fakePlatform';
 export type { FakePlatform } from './fakePlatform';
 export { first, last, nth, only } from './listElements';
+export { settle, watch } from './sourceWatch';

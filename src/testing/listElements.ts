@@ -1,6 +1,7 @@
 /**
- * Elements of a list a test expects to be there: each fails the test saying what was missing,
- * where reading past the end would only yield undefined.
+ * Elements of a list a test or a browser flow expects to be there: each fails the test saying
+ * what was missing, where reading past the end would only yield undefined. The browser flows
+ * import this file itself, not the harness's index, which loads React Native.
  */
 
 /** The element at `index` (counted from the end when negative); fails when the list is shorter. */

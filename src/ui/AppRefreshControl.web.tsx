@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { progressStyles } from '../core/theme';
+import { alpha, palette, progressStyles } from '../core/theme';
 
 import { LOADING_LABEL } from './CenteredProgress';
 import { PullGesture } from './pullGesture';
@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: progressStyles.refreshBackground,
-    boxShadow: '0 1px 4px rgba(12, 37, 40, 0.3)',
+    boxShadow: `0 1px 4px ${alpha(palette.ink, 0.3)}`,
   },
 });

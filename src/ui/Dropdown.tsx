@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { cardStyles, inputFieldStyles, MaterialIcons, useAppTheme } from '../core/theme';
+import { cardStyles, inputFieldStyles, MaterialIcons, palette } from '../core/theme';
 
 import { AppTextField } from './AppTextField';
 
@@ -22,7 +22,6 @@ export interface DropdownProps<V> {
 
 /** A field showing the chosen item; tapping it opens the items below it. */
 export function Dropdown<V>({ label, options, value, onSelect, errorText = null }: DropdownProps<V>) {
-  const { custom } = useAppTheme();
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const shown = options.find((option) => option.value === value);
@@ -72,7 +71,7 @@ export function Dropdown<V>({ label, options, value, onSelect, errorText = null 
                   onSelect(option.value);
                   setOpen(false);
                 }}
-                style={({ pressed }) => [styles.option, pressed || selected ? { backgroundColor: custom.pressOverlay } : null]}
+                style={({ pressed }) => [styles.option, pressed || selected ? { backgroundColor: palette.pressOverlay } : null]}
               >
                 <Text variant="bodyLarge" style={styles.optionText}>
                   {option.label}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../core/theme';
+import { palette } from '../core/theme';
 
 export interface RadioItemProps {
   /** The text shown, also the accessibility label. */
@@ -20,8 +20,7 @@ const DOT_SIZE = 10;
  * the ring is only drawn.
  */
 export function RadioItem({ label, checked, onPress, style }: RadioItemProps) {
-  const { colors, custom } = useAppTheme();
-  const ringColor = checked ? colors.primary : colors.onSurfaceVariant;
+  const ringColor = checked ? palette.ink : palette.grey;
 
   return (
     <Pressable
@@ -29,7 +28,7 @@ export function RadioItem({ label, checked, onPress, style }: RadioItemProps) {
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: custom.pressOverlay } : null, style]}
+      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: palette.pressOverlay } : null, style]}
     >
       <View style={[styles.ring, { borderColor: ringColor }]}>
         {checked ? <View style={[styles.dot, { backgroundColor: ringColor }]} /> : null}

@@ -41,5 +41,6 @@ export { useAction } from './useAction';
 export { useHoverTitle } from './useHoverTitle';
 export { useIsMounted } from './useIsMounted';
 export { usePullToRefresh } from './usePullToRefresh';
+export { useSignOut } from './useSignOut';
 export { rootRoute } from './navigation/routes';
 export type { FlavorRoutes, RootRoute } from './navigation/routes';

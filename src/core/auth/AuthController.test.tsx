@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform, type FakePlatform, first } from '../../testing';
+import { createFakePlatform, type FakePlatform, first, heldReply } from '../../testing';
 import { apiClient } from '../api';
 import { FlavorConfig } from '../config';
 import { AuthUser, FormatError } from '../models';
@@ -234,22 +234,22 @@ describe('AuthController', () => {
   });
 
   describe('a restore that is answered only after the user signed out or in again', () => {
-    /** GET "/auth/me" held until the test answers it. */
-    function holdMe(mock: MockAdapter) {
-      let answer: (reply: [number, unknown]) => void = () => undefined;
-      mock.onGet('/auth/me').reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
-      return (status: number, body: unknown) => answer([status, body]);
+    /** GET "/auth/me" held until the test releases its answer. */
+    function holdMe(mock: MockAdapter, status: number, body: unknown) {
+      const answer = heldReply(status, body);
+      mock.onGet('/auth/me').reply(answer.reply);
+      return answer.release;
     }
 
     it('leaves a signed-out device signed out, without a cached user or a registration', async () => {
       ctx = setup({ token: true, cachedUser: true });
-      const answerMe = holdMe(ctx.mock);
+      const answerMe = holdMe(ctx.mock, 200, { data: userJson });
       ctx.mock.onPost('/auth/logout').reply(204);
       const state = watch(ctx);
       await act(() => jest.runOnlyPendingTimersAsync());
 
       await act(() => ctx!.controller.logout());
-      answerMe(200, { data: userJson });
+      answerMe();
       await act(() => jest.runOnlyPendingTimersAsync());
 
       expect(state.current).toEqual(signedOut);
@@ -259,13 +259,13 @@ describe('AuthController', () => {
 
     it('keeps the token of a new sign-in when the old session is refused', async () => {
       ctx = setup({ token: true });
-      const answerMe = holdMe(ctx.mock);
+      const answerMe = holdMe(ctx.mock, 401, {});
       ctx.mock.onPost('/auth/otp/verify').reply(200, { token: 'tok-new', user: userJson });
       const state = watch(ctx);
       await act(() => jest.runOnlyPendingTimersAsync());
 
       await act(() => ctx!.controller.verifyOtp('+963933000111', '482913'));
-      answerMe(401, {});
+      answerMe();
       await act(() => jest.runOnlyPendingTimersAsync());
 
       expect(state.current).toEqual(signedIn);
@@ -302,6 +302,24 @@ describe('AuthController', () => {
       expect([...entries.keys()]).toEqual([]);
       expect(signOuts).toEqual([{ byUser: true }]);
       expect(logged()).toContain('[auth] server logout failed, clearing locally anyway: Error: Network Error');
+    });
+
+    it('signs out once for a logout asked again while the first runs, and again for a later one', async () => {
+      const { mock, controller, unregisterDevice, state, signOuts } = await signedInSetup();
+      mock.onPost('/auth/logout').reply(204);
+
+      const first = controller.logout();
+      const second = controller.logout();
+      await act(() => jest.runAllTimersAsync());
+      await Promise.all([first, second]);
+
+      expect(state.current).toEqual(signedOut);
+      expect(mock.history.post.filter((request) => request.url === '/auth/logout')).toHaveLength(1);
+      expect(unregisterDevice).toHaveBeenCalledTimes(1);
+      expect(signOuts).toEqual([{ byUser: true }]);
+
+      await act(() => controller.logout());
+      expect(signOuts).toEqual([{ byUser: true }, { byUser: true }]);
     });
 
     it.each([

@@ -26,6 +26,8 @@ export class AuthController {
   /** A retry of the same number, or of the same code, is the same intent with the same key. */
   private readonly otpRequest: WriteIntent;
   private readonly otpVerify: WriteIntent;
+  /** The user's sign-out while it runs. */
+  private signingOut: Promise<void> | null = null;
 
   constructor(private readonly container: Container) {
     this.otpRequest = new WriteIntent(container.platform.uuid);
@@ -109,8 +111,18 @@ export class AuthController {
     void this.push.registerDevice();
   }
 
-  /** The user's own sign-out; never fails and always ends signed out on the device. */
-  async logout(): Promise<void> {
+  /**
+   * The user's own sign-out; never fails and always ends signed out on the device. A second call
+   * while one runs (a double tap) joins it instead of signing out twice.
+   */
+  logout(): Promise<void> {
+    this.signingOut ??= this.signOutByUser().finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async signOutByUser(): Promise<void> {
     // Whatever the server answers from here on, this is the user's sign-out, never an expired session.
     this.container.read(tokenStore).leave();
     SessionExpiry.clear();

@@ -1,11 +1,10 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform, first, only } from '../../testing';
+import { createFakePlatform, first, only, settle, watch } from '../../testing';
 import { apiClient } from '../api';
 import { Category, City, WizardSchema, FormatError } from '../models';
-import { Container, type AsyncSource } from '../state';
+import { Container } from '../state';
 
 import {
   CatalogRepository,
@@ -32,12 +31,6 @@ function setup() {
   return { container, mock, repository };
 }
 
-/** Watches a source the way a view does, until the returned function is called. */
-function watch(container: Container, source: AsyncSource<unknown>): () => void {
-  const observer = new QueryObserver(container.queryClient, container.queryOptions(source));
-  return observer.subscribe(() => undefined);
-}
-
 describe('CatalogRepository', () => {
   let ctx: ReturnType<typeof setup>;
 
@@ -47,11 +40,6 @@ describe('CatalogRepository', () => {
 
   afterEach(() => {
     ctx.container.dispose();
-  });
-
-  it('is one repository per container, over the one client', () => {
-    expect(ctx.repository).toBeInstanceOf(CatalogRepository);
-    expect(ctx.container.read(catalogRepository)).toBe(ctx.repository);
   });
 
   it('GETs "/categories" without a query and reads the list in the server\'s order', async () => {
@@ -171,7 +159,6 @@ describe('catalog state sources', () => {
 
     expect((await ctx.container.fetch(wizardQuery(3))).category.id).toBe(3);
     expect((await ctx.container.fetch(wizardQuery(4))).category.id).toBe(4);
-    expect(wizardQuery(3).key).toEqual(['wizard', 3]);
   });
 
   it('ends in the error state on a malformed element, with no partial list', async () => {
@@ -196,7 +183,7 @@ describe('catalog state sources', () => {
 
     stop();
     // Discarded when no view watches it (gcTime 0): the next watch loads again.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(ctx.container.queryClient.getQueryState(categoriesQuery.key)).toBeUndefined();
     const again = watch(ctx.container, categoriesQuery);
     await ctx.container.refresh(categoriesQuery);

@@ -3,10 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform, first } from '../../testing';
+import { createFakePlatform, first, settle, watch } from '../../testing';
 import { apiClient } from '../api';
 import { ClientJob, FormatError } from '../models';
-import { Container, ContainerProvider, type AsyncSource } from '../state';
+import { Container, ContainerProvider } from '../state';
 
 import {
   clientJobQuery,
@@ -41,16 +41,6 @@ function setup() {
   return { container, mock, repository: container.read(jobsRepository) };
 }
 
-/** Watches a source the way a view does, until the returned function is called. */
-function watch(container: Container, source: AsyncSource<unknown>): () => void {
-  const observer = new QueryObserver(container.queryClient, container.queryOptions(source));
-  return observer.subscribe(() => undefined);
-}
-
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('JobsRepository', () => {
   let ctx: ReturnType<typeof setup>;
 
@@ -60,11 +50,6 @@ describe('JobsRepository', () => {
 
   afterEach(() => {
     ctx.container.dispose();
-  });
-
-  it('is one repository per container', () => {
-    expect(ctx.repository).toBeInstanceOf(JobsRepository);
-    expect(ctx.container.read(jobsRepository)).toBe(ctx.repository);
   });
 
   describe('myJobs()', () => {

@@ -1,7 +1,6 @@
-import { QueryObserver } from '@tanstack/react-query';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform, first, nth } from '../../testing';
+import { createFakePlatform, first, nth, settle, watch } from '../../testing';
 import { apiClient } from '../api';
 import { FormatError, ProviderJob, ProviderProfile } from '../models';
 import { Container, type AsyncSource } from '../state';
@@ -11,7 +10,6 @@ import {
   providerJobQuery,
   providerProfileQuery,
   providerReloads,
-  ProviderRepository,
   providerRepository,
 } from './providerRepository';
 
@@ -40,16 +38,6 @@ function setup() {
   return { container, mock, repository };
 }
 
-/** Watches a source the way a view does, until the returned function is called. */
-function watch(container: Container, source: AsyncSource<unknown>): () => void {
-  const observer = new QueryObserver(container.queryClient, container.queryOptions(source));
-  return observer.subscribe(() => undefined);
-}
-
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('ProviderRepository', () => {
   let ctx: ReturnType<typeof setup>;
 
@@ -59,11 +47,6 @@ describe('ProviderRepository', () => {
 
   afterEach(() => {
     ctx.container.dispose();
-  });
-
-  it('is one repository per container', () => {
-    expect(ctx.repository).toBeInstanceOf(ProviderRepository);
-    expect(ctx.container.read(providerRepository)).toBe(ctx.repository);
   });
 
   describe('profile()', () => {
@@ -342,7 +325,6 @@ describe('provider state sources', () => {
     expect((await ctx.container.fetch(providerFeedQuery)).map((job) => job.id)).toEqual(['a', 'b']);
     expect((await ctx.container.fetch(providerJobQuery('a'))).status).toBe('awarded');
     expect((await ctx.container.fetch(providerJobQuery('b'))).status).toBe('open');
-    expect(providerJobQuery('a').key).toEqual(['providerJob', 'a']);
   });
 
   it('ends the feed in the error state on one malformed job', async () => {

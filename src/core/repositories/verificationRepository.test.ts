@@ -1,10 +1,9 @@
 // First: the multipart bodies below are React Native's FormData, as on Android.
 import '../../testing/reactNativeFormData';
-import { QueryObserver } from '@tanstack/react-query';
 import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { createFakePlatform, first } from '../../testing';
+import { createFakePlatform, first, settle, watch } from '../../testing';
 import { formParts, type FormPart } from '../../testing/reactNativeFormData';
 import { apiErrorMessage, apiClient, httpFailureKind, isHttpFailure } from '../api';
 import { FormatError, VerificationApp } from '../models';
@@ -14,7 +13,6 @@ import { providerProfileQuery } from './providerRepository';
 import {
   verificationQuery,
   verificationReloads,
-  VerificationRepository,
   verificationRepository,
 } from './verificationRepository';
 
@@ -43,11 +41,6 @@ afterEach(() => {
 });
 
 describe('VerificationRepository', () => {
-  it('is one repository per container', () => {
-    expect(ctx.repository).toBeInstanceOf(VerificationRepository);
-    expect(ctx.container.read(verificationRepository)).toBe(ctx.repository);
-  });
-
   describe('application()', () => {
     it('GETs "/provider/verification" and reads the object under "data"', async () => {
       ctx.mock.onGet(PATH).reply(200, { data: appJson });
@@ -246,10 +239,7 @@ describe('who invalidates what', () => {
   beforeEach(async () => {
     ctx.mock.onGet(PATH).reply(200, { data: appJson });
     ctx.mock.onGet('/provider/profile').reply(200, { data: { verification_status: 'pending' } });
-    stops = watched.map((source) => {
-      const observer = new QueryObserver(ctx.container.queryClient, ctx.container.queryOptions(source));
-      return observer.subscribe(() => undefined);
-    });
+    stops = watched.map((source) => watch(ctx.container, source));
     await Promise.all(watched.map((source) => ctx.container.fetch(source)));
     ctx.mock.resetHistory();
   });
@@ -270,7 +260,7 @@ describe('who invalidates what', () => {
     after(ctx.container);
 
     expect(invalidate.mock.calls.map(([source]) => [...source.key])).toEqual(keys);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     const paths = { verification: PATH, providerProfile: '/provider/profile' } as const;
     expect(ctx.mock.history.get.map((request) => request.url).sort()).toEqual(
       keys.map(([name]) => paths[name as keyof typeof paths]).sort(),

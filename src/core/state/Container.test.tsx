@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createFakePlatform, nth } from '../../testing';
+import { createFakePlatform, nth, settle } from '../../testing';
 
 import { Container } from './Container';
 import { ContainerProvider, useWatch } from './ContainerProvider';
@@ -138,7 +138,7 @@ describe('Container', () => {
     await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'signed out', isReloading: false }));
 
     act(() => nth(pending, 1).resolve('late'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(settle);
     expect(result.current).toEqual({ status: 'data', data: 'signed out', isReloading: false });
     expect(await container.fetch(source)).toBe('signed out');
     expect(load).toHaveBeenCalledTimes(2);
@@ -169,7 +169,7 @@ describe('Container', () => {
       const view = renderHook(() => sources.map((s) => useWatch(s)), { wrapper });
       await waitFor(() => expect(view.result.current.every((v) => v.status === 'data')).toBe(true));
       view.unmount();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await act(settle);
     }
     expect(discarded).toHaveBeenCalledTimes(2);
     expect(kept).toHaveBeenCalledTimes(1);

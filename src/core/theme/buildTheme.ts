@@ -1,29 +1,10 @@
-import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { alpha, palette } from './palette';
 import { FONT_FAMILIES, variantFonts } from './typography';
 
-/** Colours of the scheme that Paper's MD3 colours have no member for. */
-export interface AppThemeCustom {
-  readonly surfaceDim: string;
-  readonly surfaceBright: string;
-  readonly surfaceContainerLowest: string;
-  readonly surfaceContainerLow: string;
-  readonly surfaceContainer: string;
-  readonly surfaceContainerHigh: string;
-  readonly surfaceContainerHighest: string;
-  /** Lime buttons while pressed, hovered or focused. */
-  readonly limePressed: string;
-  /** Press overlay (splash) of outlined and text buttons, cards and chips. */
-  readonly pressOverlay: string;
-  readonly highlight: string;
-  readonly divider: string;
-}
-
-export type AppTheme = MD3Theme & { readonly custom: AppThemeCustom };
-
 /** The one light theme of every flavor and of the configuration-error app. */
-export function buildTheme(): AppTheme {
+export function buildTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
     // Paper draws cards at 3× and buttons at 5× this value: 16-point cards, pill-ended buttons.
@@ -76,21 +57,5 @@ export function buildTheme(): AppTheme {
       ...configureFonts({ config: variantFonts }),
       default: { fontFamily: FONT_FAMILIES[400], fontWeight: 'normal', letterSpacing: 0 },
     },
-    custom: {
-      surfaceDim: palette.offWhite,
-      surfaceBright: palette.white,
-      surfaceContainerLowest: palette.white,
-      surfaceContainerLow: palette.lightGrey,
-      surfaceContainer: palette.offWhite,
-      surfaceContainerHigh: palette.offWhite,
-      surfaceContainerHighest: palette.offWhite,
-      limePressed: palette.limePressed,
-      pressOverlay: alpha(palette.ink, 0.06),
-      highlight: alpha(palette.ink, 0.04),
-      divider: palette.lightStone,
-    },
   };
 }
-
-/** The app theme of the nearest Paper provider. */
-export const useAppTheme = (): AppTheme => useTheme<AppTheme>();

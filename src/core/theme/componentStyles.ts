@@ -1,4 +1,4 @@
-import { alpha, palette } from './palette';
+import { palette } from './palette';
 import { typeStyle } from './typography';
 
 /** Corner radius that rounds the ends of any control fully. */
@@ -43,7 +43,7 @@ export interface PillColors {
   readonly border: string;
 }
 
-const PRESS_OVERLAY = alpha(palette.ink, 0.06);
+const PRESS_OVERLAY = palette.pressOverlay;
 
 /** Colours of a pill button in a state. */
 export function pillColors(variant: PillVariant, state: PillState): PillColors {

@@ -1,6 +1,5 @@
 export { startAppFont, useAppFontReady } from './appFont';
-export { buildTheme, useAppTheme } from './buildTheme';
-export type { AppTheme, AppThemeCustom } from './buildTheme';
+export { buildTheme } from './buildTheme';
 export {
   appBarStyles,
   bottomSheetStyles,

@@ -1,7 +1,15 @@
-/** The named colours of the app. */
+const INK = '#0C2528';
+
+/** The named colours of the app: the one source of every colour the app draws. */
 export const palette = {
   /** Deep teal: primary colour, app bar, headings, icons, progress indicators. */
-  ink: '#0C2528',
+  ink: INK,
+  /** Muted text, icons and borders on ink: a staff message's sender and time, a broken image. */
+  mutedOnInk: '#A8B5B7',
+  /** A panel on ink, such as the box with the unusable address of the configuration error. */
+  inkPanel: '#164046',
+  /** Ink at 6 %: the press overlay (splash) of outlined and text buttons, cards, chips and rows. */
+  pressOverlay: alpha(INK, 0.06),
   /** Warm off-white: text and icons on ink, input fill, chip background. */
   offWhite: '#EFEEE9',
   /** Secondary colour: filled buttons, selected chips, navigation indicator. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { sessionQuery } from '../../core/auth';
 import { palette } from '../../core/theme';
 import { ltrIsolate } from '../../core/util';
 import { createTestContainer, pullToRefresh, renderRoutes, type TestContainer } from '../../testing';
@@ -53,14 +54,17 @@ describe('AdminShell', () => {
     expect(screen.getByLabelText('العنوان *')).toHaveDisplayValue('تحديث');
   });
 
-  it('signs out at once from the app bar', async () => {
+  it('signs out at once from the app bar, once for a double tap', async () => {
     answerAdminLoads(harness.server);
     harness.server.onPost('/auth/logout').reply(200, {});
     await renderShell();
 
-    await act(async () => fireEvent.press(screen.getByLabelText('تسجيل الخروج')));
+    fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
+    fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
+    await act(() => jest.runAllTimersAsync());
 
-    await waitFor(() => expect(harness.requestsTo('post', '/auth/logout')).toHaveLength(1));
+    expect(harness.container.queryClient.getQueryData(sessionQuery.key)).toBeNull();
+    expect(harness.requestsTo('post', '/auth/logout')).toHaveLength(1);
   });
 });
 

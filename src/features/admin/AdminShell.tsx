@@ -1,10 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authController } from '../../core/auth';
-import { useContainer } from '../../core/state';
 import { palette } from '../../core/theme';
-import { AppHeader, BottomBar, type BottomBarDestination } from '../../ui';
+import { AppHeader, BottomBar, useSignOut, type BottomBarDestination } from '../../ui';
 
 import { AdminBroadcastTab } from './broadcast';
 import { AdminDashboardTab } from './dashboard';
@@ -32,7 +30,7 @@ const ADMIN_TABS: readonly AdminTab[] = [
 
 /** The home view of the admin flavor: five tabs, all built at once and kept alive. */
 export function AdminShell() {
-  const container = useContainer();
+  const signOut = useSignOut();
   // Lives as long as the shell: a new sign-in starts again on the dashboard. Always an index of
   // ADMIN_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
@@ -41,7 +39,7 @@ export function AdminShell() {
     <View style={styles.page}>
       <AppHeader
         title={ADMIN_TABS[selectedTab]!.label}
-        actions={[{ icon: 'logout', label: SIGN_OUT, onPress: () => void container.read(authController).logout() }]}
+        actions={[{ icon: 'logout', label: SIGN_OUT, onPress: signOut }]}
       />
       <View style={styles.fill}>
         {ADMIN_TABS.map(({ label, content: Content }, index) => (

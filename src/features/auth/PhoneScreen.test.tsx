@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ltrIsolate } from '../../core/util';
-import { createTestContainer, renderRoutes } from '../../testing';
+import { createTestContainer, heldReply, renderRoutes } from '../../testing';
 import { navigationRef, snackMessenger } from '../../ui';
 
 import { OtpScreen } from './OtpScreen';
@@ -38,8 +38,8 @@ describe('PhoneScreen', () => {
 
   it('sends one request at a time and opens the code screen with the number the server returned', async () => {
     const { server, requestsTo } = setUp();
-    let answer: ((reply: [number, unknown]) => void) | null = null;
-    server.onPost('/auth/otp/request').reply(() => new Promise((resolve) => (answer = resolve)));
+    const answer = heldReply(200, { phone: '+963912345678', debug_code: '482913' });
+    server.onPost('/auth/otp/request').reply(answer.reply);
 
     fireEvent.changeText(field(), ' 0912345678 ');
     fireEvent(field(), 'submitEditing');
@@ -47,7 +47,7 @@ describe('PhoneScreen', () => {
     expect(sendButton()).toBeDisabled();
     fireEvent.press(sendButton());
     fireEvent(field(), 'submitEditing');
-    await act(async () => answer?.([200, { phone: '+963912345678', debug_code: '482913' }]));
+    await act(async () => answer.release());
 
     expect(requestsTo('post', '/auth/otp/request').map(({ body }) => body)).toEqual([{ phone: '0912345678' }]);
     expect(await screen.findByText(`أدخل الرمز المرسل إلى ${ltrIsolate('+963912345678')}`)).toBeOnTheScreen();

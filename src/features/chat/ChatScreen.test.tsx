@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { apiClient } from '../../core/api';
 import { Container, ContainerProvider } from '../../core/state';
-import { createFakePlatform, renderWithTheme } from '../../testing';
+import { createFakePlatform, heldReply, renderWithTheme } from '../../testing';
 import { navigationRef, type RootStackParamList } from '../../ui';
 import { snackMessenger } from '../../ui';
 
@@ -32,15 +32,6 @@ const msg = (id: string, second: number, mine = false) => ({
   mine,
   created_at: `2024-03-07T10:00:${String(second).padStart(2, '0')}Z`,
 });
-
-/** A reply that waits until the test settles it. */
-function hanging() {
-  let settle: (reply: [number, unknown]) => void = () => undefined;
-  const reply = new Promise<[number, unknown]>((resolve) => {
-    settle = resolve;
-  });
-  return { reply: () => reply, settle };
-}
 
 let container: Container;
 let server: MockAdapter;
@@ -115,7 +106,7 @@ describe('ChatScreen', () => {
   });
 
   it('skips the ticks that find a poll still in flight', async () => {
-    const slow = hanging();
+    const slow = heldReply(200, { data: [msg('m2', 2)] });
     server
       .onGet(PATH)
       .replyOnce(200, { data: [msg('m1', 1)] })
@@ -128,14 +119,14 @@ describe('ChatScreen', () => {
     await pass(12_000);
     expect(cursors()).toEqual([undefined, 'm1']);
 
-    await act(async () => slow.settle([200, { data: [msg('m2', 2)] }]));
+    await act(async () => slow.release());
     expect(screen.getByText('body m2')).toBeOnTheScreen();
     await pass(4000);
     expect(cursors()).toEqual([undefined, 'm1', 'm2']);
   });
 
   it('stops polling when the screen is closed, and a late answer touches nothing', async () => {
-    const slow = hanging();
+    const slow = heldReply(200, { data: [msg('m2', 2)] });
     server.onGet(PATH).replyOnce(200, { data: [msg('m1', 1)] }).onGet(PATH).replyOnce(slow.reply);
     await openChat();
     await pass(4000);
@@ -144,7 +135,7 @@ describe('ChatScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await pass(0);
     expect(screen.getByText('home')).toBeOnTheScreen();
-    await act(async () => slow.settle([200, { data: [msg('m2', 2)] }]));
+    await act(async () => slow.release());
     await pass(20_000);
 
     expect(cursors()).toEqual([undefined, 'm1']);
@@ -192,7 +183,7 @@ describe('ChatScreen', () => {
   });
 
   it('sends once, shows the accepted message once even when a poll brings it too, and clears the field', async () => {
-    const accepted = hanging();
+    const accepted = heldReply(201, { data: { id: 'm5', created_at: msg('m5', 5).created_at } });
     server.onGet(PATH).replyOnce(200, { data: [] }).onGet(PATH).reply(200, { data: [msg('m5', 5, true)] });
     server.onPost(PATH).replyOnce(accepted.reply);
     await openChat();
@@ -212,7 +203,7 @@ describe('ChatScreen', () => {
     expect(sendButton()).toBeDisabled();
 
     await pass(4000); // the poll brings the message before the send's answer
-    await act(async () => accepted.settle([201, { data: { id: 'm5', created_at: msg('m5', 5).created_at } }]));
+    await act(async () => accepted.release());
 
     expect(screen.getAllByText('body m5')).toHaveLength(1);
     expect(field()).toHaveDisplayValue('');

@@ -1,11 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authController } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
-import { useContainer } from '../../core/state';
 import { palette } from '../../core/theme';
-import { AppHeader, BottomBar, type BottomBarDestination } from '../../ui';
+import { AppHeader, BottomBar, useSignOut, type BottomBarDestination } from '../../ui';
 import { ConversationsTab } from '../chat';
 
 import { ClientHomeTab } from './home';
@@ -32,7 +30,7 @@ const CLIENT_TABS: readonly ClientTab[] = [
 
 /** The home view of the client flavor: the app bar, the three tabs and the bottom bar. */
 export function ClientShell() {
-  const container = useContainer();
+  const signOut = useSignOut();
   // Lives as long as the shell: a new sign-in starts again on the home tab. Always an index of
   // CLIENT_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
@@ -41,9 +39,7 @@ export function ClientShell() {
     <View style={styles.page}>
       <AppHeader
         title={CLIENT_TABS[selectedTab]!.title()}
-        actions={[
-          { icon: 'logout', label: 'تسجيل الخروج', onPress: () => void container.read(authController).logout() },
-        ]}
+        actions={[{ icon: 'logout', label: 'تسجيل الخروج', onPress: signOut }]}
       />
       {/* All tabs are built together and kept alive; only the selected one is shown. */}
       <View style={styles.fill}>

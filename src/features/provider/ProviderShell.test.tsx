@@ -41,17 +41,17 @@ function setUp() {
 
 describe('ProviderShell', () => {
   it('shows only a progress indicator until the profile is in', async () => {
-    const { server, show } = setUp();
-    let answer: ((reply: [number, unknown]) => void) | null = null;
-    server.onGet('/provider/profile').reply(() => new Promise((resolve) => (answer = resolve)));
+    const { server, requestsTo, show } = setUp();
+    const profile = heldReply(200, { data: profileJson() });
+    server.onGet('/provider/profile').reply(profile.reply);
     show(ProviderShell);
-    await waitFor(() => expect(answer).not.toBeNull());
+    await waitFor(() => expect(requestsTo('get', '/provider/profile')).toHaveLength(1));
 
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
-    await act(async () => answer?.([200, { data: profileJson() }]));
+    await act(async () => profile.release());
     expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
   });
 

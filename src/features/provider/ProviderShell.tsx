@@ -1,12 +1,11 @@
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authController } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
 import { providerProfileQuery } from '../../core/repositories';
-import { useContainer, useReload, useWatch } from '../../core/state';
+import { useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
-import { AppHeader, AsyncView, BottomBar, type BottomBarDestination } from '../../ui';
+import { AppHeader, AsyncView, BottomBar, useSignOut, type BottomBarDestination } from '../../ui';
 import { ConversationsTab } from '../chat';
 
 import { ProviderAccountTab } from './account';
@@ -34,7 +33,7 @@ export function showsVerificationBanner(verificationStatus: string): boolean {
 
 /** The home view of the provider flavor: onboarding until there is a profile, then the three tabs. */
 export function ProviderShell() {
-  const container = useContainer();
+  const signOut = useSignOut();
   const profile = useWatch(providerProfileQuery);
   const retry = useReload(providerProfileQuery);
   // Lives as long as the shell: a new sign-in starts again on the feed. Always an index of
@@ -46,13 +45,7 @@ export function ProviderShell() {
     <View style={styles.page}>
       <AppHeader
         title={FlavorConfig.displayName}
-        actions={[
-          {
-            icon: 'logout',
-            label: SIGN_OUT,
-            onPress: () => void container.read(authController).logout(),
-          },
-        ]}
+        actions={[{ icon: 'logout', label: SIGN_OUT, onPress: signOut }]}
       />
       {card}
     </View>

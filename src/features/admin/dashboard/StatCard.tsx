@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { alpha, cardStyles, textStyles, useAppTheme, type MaterialIconName, MaterialIcons } from '../../../core/theme';
+import { alpha, cardStyles, palette, textStyles, type MaterialIconName, MaterialIcons } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 
 export interface StatCardProps {
@@ -14,14 +14,13 @@ export interface StatCardProps {
 
 /** One counter of the dashboard; not a control. */
 export function StatCard({ label, value, icon, alertWhenPositive }: StatCardProps) {
-  const { colors } = useAppTheme();
   const alert = alertWhenPositive && value >= 1;
-  const tint = alert ? colors.error : colors.primary;
+  const tint = alert ? palette.red : palette.ink;
   return (
     <View
       accessible
       accessibilityLabel={`${label}: ${value}`}
-      style={[styles.card, alert ? { backgroundColor: alpha(colors.errorContainer || colors.error, 0.35) } : null]}
+      style={[styles.card, alert ? { backgroundColor: alpha(palette.paleRed, 0.35) } : null]}
     >
       <View style={styles.head}>
         <MaterialIcons name={icon} size={18} color={tint} />

@@ -9,7 +9,7 @@ import { formatDate } from '../../../core/util';
 export const STAFF_NAME = 'الإدارة';
 
 const COLORS = {
-  staff: { background: palette.ink, body: palette.offWhite, meta: '#A8B5B7' },
+  staff: { background: palette.ink, body: palette.offWhite, meta: palette.mutedOnInk },
   other: { background: palette.offWhite, body: palette.nearBlack, meta: palette.grey },
 } as const;
 

@@ -27,8 +27,6 @@ import { DocumentTile } from './DocumentTile';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'adminVerification'>;
 
-const LABEL_COLOR = '#464646';
-
 function DataRow({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
   return (
     <View style={styles.dataRow}>
@@ -184,7 +182,7 @@ const styles = StyleSheet.create({
   applicant: { gap: 8 },
   start: { textAlign: 'auto' },
   dataRow: { flexDirection: 'row', gap: 8 },
-  dataLabel: { width: 100, color: LABEL_COLOR, textAlign: 'auto' },
+  dataLabel: { width: 100, color: palette.grey, textAlign: 'auto' },
   dataValue: { flex: 1, textAlign: 'auto' },
   ltr: { writingDirection: 'ltr', textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },

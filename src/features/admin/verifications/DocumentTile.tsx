@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminDocument } from '../../../core/models';
-import { alpha, palette, textStyles, useAppTheme, MaterialIcons } from '../../../core/theme';
+import { alpha, palette, textStyles, MaterialIcons } from '../../../core/theme';
 
 import { docTypeAr } from './docTypeAr';
 
@@ -14,7 +14,6 @@ export interface DocumentTileProps {
 
 /** One document of a verification: its image, loaded as addressed, above its caption. */
 export function DocumentTile({ document, onOpen }: DocumentTileProps) {
-  const { custom, colors } = useAppTheme();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const title = docTypeAr(document.type);
 
@@ -27,7 +26,7 @@ export function DocumentTile({ document, onOpen }: DocumentTileProps) {
         style={styles.frame}
       >
         {state === 'failed' ? (
-          <View style={[styles.fill, styles.centre, { backgroundColor: custom.surfaceContainerHighest || colors.surface }]}>
+          <View style={[styles.fill, styles.centre, { backgroundColor: palette.offWhite }]}>
             <MaterialIcons name="broken-image" size={32} color={palette.grey} accessibilityLabel="تعذر تحميل الصورة" />
           </View>
         ) : (

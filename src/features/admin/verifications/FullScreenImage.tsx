@@ -8,8 +8,6 @@ import { AppHeader, useClosePage, type RootStackParamList } from '../../../ui';
 
 import { ZoomableImage } from './ZoomableImage';
 
-const FAILED_ICON_COLOR = '#A8B5B7';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'fullScreenImage'>;
 
 /** A document image on a dark page, zoomable and movable. */
@@ -23,7 +21,7 @@ export function FullScreenImage({ route }: Props) {
       <AppHeader title={title} onBack={close} />
       <View style={styles.body}>
         {state === 'failed' ? (
-          <MaterialIcons name="broken-image" size={64} color={FAILED_ICON_COLOR} accessibilityLabel="تعذر تحميل الصورة" />
+          <MaterialIcons name="broken-image" size={64} color={palette.mutedOnInk} accessibilityLabel="تعذر تحميل الصورة" />
         ) : (
           <ZoomableImage
             url={url}

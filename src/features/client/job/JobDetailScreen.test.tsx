@@ -170,15 +170,15 @@ describe('JobDetailScreen', () => {
 
   it('disables every guarded button while an action runs', async () => {
     const { server } = await openDetail({ offers: [offer('7', 'active'), offer('8', 'active')] });
-    let release: () => void = () => undefined;
-    server.onPost('/offers/7/shortlist').reply(() => new Promise((resolve) => (release = () => resolve([200, {}]))));
+    const answer = heldReply(200, {});
+    server.onPost('/offers/7/shortlist').reply(answer.reply);
 
     fireEvent.press(first(screen.getAllByRole('button', { name: SHORTLIST })));
 
     await waitFor(() => expect(screen.getByRole('button', { name: CANCEL })).toBeDisabled());
     for (const button of screen.getAllByRole('button', { name: AWARD })) expect(button).toBeDisabled();
     fireEvent.press(nth(screen.getAllByRole('button', { name: SHORTLIST }), 1));
-    await act(async () => release());
+    await act(async () => answer.release());
     expect(await screen.findByText('تم ترشيح العرض')).toBeOnTheScreen();
     expect(server.history.post).toHaveLength(1);
   });

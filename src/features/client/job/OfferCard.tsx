@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Offer } from '../../../core/models';
-import { palette, useAppTheme, MaterialIcons } from '../../../core/theme';
+import { palette, MaterialIcons } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard, offerStatusAr, PillButton, StatusChip } from '../../../ui';
 
@@ -23,7 +23,6 @@ export interface OfferCardProps {
 
 /** One provider's offer: who, the rating, the message, the price and the actions its status allows. */
 export const OfferCard = memo(function OfferCard({ offer, actions, busy, isBusy, onShortlist, onAward, onChat }: OfferCardProps) {
-  const theme = useAppTheme();
   const { provider } = offer;
   const chatId = actions.chatId;
   return (
@@ -34,8 +33,8 @@ export const OfferCard = memo(function OfferCard({ offer, actions, busy, isBusy,
             {provider.name}
           </Text>
           {provider.isRising ? (
-            <View style={[styles.badge, { backgroundColor: theme.colors.tertiaryContainer }]}>
-              <Text variant="labelSmall" style={{ color: theme.colors.onTertiaryContainer }}>
+            <View style={[styles.badge, { backgroundColor: palette.paleLavender }]}>
+              <Text variant="labelSmall" style={{ color: palette.purple }}>
                 صاعد
               </Text>
             </View>
@@ -54,7 +53,7 @@ export const OfferCard = memo(function OfferCard({ offer, actions, busy, isBusy,
         </Text>
       ) : null}
       <View style={[styles.line, styles.gap]}>
-        <Text variant="titleMedium" style={{ color: theme.colors.primary }}>
+        <Text variant="titleMedium" style={{ color: palette.ink }}>
           {formatUsdCents(offer.amountUsdCents)}
         </Text>
         {offer.durationEstimate !== null ? (

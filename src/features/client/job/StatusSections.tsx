@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ClientJob, JobAward, Offer } from '../../../core/models';
-import { palette, useAppTheme, type MaterialIconName, MaterialIcons } from '../../../core/theme';
+import { palette, type MaterialIconName, MaterialIcons } from '../../../core/theme';
 import { formatDate, ltrIsolate } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
 import { ReviewForm } from '../review';
@@ -42,7 +42,6 @@ function NoteCard({ icon = null, iconColor = palette.grey, children }: {
 }
 
 function OpenSection({ job, handlers }: { job: ClientJob; handlers: JobSectionHandlers }) {
-  const theme = useAppTheme();
   const offers = job.offerList;
   return (
     <View>
@@ -70,7 +69,7 @@ function OpenSection({ job, handlers }: { job: ClientJob; handlers: JobSectionHa
         variant="outlined"
         icon="close"
         label="إلغاء الطلب"
-        color={theme.colors.error}
+        color={palette.red}
         onPress={handlers.onCancel}
         loading={handlers.isBusy(JOB_CONTROLS.cancel)}
         disabled={handlers.busy}
@@ -81,7 +80,6 @@ function OpenSection({ job, handlers }: { job: ClientJob; handlers: JobSectionHa
 }
 
 function AwardedSection({ job, award, handlers }: { job: ClientJob; award: JobAward; handlers: JobSectionHandlers }) {
-  const theme = useAppTheme();
   const winnerName = award.winnerName ?? '';
   const chatId = job.winningOffer?.conversationId ?? null;
   return (
@@ -94,7 +92,7 @@ function AwardedSection({ job, award, handlers }: { job: ClientJob; award: JobAw
           {winnerName}
         </Text>
         {award.winnerPhone !== null ? (
-          <Text selectable variant="titleMedium" style={[styles.phone, { color: theme.colors.primary }]}>
+          <Text selectable variant="titleMedium" style={[styles.phone, { color: palette.ink }]}>
             {ltrIsolate(award.winnerPhone)}
           </Text>
         ) : null}

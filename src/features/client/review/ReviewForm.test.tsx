@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestContainer, first, renderRoutes, type TestContainer } from '../../../testing';
+import { createTestContainer, first, heldReply, renderRoutes, type TestContainer } from '../../../testing';
 import { clientJobJson, jobUrl, MY_JOBS_URL } from '../testing';
 
 import { ReviewForm } from './ReviewForm';
@@ -85,14 +85,14 @@ describe('ReviewForm', () => {
 
   it('is disabled while the review is on its way, so a second press sends nothing', async () => {
     const { server } = renderForm();
-    let release: () => void = () => undefined;
-    server.onPost(REVIEW_URL).reply(() => new Promise((resolve) => (release = () => resolve([201, {}]))));
+    const answer = heldReply(201, {});
+    server.onPost(REVIEW_URL).reply(answer.reply);
     press('2 من 5');
 
     press(SEND);
     await waitFor(() => expect(screen.getByRole('button', { name: SEND })).toBeDisabled());
     press(SEND);
-    await act(async () => release());
+    await act(async () => answer.release());
 
     expect(await screen.findByText('شكراً لتقييمك')).toBeOnTheScreen();
     expect(server.history.post).toHaveLength(1);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { WizardQuestion } from '../../../core/models';
-import { inputFieldStyles, palette, useAppTheme } from '../../../core/theme';
+import { inputFieldStyles, palette } from '../../../core/theme';
 import { AppChip, AppTextField } from '../../../ui';
 
 import type { AnswerChange } from './wizardForm';
@@ -50,7 +50,6 @@ export const QuestionView = memo(function QuestionView({
   error,
   onChange,
 }: QuestionViewProps) {
-  const { colors } = useAppTheme();
   const questionId = question.id;
   switch (question.type) {
     case 'select':
@@ -93,14 +92,14 @@ export const QuestionView = memo(function QuestionView({
             style={[
               styles.track,
               switchedOn
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                : { backgroundColor: colors.surfaceVariant, borderColor: colors.outline },
+                ? { backgroundColor: palette.ink, borderColor: palette.ink }
+                : { backgroundColor: palette.offWhite, borderColor: palette.stone },
             ]}
           >
             <View
               style={[
                 styles.thumb,
-                switchedOn ? { backgroundColor: colors.onPrimary, alignSelf: 'flex-end' } : { backgroundColor: colors.outline },
+                switchedOn ? { backgroundColor: palette.offWhite, alignSelf: 'flex-end' } : { backgroundColor: palette.stone },
               ]}
             />
           </View>

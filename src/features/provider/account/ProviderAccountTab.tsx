@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { authController, sessionQuery } from '../../../core/auth';
+import { sessionQuery } from '../../../core/auth';
 import type { AuthUser, ProviderProfile } from '../../../core/models';
 import { providerProfileQuery, walletQuery } from '../../../core/repositories';
-import { useContainer, useRefresh, useReload, useWatch } from '../../../core/state';
-import { useAppTheme } from '../../../core/theme';
-import { AppRefreshControl, AsyncView, PillButton, usePullToRefresh } from '../../../ui';
+import { useRefresh, useReload, useWatch } from '../../../core/state';
+import { palette } from '../../../core/theme';
+import { AppRefreshControl, AsyncView, PillButton, usePullToRefresh, useSignOut } from '../../../ui';
 
 import { FiguresCard } from './FiguresCard';
 import { ProfileCard } from './ProfileCard';
@@ -25,12 +25,9 @@ export function ProviderAccountTab() {
 }
 
 function AccountList({ profile, user }: { profile: ProviderProfile | null; user: AuthUser | null }) {
-  const container = useContainer();
-  const { colors } = useAppTheme();
   // Both load again at once; the spinner stays until both have ended.
   const { refreshing, onRefresh } = usePullToRefresh(useRefresh(providerProfileQuery, walletQuery));
-  // Sign-out is not guarded: a second tap while it runs signs out again, which ends the same way.
-  const signOut = () => void container.read(authController).logout();
+  const signOut = useSignOut();
 
   return (
     <ScrollView
@@ -45,7 +42,7 @@ function AccountList({ profile, user }: { profile: ProviderProfile | null; user:
       <View style={styles.gap12} />
       <WalletCard />
       <View style={styles.gap24} />
-      <PillButton label="تسجيل الخروج" variant="outlined" icon="logout" color={colors.error} onPress={signOut} />
+      <PillButton label="تسجيل الخروج" variant="outlined" icon="logout" color={palette.red} onPress={signOut} />
     </ScrollView>
   );
 }

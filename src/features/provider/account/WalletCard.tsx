@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { Wallet } from '../../../core/models';
 import { walletQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
-import { MaterialIcons, palette, PILL_RADIUS, progressStyles, useAppTheme } from '../../../core/theme';
+import { MaterialIcons, palette, PILL_RADIUS, progressStyles } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import { AppCard, LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
@@ -30,28 +30,27 @@ export function WalletCard() {
 }
 
 function WalletContent({ wallet }: { wallet: Wallet }) {
-  const { colors } = useAppTheme();
   const openPage = useOpenPage();
   const negative = wallet.balance < 0;
   return (
     <>
       <View style={styles.row}>
-        <MaterialIcons aria-hidden name="account-balance-wallet" size={24} color={colors.primary} />
+        <MaterialIcons aria-hidden name="account-balance-wallet" size={24} color={palette.ink} />
         <Text variant="titleMedium" style={styles.text}>
           رصيدك
         </Text>
       </View>
       <View style={[styles.balanceRow, styles.gap8]}>
         {/* Left to right, so that a minus sign stands on the left. */}
-        <Text variant="headlineMedium" style={{ color: negative ? colors.error : colors.primary }}>
+        <Text variant="headlineMedium" style={{ color: negative ? palette.red : palette.ink }}>
           {ltrIsolate(String(wallet.balance))}
         </Text>
         <Text variant="bodyMedium">نقطة</Text>
       </View>
       {negative ? (
         <View style={[styles.row, styles.warning]}>
-          <MaterialIcons aria-hidden name="warning" size={18} color={colors.error} />
-          <Text variant="bodyMedium" style={[styles.text, styles.grow, { color: colors.error }]}>
+          <MaterialIcons aria-hidden name="warning" size={18} color={palette.red} />
+          <Text variant="bodyMedium" style={[styles.text, styles.grow, { color: palette.red }]}>
             رصيدك سالب — اشحن لتتمكن من التقديم
           </Text>
         </View>
@@ -61,7 +60,7 @@ function WalletContent({ wallet }: { wallet: Wallet }) {
           {`تقديمات مجانية متبقية: ${wallet.freeAppliesRemaining}`}
         </Text>
         {wallet.winFeeWaivers > 0 ? (
-          <View style={[styles.waiver, { backgroundColor: colors.tertiaryContainer }]}>
+          <View style={[styles.waiver, { backgroundColor: palette.paleLavender }]}>
             <Text variant="labelSmall">أول فوز مجاني</Text>
           </View>
         ) : null}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProviderJob } from '../../../core/models';
-import { useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { AppCard, categoryIcon, jobStatusAr, offerStatusAr, StatusChip } from '../../../ui';
 import { JobFacts } from '../job';
 
@@ -21,7 +21,6 @@ function standing(job: ProviderJob): { label: string; status: string } {
 
 /** One job of the feed: trade, standing, facts and the apply and win fees. */
 export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
-  const theme = useAppTheme();
   const chip = standing(job);
   const name = job.category.nameAr;
   return (
@@ -41,7 +40,7 @@ export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
         <JobFacts job={job} datePrefix="" />
       </View>
       {job.fees !== null ? (
-        <Text variant="bodySmall" style={[styles.fees, { color: theme.colors.primary }]}>
+        <Text variant="bodySmall" style={[styles.fees, { color: palette.ink }]}>
           {`تقديم: ${job.fees.applyCredits} نقطة · فوز: ${job.fees.winCredits} نقطة`}
         </Text>
       ) : null}

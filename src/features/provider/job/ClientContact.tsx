@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 export interface ClientContactProps {
   readonly name: string | null;
@@ -10,7 +10,6 @@ export interface ClientContactProps {
 
 /** The client's name and phone, shown once the provider has won the job. */
 export function ClientContact({ name, phone }: ClientContactProps) {
-  const theme = useAppTheme();
   return (
     <>
       <Divider style={styles.divider} />
@@ -23,7 +22,7 @@ export function ClientContact({ name, phone }: ClientContactProps) {
         </Text>
       ) : null}
       {phone !== null ? (
-        <Text selectable variant="titleMedium" style={[styles.phone, { color: theme.colors.primary }]}>
+        <Text selectable variant="titleMedium" style={[styles.phone, { color: palette.ink }]}>
           {ltrIsolate(phone)}
         </Text>
       ) : null}

@@ -2,13 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JobFees } from '../../../core/models';
-import { useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 /** What the job costs in credits: to apply, when shortlisted, and on a win. */
 export function FeesCard({ fees }: { fees: JobFees }) {
-  const theme = useAppTheme();
   return (
-    <AppCard style={{ backgroundColor: theme.custom.surfaceContainerHighest }}>
+    <AppCard style={{ backgroundColor: palette.offWhite }}>
       <Text variant="titleMedium" style={styles.heading}>
         الرسوم
       </Text>

@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProviderJob } from '../../../core/models';
-import { useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
 import { AppCard, categoryIcon, jobStatusAr, StatusChip } from '../../../ui';
 
 import { JobFacts } from './JobFacts';
 /** The top card of a job: trade, status, description, facts and the estimated value. */
 export function JobHeaderCard({ job }: { job: ProviderJob }) {
-  const theme = useAppTheme();
   return (
     <AppCard>
       <View style={styles.row}>
@@ -28,7 +27,7 @@ export function JobHeaderCard({ job }: { job: ProviderJob }) {
         <JobFacts job={job} datePrefix="نُشر: " />
       </View>
       {job.estimatedValueUsdCents !== null ? (
-        <Text variant="titleMedium" style={[styles.start, styles.gap, { color: theme.colors.primary }]}>
+        <Text variant="titleMedium" style={[styles.start, styles.gap, { color: palette.ink }]}>
           {`القيمة التقديرية: ${ltrIsolate(formatUsdCents(job.estimatedValueUsdCents))}`}
         </Text>
       ) : null}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { MyOffer, ProviderJob } from '../../../core/models';
-import { useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard, offerStatusAr, PillButton, StatusChip } from '../../../ui';
 
@@ -20,7 +20,6 @@ export interface MyOfferSectionProps {
 
 /** The provider's own offer: its standing and amount, the client after a win, the chat and completion. */
 export function MyOfferSection({ job, offer, onOpenChat, onMarkComplete, completing }: MyOfferSectionProps) {
-  const theme = useAppTheme();
   const won = offer.status === 'won';
   const conversationId = offer.conversationId;
   return (
@@ -32,7 +31,7 @@ export function MyOfferSection({ job, offer, onOpenChat, onMarkComplete, complet
           </Text>
           <StatusChip label={offerStatusAr(offer.status)} status={offer.status} />
         </View>
-        <Text variant="titleLarge" style={[styles.amount, { color: theme.colors.primary }]}>
+        <Text variant="titleLarge" style={[styles.amount, { color: palette.ink }]}>
           {formatUsdCents(offer.amountUsdCents)}
         </Text>
         {won ? <ClientContact name={job.clientName} phone={job.clientPhone} /> : null}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { Category, City } from '../../../core/models';
 import { useSaveProfile } from '../../../core/repositories';
-import { useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { AppTextField, CityDropdown, PillButton, showSnack, useAction } from '../../../ui';
 
 import { RadiusSlider } from './RadiusSlider';
@@ -27,7 +27,6 @@ export interface OnboardingFormProps {
 /** The profile form: bio, up to three trades, the home city and the service radius. */
 export function OnboardingForm({ categories, cities }: OnboardingFormProps) {
   const saveProfile = useSaveProfile();
-  const { colors } = useAppTheme();
   const { busy, run } = useAction();
   const [bio, setBio] = useState('');
   // In the order of choice, which is the order sent.
@@ -88,7 +87,7 @@ export function OnboardingForm({ categories, cities }: OnboardingFormProps) {
         <TradeChips categories={categories} selectedIds={selectedCategoryIds} onToggle={toggleTrade} />
       </View>
       {missingTrade ? (
-        <Text variant="bodySmall" style={[styles.text, styles.gap4, { color: colors.error }]}>
+        <Text variant="bodySmall" style={[styles.text, styles.gap4, { color: palette.red }]}>
           {NO_TRADE}
         </Text>
       ) : null}

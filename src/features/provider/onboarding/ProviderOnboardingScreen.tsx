@@ -1,21 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { authController } from '../../../core/auth';
 import { categoriesQuery, citiesQuery } from '../../../core/repositories';
-import { useContainer, useReload, useWatch } from '../../../core/state';
+import { useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
-import { AppHeader, AsyncView } from '../../../ui';
+import { AppHeader, AsyncView, useSignOut } from '../../../ui';
 
 import { OnboardingForm } from './OnboardingForm';
 
 /** Shown by the shell while the server has no provider profile for the user: creates it. */
 export function ProviderOnboardingScreen() {
-  const container = useContainer();
   const categories = useWatch(categoriesQuery);
   const cities = useWatch(citiesQuery);
   const retryCategories = useReload(categoriesQuery);
   const retryCities = useReload(citiesQuery);
-  const signOut = () => void container.read(authController).logout();
+  const signOut = useSignOut();
 
   return (
     <View style={styles.page}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, PILL_RADIUS, useAppTheme } from '../../../core/theme';
+import { palette, PILL_RADIUS } from '../../../core/theme';
 
 import { RadiusTrack, THUMB_INSET } from './RadiusTrack';
 
@@ -22,7 +22,6 @@ export interface RadiusSliderProps {
 
 /** The service radius: its heading and a 2–40 km slider in 1 km steps. */
 export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
-  const { colors } = useAppTheme();
   const [dragging, setDragging] = useState(false);
   const heading = `نطاق الخدمة: ${radiusText(radiusKm)}`;
   const fraction = (radiusKm - MIN_RADIUS_KM) / (MAX_RADIUS_KM - MIN_RADIUS_KM);
@@ -40,7 +39,7 @@ export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
           minimum={MIN_RADIUS_KM}
           maximum={MAX_RADIUS_KM}
           step={STEP_KM}
-          filledColor={colors.primary}
+          filledColor={palette.ink}
           emptyColor={palette.lightStone}
           onChange={onChange}
           onSlidingStart={() => setDragging(true)}
@@ -49,8 +48,8 @@ export function RadiusSlider({ radiusKm, onChange }: RadiusSliderProps) {
         {/* While dragged, the value rides above the thumb. */}
         {dragging ? (
           <View pointerEvents="none" style={styles.indicatorTrack}>
-            <View style={[styles.indicator, indicatorPosition(fraction), { backgroundColor: colors.primary }]}>
-              <Text variant="labelMedium" style={{ color: colors.onPrimary }}>
+            <View style={[styles.indicator, indicatorPosition(fraction), { backgroundColor: palette.ink }]}>
+              <Text variant="labelMedium" style={{ color: palette.offWhite }}>
                 {radiusText(radiusKm)}
               </Text>
             </View>

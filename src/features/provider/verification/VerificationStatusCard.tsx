@@ -3,7 +3,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
-import { MaterialIcons, progressStyles, useAppTheme } from '../../../core/theme';
+import { MaterialIcons, palette, progressStyles } from '../../../core/theme';
 import { LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
 
 import {
@@ -27,7 +27,6 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
   const retry = useReload(verificationQuery);
   // Also when the band is gone meanwhile: the shell must see a provider approved there.
   const openPage = useOpenPage(useVerificationScreenClosed());
-  const { colors, custom } = useAppTheme();
 
   switch (application.status) {
     case 'loading':
@@ -36,7 +35,7 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
       );
     case 'error':
       return (
-        <View style={[styles.errorBand, { backgroundColor: custom.surfaceContainerHighest }]}>
+        <View style={[styles.errorBand, { backgroundColor: palette.offWhite }]}>
           <Text variant="bodyMedium" style={styles.grow}>
             {LOAD_FAILED_TEXT}
           </Text>
@@ -45,8 +44,8 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
       );
     case 'data': {
       const row = verificationBannerRow(profileStatus, application.data);
-      const background = row.alarm ? colors.errorContainer : colors.tertiaryContainer;
-      const foreground = row.alarm ? colors.onErrorContainer : colors.onTertiaryContainer;
+      const background = row.alarm ? palette.paleRed : palette.paleLavender;
+      const foreground = row.alarm ? palette.darkRed : palette.purple;
       return (
         <BannerBand
           row={row}

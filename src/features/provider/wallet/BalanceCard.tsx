@@ -2,13 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Wallet } from '../../../core/models';
-import { palette, useAppTheme } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { ltrIsolate } from '../../../core/util';
 import { AppCard } from '../../../ui';
 /** The balance, in the error colour below zero, and the count of top-ups awaiting confirmation. */
 export function BalanceCard({ wallet }: { wallet: Wallet }) {
-  const { colors } = useAppTheme();
-  const balanceColor = wallet.balance < 0 ? colors.error : colors.primary;
+  const balanceColor = wallet.balance < 0 ? palette.red : palette.ink;
 
   return (
     <AppCard>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CreditPackage } from '../../../core/models';
-import { PILL_RADIUS, useAppTheme } from '../../../core/theme';
+import { palette, PILL_RADIUS } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard } from '../../../ui';
 export interface PackageCardProps {
@@ -13,7 +13,6 @@ export interface PackageCardProps {
 
 /** A package on sale: name, credits received with any gift, and the price; a tap opens the top-up. */
 export const PackageCard = memo(function PackageCard({ creditPackage, onOpen }: PackageCardProps) {
-  const { colors } = useAppTheme();
   const { nameAr, totalCredits, bonusCredits, priceUsdCents } = creditPackage;
   const credits = `${totalCredits} نقطة`;
   const price = formatUsdCents(priceUsdCents);
@@ -28,15 +27,15 @@ export const PackageCard = memo(function PackageCard({ creditPackage, onOpen }: 
           <View style={styles.credits}>
             <Text variant="titleSmall">{credits}</Text>
             {bonusCredits > 0 ? (
-              <View style={[styles.gift, { backgroundColor: colors.tertiaryContainer }]}>
-                <Text variant="labelSmall" style={{ color: colors.onTertiaryContainer }}>
+              <View style={[styles.gift, { backgroundColor: palette.paleLavender }]}>
+                <Text variant="labelSmall" style={{ color: palette.purple }}>
                   {`+${bonusCredits} هدية`}
                 </Text>
               </View>
             ) : null}
           </View>
         </View>
-        <Text variant="headlineSmall" style={{ color: colors.primary }}>
+        <Text variant="headlineSmall" style={{ color: palette.ink }}>
           {price}
         </Text>
       </View>

@@ -54,7 +54,8 @@ export function ActionIconButton({
       theme={buttonTheme}
       disabled={!enabled}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy }}
+      accessibilityState={{ disabled: !enabled }}
+      aria-busy={busy}
       onPress={onPress ?? undefined}
       testID={testID}
     />

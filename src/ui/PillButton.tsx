@@ -64,7 +64,9 @@ export function PillButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      accessibilityState={{ disabled: !enabled }}
+      // The web build reads the busy state only from aria-busy.
+      aria-busy={loading}
       disabled={!enabled}
       onPress={onPress ?? undefined}
       onPressIn={() => setHeld(true)}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { busyButton, createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
+import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
 import { answerDialog, answerPrompt, STAFF_USER, statsJson, topupJson } from '../testing';
 
 import { AdminTopupsTab } from './AdminTopupsTab';
@@ -76,26 +76,25 @@ describe('AdminTopupsTab', () => {
   });
 
   it.each([
-    { pressed: 'تأكيد', other: 'رفض', answer: () => answerDialog('تأكيد شحن 55 نقطة لحساب خالد الكهربجي؟', 'تأكيد') },
-    { pressed: 'رفض', other: 'تأكيد', answer: () => answerPrompt('اكتب سبب الرفض', 'سبب', 'رفض') },
-  ])('runs one action at a time: "$pressed" busy, every other button disabled', async ({ pressed, other, answer }) => {
+    { pressed: 'تأكيد', answer: () => answerDialog('تأكيد شحن 55 نقطة لحساب خالد الكهربجي؟', 'تأكيد') },
+    { pressed: 'رفض', answer: () => answerPrompt('اكتب سبب الرفض', 'سبب', 'رفض') },
+  ])('runs one action at a time: "$pressed" turns its card into a progress indicator', async ({ pressed, answer }) => {
     const reply = heldReply(200, { message: 'تم' });
     harness.server.onPost('/admin/topups/t1').reply(reply.reply);
     await renderTab();
 
     fireEvent.press(within(card('t1')).getByRole('button', { name: pressed }));
     await answer();
-    busyButton(pressed, card('t1'));
-    expect(within(card('t1')).getByRole('button', { name: other, busy: false })).toBeDisabled();
-    for (const name of ['تأكيد', 'رفض']) {
-      expect(within(card('t2')).getByRole('button', { name, busy: false })).toBeDisabled();
-    }
+    expect(within(card('t1')).queryByRole('button', { name: 'تأكيد' })).toBeNull();
+    expect(within(card('t1')).queryByRole('button', { name: 'رفض' })).toBeNull();
+    expect(within(card('t1')).getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
+    // The other cards stay enabled, but a press there is ignored while the action runs.
+    expect(within(card('t2')).getByRole('button', { name: 'تأكيد' })).toBeEnabled();
     fireEvent.press(within(card('t2')).getByRole('button', { name: 'تأكيد' }));
     await act(async () => reply.release());
 
     expect(harness.server.history.post.map((request) => request.url)).toEqual(['/admin/topups/t1']);
     expect(screen.queryByText('تأكيد شحن 20 نقطة لحساب سامر الدهان؟')).toBeNull();
-    expect(within(card('t2')).getByRole('button', { name: 'تأكيد' })).toBeEnabled();
   });
 
   it('reports an already handled request with its own text and reloads', async () => {

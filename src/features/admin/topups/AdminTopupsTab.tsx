@@ -11,23 +11,22 @@ import { TopupCard } from './TopupCard';
 
 const EMPTY = { message: 'لا توجد شحنات بانتظار التأكيد', icon: 'account-balance-wallet' } as const;
 const ALREADY_HANDLED = 'تمت معالجتها مسبقاً';
-const ACTIONS: readonly TopupAction[] = ['confirm', 'reject'];
 
 const topupKey = (topup: AdminTopup) => topup.id;
-/** The control an action starts from: its card and its button. */
-const controlKey = (topupId: string, action: TopupAction) => `${action}:${topupId}`;
 
 /** The top-ups waiting for staff; one action at a time in the whole tab. */
 export function AdminTopupsTab() {
   const topups = useWatch(adminTopupsQuery);
   const actOnTopup = useActOnTopup();
   const foundHandled = useTopupFoundHandled();
+  // One action at a time in the whole tab: while it runs, the other cards' buttons stay enabled
+  // but ask nothing, since the action would ignore the answer.
   const { busy, isBusy, run } = useAction();
 
   const act = useCallback(
     (topup: AdminTopup, action: TopupAction, notes?: string) =>
       run(() => actOnTopup({ id: topup.id, action, notes }), {
-        key: controlKey(topup.id, action),
+        key: topup.id,
         onSuccess: (message) => showSnack(message),
         onFailure: (error) => {
           if (!isAlreadyHandled(error)) return false;
@@ -59,19 +58,18 @@ export function AdminTopupsTab() {
     [act],
   );
 
-  const onConfirm = useCallback((topup: AdminTopup) => void confirm(topup), [confirm]);
-  const onReject = useCallback((topup: AdminTopup) => void reject(topup), [reject]);
+  const onConfirm = useCallback((topup: AdminTopup) => (busy ? undefined : void confirm(topup)), [busy, confirm]);
+  const onReject = useCallback((topup: AdminTopup) => (busy ? undefined : void reject(topup)), [busy, reject]);
   const renderItem = useCallback<ListRenderItem<AdminTopup>>(
     ({ item }) => (
       <TopupCard
         topup={item}
-        busyAction={ACTIONS.find((action) => isBusy(controlKey(item.id, action))) ?? null}
-        disabled={busy}
+        acting={isBusy(item.id)}
         onConfirm={onConfirm}
         onReject={onReject}
       />
     ),
-    [busy, isBusy, onConfirm, onReject],
+    [isBusy, onConfirm, onReject],
   );
 
   return (

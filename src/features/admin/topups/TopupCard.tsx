@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminTopup } from '../../../core/models';
-import type { TopupAction } from '../../../core/repositories';
-import { palette, textStyles } from '../../../core/theme';
+import { palette, progressStyles, textStyles } from '../../../core/theme';
 import { formatDate, formatUsdCents, ltrIsolate, ownValue } from '../../../core/util';
-import { AppCard, PillButton } from '../../../ui';
+import { AppCard, LOADING_LABEL, PillButton } from '../../../ui';
 
 const METHOD_LABELS: Readonly<Record<string, string>> = {
   syriatel_cash: 'سيرتيل كاش',
@@ -19,18 +18,18 @@ export function paymentMethodLabel(method: string): string {
   return ownValue(METHOD_LABELS, method) ?? method;
 }
 
+const SPINNER_SIZE = 20;
+
 export interface TopupCardProps {
   readonly topup: AdminTopup;
-  /** This card's action under way: its button shows the busy look. */
-  readonly busyAction: TopupAction | null;
-  /** An action of the tab is under way: the buttons are disabled. */
-  readonly disabled: boolean;
+  /** This card's action is under way: a small progress indicator stands in place of both buttons. */
+  readonly acting: boolean;
   readonly onConfirm: (topup: AdminTopup) => void;
   readonly onReject: (topup: AdminTopup) => void;
 }
 
 /** One waiting top-up with its confirm and reject buttons. */
-export const TopupCard = memo(function TopupCard({ topup, busyAction, disabled, onConfirm, onReject }: TopupCardProps) {
+export const TopupCard = memo(function TopupCard({ topup, acting, onConfirm, onReject }: TopupCardProps) {
   return (
     <AppCard style={styles.card} testID={`topup-${topup.id}`}>
       <View style={styles.head}>
@@ -49,22 +48,20 @@ export const TopupCard = memo(function TopupCard({ topup, busyAction, disabled, 
         {topup.createdAt !== null ? <Text style={textStyles.bodySmall}>{formatDate(topup.createdAt)}</Text> : null}
       </View>
       <View style={styles.actions}>
-        <PillButton
-          label="تأكيد"
-          icon="check"
-          loading={busyAction === 'confirm'}
-          disabled={disabled}
-          onPress={() => onConfirm(topup)}
-        />
-        <PillButton
-          label="رفض"
-          icon="close"
-          variant="outlined"
-          color={palette.red}
-          loading={busyAction === 'reject'}
-          disabled={disabled}
-          onPress={() => onReject(topup)}
-        />
+        {acting ? (
+          <ActivityIndicator size={SPINNER_SIZE} color={progressStyles.color} accessibilityLabel={LOADING_LABEL} />
+        ) : (
+          <>
+            <PillButton label="تأكيد" icon="check" onPress={() => onConfirm(topup)} />
+            <PillButton
+              label="رفض"
+              icon="close"
+              variant="outlined"
+              color={palette.red}
+              onPress={() => onReject(topup)}
+            />
+          </>
+        )}
       </View>
     </AppCard>
   );

@@ -1,5 +1,4 @@
 export { ActionIconButton } from './ActionIconButton';
-export { AnswersCard } from './AnswersCard';
 export { AppCard } from './AppCard';
 export { AppChip } from './AppChip';
 export { AppHeader } from './AppHeader';
@@ -18,6 +17,7 @@ export { CenteredProgress, LOADING_LABEL } from './CenteredProgress';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { ErrorRetry } from './ErrorRetry';
+export { JobDetailFrame } from './JobDetailFrame';
 export { PillButton } from './PillButton';
 export { RadioItem } from './RadioItem';
 export { StatusChip } from './StatusChip';

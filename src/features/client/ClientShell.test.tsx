@@ -15,7 +15,7 @@ import {
 } from '../../testing';
 
 import { ClientShell } from './ClientShell';
-import { JobDetailScreen } from './job';
+import { ClientJobDetailScreen } from './job';
 import { MyJobsTab } from './jobs';
 import { CLIENT_USER, clientJobJson, jobUrl, MY_JOBS_URL } from './testing';
 
@@ -38,7 +38,7 @@ function showShell({ categories = [] as unknown[], jobs = [] as unknown[] } = {}
   harness.server.onGet('/conversations').reply(200, { data: [] });
   renderRoutes({
     container: harness.container,
-    routes: { home: ClientShell, jobWizard: RouteProbe, clientJob: JobDetailScreen },
+    routes: { home: ClientShell, jobWizard: RouteProbe, clientJob: ClientJobDetailScreen },
   });
   return harness;
 }

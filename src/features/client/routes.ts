@@ -1,11 +1,11 @@
 import { rootRoute, type FlavorRoutes } from '../../ui';
 
 import { ClientShell } from './ClientShell';
-import { JobDetailScreen } from './job';
+import { ClientJobDetailScreen } from './job';
 import { JobWizardScreen } from './wizard';
 
 /** The client app on the root stack. */
 export const clientRoutes: FlavorRoutes = {
   Home: ClientShell,
-  routes: [rootRoute('clientJob', JobDetailScreen), rootRoute('jobWizard', JobWizardScreen)],
+  routes: [rootRoute('clientJob', ClientJobDetailScreen), rootRoute('jobWizard', JobWizardScreen)],
 };

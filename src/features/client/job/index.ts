@@ -1,1 +1,1 @@
-export { JobDetailScreen } from './JobDetailScreen';
+export { ClientJobDetailScreen } from './ClientJobDetailScreen';

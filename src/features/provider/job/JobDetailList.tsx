@@ -1,38 +1,22 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProviderJob } from '../../../core/models';
-import { providerJobQuery, useCompleteJob } from '../../../core/repositories';
-import { useRefresh } from '../../../core/state';
-import {
-  AnswersCard,
-  AppRefreshControl,
-  confirmDialog,
-  openSheet,
-  PillButton,
-  showSnack,
-  useAction,
-  useOpenPage,
-  usePullToRefresh,
-} from '../../../ui';
+import { useCompleteJob } from '../../../core/repositories';
+import { confirmDialog, openSheet, PillButton, showSnack, useAction, useOpenPage } from '../../../ui';
 
 import { ApplySheet } from './ApplySheet';
 import { FeesCard } from './FeesCard';
-import { JobHeaderCard } from './JobHeaderCard';
 import { MyOfferSection } from './MyOfferSection';
 
 /** The chat title when the job carries no client name. */
 const DEFAULT_CLIENT_TITLE = 'العميل';
 
-/** A loaded job's page body: its cards, the own offer and the way to apply, inside pull-to-refresh. */
+/** A loaded job's own part of the page: the fees, the own offer and the way to apply. */
 export function JobDetailList({ job }: { job: ProviderJob }) {
   const openPage = useOpenPage();
   const completion = useAction();
   const jobId = job.id;
   const completeJob = useCompleteJob(jobId);
-
-  // Pulling reloads this job only; the feed reloads when the page closes.
-  const reloadJob = useRefresh(providerJobQuery(jobId));
-  const { refreshing, onRefresh } = usePullToRefresh(reloadJob);
 
   // The sent offer reloads the job and the feed itself.
   const openApplySheet = () => void openSheet<true>((close) => <ApplySheet jobId={jobId} onDone={close} />);
@@ -51,20 +35,7 @@ export function JobDetailList({ job }: { job: ProviderJob }) {
     openPage('chat', { conversationId, title: job.clientName ?? DEFAULT_CLIENT_TITLE });
 
   return (
-    <ScrollView
-      testID="providerJobDetail"
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      <JobHeaderCard job={job} />
-      <View style={styles.gap} />
-      {job.answers.length > 0 ? (
-        <>
-          <AnswersCard answers={job.answers} />
-          <View style={styles.gap} />
-        </>
-      ) : null}
+    <>
       {job.fees !== null ? <FeesCard fees={job.fees} /> : null}
       <View style={styles.gap} />
       {job.myOffer !== null ? (
@@ -77,13 +48,10 @@ export function JobDetailList({ job }: { job: ProviderJob }) {
         />
       ) : null}
       {job.canApply ? <PillButton icon="send" label="قدّم عرضك" onPress={openApplySheet} /> : null}
-      <View style={styles.end} />
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
   gap: { height: 12 },
-  end: { height: 24 },
 });

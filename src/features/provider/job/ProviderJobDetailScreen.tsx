@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { providerJobQuery, useRetryProviderJob } from '../../../core/repositories';
-import { useWatch } from '../../../core/state';
-import { palette } from '../../../core/theme';
+import { useRefresh, useWatch } from '../../../core/state';
 import type { RootStackParamList } from '../../../ui';
-import { AppHeader, AsyncView, useClosePage } from '../../../ui';
+import { JobDetailFrame } from '../../../ui';
 
 import { JobDetailList } from './JobDetailList';
+import { ProviderJobFacts } from './ProviderJobFacts';
 
 type ProviderJobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'providerJob'>;
 
@@ -17,19 +15,18 @@ export function ProviderJobDetailScreen({ route }: ProviderJobDetailScreenProps)
   const { jobId } = route.params;
   const job = useWatch(providerJobQuery(jobId));
   const retry = useRetryProviderJob(jobId);
+  // Pulling reloads this job only; the feed reloads when the page closes.
+  const reloadJob = useRefresh(providerJobQuery(jobId));
 
   return (
-    <View style={styles.screen}>
-      <AppHeader title="تفاصيل الطلب" onBack={useClosePage()} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-        <AsyncView value={job} onRetry={retry}>
-          {(data) => <JobDetailList job={data} />}
-        </AsyncView>
-      </SafeAreaView>
-    </View>
+    <JobDetailFrame
+      testID="providerJobDetail"
+      job={job}
+      onRetry={retry}
+      onReload={reloadJob}
+      facts={(data) => <ProviderJobFacts job={data} />}
+    >
+      {(data) => <JobDetailList job={data} />}
+    </JobDetailFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-});

@@ -18,7 +18,7 @@ import { navigationRef } from '../../../ui';
 import { MyJobsTab } from '../jobs';
 import { clientJobJson, jobUrl, MY_JOBS_URL, offerJson } from '../testing';
 
-import { JobDetailScreen } from './JobDetailScreen';
+import { ClientJobDetailScreen } from './ClientJobDetailScreen';
 
 const AWARD = 'اختيار كفائز';
 const SHORTLIST = 'ترشيح';
@@ -34,7 +34,7 @@ async function openDetail(job: Record<string, unknown>): Promise<TestContainer> 
   const harness = createTestContainer();
   harness.server.onGet(MY_JOBS_URL).reply(200, { data: [clientJobJson()] });
   harness.server.onGet(jobUrl('j1')).reply(200, { data: clientJobJson(job) });
-  renderRoutes({ container: harness.container, routes: { home: MyJobsTab, clientJob: JobDetailScreen, chat: RouteProbe } });
+  renderRoutes({ container: harness.container, routes: { home: MyJobsTab, clientJob: ClientJobDetailScreen, chat: RouteProbe } });
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'سباكة، مفتوح' })));
   await screen.findByTestId('clientJobDetail');
   return harness;
@@ -51,7 +51,7 @@ async function answerDialog(label: string) {
   await act(async () => fireEvent.press(last(buttons)));
 }
 
-describe('JobDetailScreen', () => {
+describe('ClientJobDetailScreen', () => {
   it('shows the header, the answers and an open job without offers', async () => {
     await openDetail({
       description: 'تسريب تحت المغسلة',
@@ -288,7 +288,7 @@ describe('JobDetailScreen', () => {
     const harness = createTestContainer();
     harness.server.onGet(MY_JOBS_URL).reply(200, { data: [] });
     harness.server.onGet(jobUrl('j1')).replyOnce(200, { data: { id: 15 } }).onGet(jobUrl('j1')).reply(200, { data: clientJobJson() });
-    renderRoutes({ container: harness.container, routes: { home: MyJobsTab, clientJob: JobDetailScreen } });
+    renderRoutes({ container: harness.container, routes: { home: MyJobsTab, clientJob: ClientJobDetailScreen } });
     await screen.findByText('لا توجد طلبات بعد');
     await act(async () => navigationRef.dispatch(StackActions.push('clientJob', { jobId: 'j1' })));
 
@@ -307,7 +307,7 @@ describe('JobDetailScreen', () => {
     const retried = heldReply(status, { data: clientJobJson() });
     harness.server.onGet(MY_JOBS_URL).reply(200, { data: [] });
     harness.server.onGet(jobUrl('j1')).replyOnce(firstLoad.reply).onGet(jobUrl('j1')).replyOnce(retried.reply);
-    renderRoutes({ container: harness.container, routes: { home: MyJobsTab, clientJob: JobDetailScreen } });
+    renderRoutes({ container: harness.container, routes: { home: MyJobsTab, clientJob: ClientJobDetailScreen } });
     await screen.findByText('لا توجد طلبات بعد');
     await act(async () => navigationRef.dispatch(StackActions.push('clientJob', { jobId: 'j1' })));
 

@@ -1,6 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ClientJob, Offer } from '../../../core/models';
 import {
@@ -12,48 +10,39 @@ import {
   useShortlistOffer,
 } from '../../../core/repositories';
 import { useRefresh, useWatch } from '../../../core/state';
-import { palette } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import type { RootStackParamList } from '../../../ui';
-import {
-  AnswersCard,
-  AppHeader,
-  AppRefreshControl,
-  AsyncView,
-  confirmDialog,
-  showSnack,
-  useAction,
-  useClosePage,
-  useOpenPage,
-  usePullToRefresh,
-} from '../../../ui';
+import { confirmDialog, JobDetailFrame, showSnack, useAction, useOpenPage } from '../../../ui';
 
-import { ClientJobHeader } from './ClientJobHeader';
+import { ClientJobFacts } from './ClientJobFacts';
 import { JOB_CONTROLS, offerControl } from './offerActions';
 import { StatusSection, type JobSectionHandlers } from './StatusSections';
 
-type JobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'clientJob'>;
+type ClientJobDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'clientJob'>;
 
 /** One of the client's jobs, where the client shortlists, awards, confirms completion, cancels and reviews. */
-export function JobDetailScreen({ route }: JobDetailScreenProps) {
+export function ClientJobDetailScreen({ route }: ClientJobDetailScreenProps) {
   const { jobId } = route.params;
   const job = useWatch(clientJobQuery(jobId));
   const retry = useRetryClientJob(jobId);
+  // Pulling reloads this job only.
+  const reloadJob = useRefresh(clientJobQuery(jobId));
 
   return (
-    <View style={styles.screen}>
-      <AppHeader title="تفاصيل الطلب" onBack={useClosePage()} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-        <AsyncView value={job} onRetry={retry}>
-          {(data) => <JobDetailList job={data} />}
-        </AsyncView>
-      </SafeAreaView>
-    </View>
+    <JobDetailFrame
+      testID="clientJobDetail"
+      job={job}
+      onRetry={retry}
+      onReload={reloadJob}
+      facts={(data) => <ClientJobFacts job={data} />}
+    >
+      {(data) => <JobSections job={data} />}
+    </JobDetailFrame>
   );
 }
 
-/** A loaded job's page body inside pull-to-refresh; each action reloads the job and the list when it succeeds. */
-function JobDetailList({ job }: { job: ClientJob }) {
+/** A loaded job's sections of its status; each action reloads the job and the list when it succeeds. */
+function JobSections({ job }: { job: ClientJob }) {
   const openPage = useOpenPage();
   const action = useAction();
   const writes = {
@@ -62,9 +51,6 @@ function JobDetailList({ job }: { job: ClientJob }) {
     confirmCompletion: useConfirmCompletion(job.id),
     cancel: useCancelJob(job.id),
   };
-  // Pulling reloads this job only.
-  const reloadJob = useRefresh(clientJobQuery(job.id));
-  const { refreshing, onRefresh } = usePullToRefresh(reloadJob);
 
   // The one runner: a second action while one is in flight is ignored; a failure is one snack.
   // The key names the pressed control, which shows the busy look.
@@ -94,30 +80,5 @@ function JobDetailList({ job }: { job: ClientJob }) {
     onChat: (conversationId: string, title: string) => openPage('chat', { conversationId, title }),
   };
 
-  return (
-    <ScrollView
-      testID="clientJobDetail"
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      <ClientJobHeader job={job} />
-      <View style={styles.gap} />
-      {job.answers.length > 0 ? (
-        <>
-          <AnswersCard answers={job.answers} />
-          <View style={styles.gap} />
-        </>
-      ) : null}
-      <StatusSection job={job} handlers={handlers} />
-      <View style={styles.end} />
-    </ScrollView>
-  );
+  return <StatusSection job={job} handlers={handlers} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, padding: 16 },
-  gap: { height: 12 },
-  end: { height: 24 },
-});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Build } from './builds';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
+import { boxOf } from './marketplace/apps';
 
 /** An amount as the top-up sheet shows it inside its sentence, isolated left to right. */
 const isolated = (value: string) => `\u2066${value}\u2069`;
@@ -11,7 +12,8 @@ async function openWallet(page: Page, openApp: (build: Build) => Promise<void>):
   await openProviderHome(page, openApp, '0922000001');
   await page.getByRole('tab', { name: 'حسابي' }).click();
   const account = page.getByTestId('providerAccount');
-  const balance = account.getByText(/^-?\d+$/);
+  // The wallet card's balance, beside its unit.
+  const balance = boxOf(account, 'نقطة').getByText(/^-?\d+$/);
   await expect(balance).toBeVisible();
   const shown = Number(await balance.textContent());
   await account.getByRole('button', { name: 'شحن الرصيد' }).click();

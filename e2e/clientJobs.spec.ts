@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { first, nth } from '../src/testing/listElements';
 
 import type { Build } from './builds';
+import { expectCopiedAsShown } from './copies';
 import { expect, onlyWrite, signIn, test } from './fixtures';
 
 const CLIENT = '0911000001';
@@ -115,6 +116,15 @@ test('a client posts a job, receives an offer, shortlists, chats, awards, confir
   await expect(page.getByText('تم التقييم — شكراً لك')).toBeVisible();
   const reviewed = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/jobs\/[^/]+\/review$/);
   expect(reviewed.body?.json).toEqual({ rating: 4, comment: 'عمل نظيف وفي الموعد', would_hire_again: true });
+});
+
+test('the winner\'s phone is copied as its characters alone and reads left to right', async ({ page, openApp }) => {
+  await openClientHome(page, openApp);
+  await page.getByRole('tab', { name: 'طلباتي' }).click();
+  await page.getByRole('button', { name: /^نجارة، / }).click();
+  await expect(page.getByText('الفائز', { exact: true })).toBeVisible();
+
+  await expectCopiedAsShown(page, page.getByText('+963922000001'), '+963922000001');
 });
 
 test('a client cancels an open job after the confirmation', async ({ page, openApp, sandbox }) => {

@@ -3,7 +3,7 @@ import type { Locator } from '@playwright/test';
 import { nth } from '../src/testing/listElements';
 
 import { expect, openProviderHome, test } from './fixtures';
-import { isolated, openTab, STAFF_PHONE } from './marketplace/apps';
+import { openTab, STAFF_PHONE } from './marketplace/apps';
 import {
   confirmTopup,
   openWalletFromAccount,
@@ -18,10 +18,10 @@ import { IDEMPOTENCY_KEY } from './sandbox';
 const TOPUPS_PATH = '/api/v1/provider/topups';
 const OFFERS = /^\/api\/v1\/provider\/jobs\/[^/]+\/offers$/;
 
-/** The whole number a locator shows, read without its direction marks. */
+/** The whole number a locator shows. */
 async function shownNumber(text: Locator): Promise<number> {
   await expect(text).toBeVisible();
-  return Number(((await text.textContent()) ?? '').replace(/[\u2066\u2069]/g, ''));
+  return Number(await text.textContent());
 }
 
 test('a provider short of credits asks for a top-up, staff confirm it, and his pulled wallet lets him apply', async ({
@@ -48,7 +48,7 @@ test('a provider short of credits asks for a top-up, staff confirm it, and his p
   expect(fee).toBeGreaterThan(1);
 
   await page.getByRole('button', { name: 'اشحن', exact: true }).click();
-  await expect(walletBalance(page)).toHaveText(isolated('1'));
+  await expect(walletBalance(page)).toHaveText('1');
   // A request of his from before the test waits already.
   await expect(pendingLine(page, 1)).toBeVisible();
   await sendTopupRequest(page, { packageName: 'باقة البداية', method: 'كاش في المكتب', reference: 'CO-5120' });
@@ -58,13 +58,13 @@ test('a provider short of credits asks for a top-up, staff confirm it, and his p
   await confirmTopup(staff, 'CO-5120', { credits: 20, provider: 'خالد الكهربجي' });
 
   // Nothing tells his app; the wallet shows the new credits once he pulls it.
-  await expect(walletBalance(page)).toHaveText(isolated('1'));
+  await expect(walletBalance(page)).toHaveText('1');
   await pullWallet(page);
-  await expect(walletBalance(page)).toHaveText(isolated('21'));
+  await expect(walletBalance(page)).toHaveText('21');
   await expect(pendingLine(page, 1)).toBeVisible();
   const wallet = page.getByTestId('walletList');
   await expect(wallet.getByText('شحن رصيد', { exact: true })).toBeVisible();
-  await expect(wallet.getByText(isolated('+20'), { exact: true })).toBeVisible();
+  await expect(wallet.getByText('+20', { exact: true })).toBeVisible();
 
   // Back in the apply sheet, which kept the amount, the same offer is accepted now.
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -88,7 +88,7 @@ test('a provider short of credits asks for a top-up, staff confirm it, and his p
   await openTab(page, 'حسابي');
   const account = page.getByTestId('providerAccount');
   await pullToRefresh(page, account);
-  await expect(account.getByText(isolated(String(21 - fee)), { exact: true })).toBeVisible();
+  await expect(account.getByText(String(21 - fee), { exact: true })).toBeVisible();
 });
 
 test('a top-up request whose answer was lost is sent again with its key, listed once and credited once', async ({
@@ -117,7 +117,7 @@ test('a top-up request whose answer was lost is sent again with its key, listed 
   await confirmTopup(staff, 'SC-330071', { credits: 55, provider: 'أحمد النجار' });
 
   await pullWallet(page);
-  await expect(walletBalance(page)).toHaveText(isolated(String(before + 55)));
+  await expect(walletBalance(page)).toHaveText(String(before + 55));
   await expect(pendingLine(page, 1)).toHaveCount(0);
   const ahmad = await sandbox.signIn('0922000001', 'provider');
   const { statement } = await ahmad.call<{ statement: { type: string; reason: string | null }[] }>('GET', '/provider/wallet');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectCopiedAsShown } from './copies';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
 
 /** A job card of the feed, named by its trade and the provider's standing on it. */
@@ -92,7 +93,7 @@ test('a won job shows the client and is reported done after the confirmation', a
   const detail = page.getByTestId('providerJobDetail');
   await expect(detail.getByText('بيانات العميل')).toBeVisible();
   await expect(detail.getByText('سارة الحلبي')).toBeVisible();
-  await expect(detail.getByText('\u2066+963911000001\u2069')).toBeVisible();
+  await expectCopiedAsShown(page, detail.getByText('+963911000001'), '+963911000001');
 
   await detail.getByRole('button', { name: 'تم إنجاز العمل' }).click();
   await expect(page.getByText('هل تؤكد أنك أنجزت هذا العمل؟')).toBeVisible();

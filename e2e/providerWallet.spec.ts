@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import type { Build } from './builds';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
+import { boxOf } from './marketplace/apps';
 
-/** A number as the balance cards show it, isolated left to right. */
+/** An amount as the top-up sheet shows it inside its sentence, isolated left to right. */
 const isolated = (value: string) => `\u2066${value}\u2069`;
 
 /** Signs 0922000001 in and opens the wallet screen from the account tab; answers the balance shown there. */
@@ -11,9 +12,10 @@ async function openWallet(page: Page, openApp: (build: Build) => Promise<void>):
   await openProviderHome(page, openApp, '0922000001');
   await page.getByRole('tab', { name: 'حسابي' }).click();
   const account = page.getByTestId('providerAccount');
-  const balance = account.getByText(/^\u2066-?\d+\u2069$/);
+  // The wallet card's balance, beside its unit.
+  const balance = boxOf(account, 'نقطة').getByText(/^-?\d+$/);
   await expect(balance).toBeVisible();
-  const shown = Number(((await balance.textContent()) ?? '').replace(/[\u2066\u2069]/g, ''));
+  const shown = Number(await balance.textContent());
   await account.getByRole('button', { name: 'شحن الرصيد' }).click();
   await expect(page.getByRole('heading', { name: 'شحن الرصيد' })).toBeVisible();
   return shown;
@@ -34,17 +36,17 @@ test('a voucher typed in lower case is sent upper-cased and credits the wallet e
   const after = before + 50;
   await expect(page.getByText(`تم شحن +50 نقطة — رصيدك الآن: ${after} نقطة`)).toBeVisible();
   await expect(code).toHaveValue('');
-  await expect(wallet.getByText(isolated(String(after)), { exact: true })).toBeVisible();
+  await expect(wallet.getByText(String(after), { exact: true })).toBeVisible();
   // The statement's new first row, under the section title of the same words.
   await expect(wallet.getByText('قسيمة شحن', { exact: true })).toHaveCount(2);
   await expect(wallet.getByText('TARVO50', { exact: true })).toBeVisible();
-  await expect(wallet.getByText(isolated('+50'), { exact: true })).toBeVisible();
+  await expect(wallet.getByText('+50', { exact: true })).toBeVisible();
 
   const redeem = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/provider\/vouchers\/redeem$/);
   expect(redeem.body?.json).toEqual({ code: 'TARVO50' });
 
   await page.getByRole('button', { name: 'رجوع' }).click();
-  await expect(page.getByTestId('providerAccount').getByText(isolated(String(after)), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('providerAccount').getByText(String(after), { exact: true })).toBeVisible();
 });
 
 const TOPUPS = [

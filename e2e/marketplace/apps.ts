@@ -7,7 +7,7 @@ import { expect } from '../fixtures';
 /** The seeded staff member's number. */
 export const STAFF_PHONE = '0900000001';
 
-/** A number as the app shows it among Arabic text: isolated left to right. */
+/** A reference or an amount as the app shows it inside an Arabic sentence: isolated left to right. */
 export const isolated = (value: string) => `\u2066${value}\u2069`;
 
 /** Opens a tab of a shell's bottom navigation and waits for its page title. */

@@ -7,7 +7,7 @@ import { pullToRefresh } from './pull';
 
 /** The balance the wallet screen's header shows. */
 export function walletBalance(page: Page): Locator {
-  return boxOf(page.getByTestId('walletList'), 'رصيدك الحالي:').getByText(/^\u2066-?\d+\u2069$/);
+  return boxOf(page.getByTestId('walletList'), 'رصيدك الحالي:').getByText(/^-?\d+$/);
 }
 
 /** The line of the wallet screen's header that counts the top-ups awaiting staff. */

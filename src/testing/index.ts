@@ -4,6 +4,7 @@ export { renderRoutes, RouteProbe, routeNames, rootRouteCount, pushRoutes } from
 export type { InitialRoute, RenderRoutesOptions, TestRoutes } from './renderRoutes';
 export { renderWithTheme } from './renderWithTheme';
 export { busyButton } from './busyLook';
+export { copyableLtrText } from './copyableText';
 export { heldReply, pullToRefresh, refreshControlOf, startPullToRefresh } from './httpFake';
 export type { HttpMethod, ReceivedRequest } from './httpFake';
 export { FakeSecureStore, FakeUrlOpener, createFakePlatform } from './fakePlatform';

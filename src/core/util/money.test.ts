@@ -40,6 +40,8 @@ describe('parseDollarsToCents', () => {
     ['19.99', 1999],
     // Double precision: 1.005 * 100 is just below 100.5.
     ['1.005', 100],
+    // The most cents below Number.MAX_SAFE_INTEGER that whole dollars give.
+    ['90071992547409', 9007199254740900],
   ])('%j is %d cents', (text, cents) => {
     expect(parseDollarsToCents(text)).toBe(cents);
   });
@@ -60,6 +62,10 @@ describe('parseDollarsToCents', () => {
     ['Infinity'],
     ['NaN'],
     ['0x10'],
+    // More cents than a number holds exactly.
+    ['90071992547410'],
+    ['99999999999999999999'],
+    ['1e20'],
   ])('%j is no amount', (text) => {
     expect(parseDollarsToCents(text)).toBeNull();
   });

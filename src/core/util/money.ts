@@ -12,7 +12,10 @@ const DECIMAL_POINTS = /[\u060C\u066B,]/g;
 // Arabic-Indic U+0660–U+0669 and Extended Arabic-Indic U+06F0–U+06F9 digits.
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
-/** A typed dollar amount in cents, or null when it is empty, not a number, negative or not finite. */
+/**
+ * A typed dollar amount in cents, or null when it is empty, not a number, negative, not finite,
+ * or more cents than a JavaScript number holds exactly (it would be sent as another number).
+ */
 export function parseDollarsToCents(text: string): number | null {
   const normalized = text
     .trim()
@@ -26,5 +29,6 @@ export function parseDollarsToCents(text: string): number | null {
   const dollars = asDoubleOrNull(normalized);
   if (dollars === null || dollars < 0 || !Number.isFinite(dollars)) return null;
   // Non-negative, so Math.round rounds halves away from zero; `+ 0` turns -0 into 0.
-  return Math.round(dollars * 100) + 0;
+  const cents = Math.round(dollars * 100) + 0;
+  return Number.isSafeInteger(cents) ? cents : null;
 }

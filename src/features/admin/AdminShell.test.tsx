@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { sessionQuery } from '../../core/auth';
 import { palette } from '../../core/theme';
-import { ltrIsolate } from '../../core/util';
 import { createTestContainer, pullToRefresh, renderRoutes, type TestContainer } from '../../testing';
 
 import { AdminShell } from './AdminShell';
@@ -77,8 +76,8 @@ describe('AdminDashboardTab', () => {
     await renderShell();
 
     const topups = await waitFor(() => card('شحنات معلقة'));
-    expect(within(topups).getByText(ltrIsolate(String(pending)))).toHaveStyle({ color: alert ? palette.red : palette.ink });
-    expect(within(card('العملاء')).getByText(ltrIsolate('500'))).toHaveStyle({ color: palette.ink });
+    expect(within(topups).getByText(String(pending))).toHaveStyle({ color: alert ? palette.red : palette.ink });
+    expect(within(card('العملاء')).getByText('500')).toHaveStyle({ color: palette.ink });
     expect(screen.getAllByLabelText(/: \d+$/).map((c) => c.props.accessibilityLabel)).toEqual([
       'العملاء: 500',
       'حرفيون موثّقون: 12',

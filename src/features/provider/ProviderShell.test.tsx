@@ -5,7 +5,6 @@ import { sessionQuery } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
 import { ProviderProfile } from '../../core/models';
 import type { Container } from '../../core/state';
-import { ltrIsolate } from '../../core/util';
 import { createTestContainer, heldReply, pullToRefresh, renderRoutes, viewsUpToDate } from '../../testing';
 
 import { ProviderShell, showsVerificationBanner } from './ProviderShell';
@@ -16,7 +15,7 @@ const CONVERSATIONS = 'المحادثات';
 const ACCOUNT = 'حسابي';
 const SIGN_OUT = 'تسجيل الخروج';
 const LOAD_ERROR = 'تعذر تحميل البيانات';
-const BALANCE = ltrIsolate('37');
+const BALANCE = '37';
 const NO_NEW_JOBS = 'لن تصلك طلبات جديدة حتى اكتمال التوثيق';
 
 let container: Container | null = null;

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { adminStatsQuery } from '../../../core/repositories';
 import { alpha, palette } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
 import { LOADING_LABEL } from '../../../ui';
 import { STAFF_USER, statsJson } from '../testing';
@@ -37,11 +36,11 @@ describe('AdminDashboardTab', () => {
     await renderTab();
     await screen.findByTestId('adminDashboard');
 
-    expect(within(card(label)).getByText(ltrIsolate('1'))).toHaveStyle({ color: alerts ? palette.red : palette.ink });
+    expect(within(card(label)).getByText('1')).toHaveStyle({ color: alerts ? palette.red : palette.ink });
     if (alerts) expect(card(label)).toHaveStyle({ backgroundColor: alpha(palette.paleRed, 0.35) });
     const others = screen.getAllByLabelText(/: 0$/);
     expect(others).toHaveLength(6);
-    others.forEach((other) => expect(within(other).getByText(ltrIsolate('0'))).toHaveStyle({ color: palette.ink }));
+    others.forEach((other) => expect(within(other).getByText('0')).toHaveStyle({ color: palette.ink }));
   });
 
   it("shows progress while loading, and keeps the counters shown while another tab's action reloads them", async () => {

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, cardStyles, palette, textStyles, type MaterialIconName, MaterialIcons } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 
 export interface StatCardProps {
   readonly label: string;
@@ -28,7 +27,7 @@ export function StatCard({ label, value, icon, alertWhenPositive }: StatCardProp
           {label}
         </Text>
       </View>
-      <Text style={[textStyles.headlineMedium, styles.value, { color: tint }]}>{ltrIsolate(String(value))}</Text>
+      <Text style={[textStyles.headlineMedium, styles.value, { color: tint }]}>{String(value)}</Text>
     </View>
   );
 }
@@ -47,5 +46,6 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { flexShrink: 1, textAlign: 'auto' },
-  value: { textAlign: 'auto' },
+  // Left to right, so that a minus sign stands on the left; at the start side of the card.
+  value: { writingDirection: 'ltr', alignSelf: 'flex-start' },
 });

@@ -37,11 +37,11 @@ export const TopupCard = memo(function TopupCard({ topup, acting, onConfirm, onR
         <Text style={textStyles.bodySmall}>{paymentMethodLabel(topup.method)}</Text>
       </View>
       {topup.providerPhone !== null ? (
-        <Text style={[textStyles.bodySmall, styles.ltr]}>{ltrIsolate(topup.providerPhone)}</Text>
+        <Text style={[textStyles.bodySmall, styles.ltr]}>{topup.providerPhone}</Text>
       ) : null}
       <View style={styles.facts}>
         <Text style={[textStyles.titleMedium, styles.credits]}>{`${topup.credits} نقطة`}</Text>
-        <Text style={textStyles.bodyMedium}>{ltrIsolate(formatUsdCents(topup.amountUsdCents))}</Text>
+        <Text style={textStyles.bodyMedium}>{formatUsdCents(topup.amountUsdCents)}</Text>
         {topup.referenceNo !== null ? (
           <Text style={textStyles.bodySmall}>{`مرجع: ${ltrIsolate(topup.referenceNo)}`}</Text>
         ) : null}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { ltrIsolate } from '../../../core/util';
-import { busyButton, createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
+import { busyButton, copyableLtrText, createTestContainer, heldReply, renderRoutes, routeNames, type TestContainer } from '../../../testing';
 import { answerDialog, answerPrompt, postKeys, STAFF_USER, verificationJson } from '../testing';
 
 import { AdminVerificationDetailScreen } from './AdminVerificationDetailScreen';
@@ -47,7 +46,9 @@ describe('AdminVerificationDetailScreen', () => {
       'سنوات الخبرة',
       'تاريخ التقديم',
     ]);
-    for (const value of [ltrIsolate('+963922000007'), ltrIsolate('03040506070'), '0', '2024/03/07']) {
+    // The phone and the national number can be copied: exactly their characters, left to right.
+    ['+963922000007', '03040506070'].forEach((value) => copyableLtrText(value));
+    for (const value of ['0', '2024/03/07']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(['تكييف', 'Plumbing', '7'].map((chip) => screen.getAllByText(chip).length)).toEqual([1, 1, 1]);

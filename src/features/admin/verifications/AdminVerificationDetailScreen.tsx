@@ -7,7 +7,7 @@ import type { AdminVerification } from '../../../core/models';
 import { adminVerificationQuery, useActOnVerification, type VerificationAction } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { palette, textStyles } from '../../../core/theme';
-import { formatDate, ltrIsolate } from '../../../core/util';
+import { formatDate } from '../../../core/util';
 import {
   AppCard,
   AppChip,
@@ -33,7 +33,7 @@ function DataRow({ label, value, ltr = false }: { label: string; value: string; 
       <Text style={[textStyles.bodyMedium, styles.dataLabel]}>{label}</Text>
       {ltr ? (
         <Text selectable style={[textStyles.bodyMedium, styles.dataValue, styles.ltr]}>
-          {ltrIsolate(value)}
+          {value}
         </Text>
       ) : (
         <Text style={[textStyles.bodyMedium, styles.dataValue]}>{value}</Text>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { palette } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 import { createTestContainer, first, pullToRefresh, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { STAFF_USER, verificationJson } from '../testing';
@@ -36,7 +35,7 @@ describe('AdminVerificationsTab', () => {
 
     expect(first(harness.server.history.get).params).toEqual({ status: 'submitted' });
     const full = within(row('مازن عادل العطار'));
-    expect(full.getByText(ltrIsolate('+963922000007'))).toBeOnTheScreen();
+    expect(full.getByText('+963922000007')).toBeOnTheScreen();
     expect(full.getByText('تكييف، Plumbing، 7')).toBeOnTheScreen();
     expect(full.getByText('بانتظار المراجعة منذ 2024/03/07')).toHaveStyle({ color: palette.purple });
     // Its name is its one line of text (the chevron is a glyph of the icon font).

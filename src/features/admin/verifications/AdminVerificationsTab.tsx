@@ -6,7 +6,7 @@ import type { AdminVerification } from '../../../core/models';
 import { adminVerificationsQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { palette, textStyles } from '../../../core/theme';
-import { formatDate, ltrIsolate } from '../../../core/util';
+import { formatDate } from '../../../core/util';
 import { AsyncList, useOpenPage } from '../../../ui';
 import { ListRow } from '../ListRow';
 
@@ -18,7 +18,7 @@ function VerificationRow({ verification, onOpen }: { verification: AdminVerifica
   return (
     <ListRow title={verification.fullName} onPress={() => onOpen(verification)}>
       {verification.phone !== null ? (
-        <Text style={[textStyles.bodyMedium, styles.ltr]}>{ltrIsolate(verification.phone)}</Text>
+        <Text style={[textStyles.bodyMedium, styles.ltr]}>{verification.phone}</Text>
       ) : null}
       {verification.categories.length > 0 ? (
         <Text style={[textStyles.bodyMedium, styles.line]}>{verification.categories.join('، ')}</Text>

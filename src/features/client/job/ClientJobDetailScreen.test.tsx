@@ -136,7 +136,7 @@ describe('ClientJobDetailScreen', () => {
 
     expect(await screen.findByText('تم اختيار الفائز')).toBeOnTheScreen();
     expect(await screen.findByText('الفائز')).toBeOnTheScreen();
-    expect(screen.getByText('\u2066+963922000001\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('+963922000001')).toBeOnTheScreen();
     expect(screen.getByText('تاريخ الاختيار: 2024/03/08')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: CONFIRM })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: CHAT }));

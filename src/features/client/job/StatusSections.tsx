@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ClientJob, JobAward, Offer } from '../../../core/models';
 import { palette, type MaterialIconName, MaterialIcons } from '../../../core/theme';
-import { formatDate, ltrIsolate } from '../../../core/util';
+import { formatDate } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
 import { ReviewForm } from '../review';
 
@@ -93,7 +93,7 @@ function AwardedSection({ job, award, handlers }: { job: ClientJob; award: JobAw
         </Text>
         {award.winnerPhone !== null ? (
           <Text selectable variant="titleMedium" style={[styles.phone, { color: palette.ink }]}>
-            {ltrIsolate(award.winnerPhone)}
+            {award.winnerPhone}
           </Text>
         ) : null}
         {award.awardedAt !== null ? (

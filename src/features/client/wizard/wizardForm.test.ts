@@ -25,6 +25,8 @@ describe('parseNumber', () => {
     ['-3', -3],
     ['+4', 4],
     ['0', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', Number.MIN_SAFE_INTEGER],
   ])('reads %p as the integer %p', (text, value) => {
     expect(parseNumber(text)).toBe(value);
   });
@@ -43,7 +45,23 @@ describe('parseNumber', () => {
     expect(parseNumber(text)).toEqual(new RealAnswer(value));
   });
 
-  it.each(['', '   ', 'abc', '٧', '1.2.3', '1 000', '--1', 'NaN', 'Infinity', '0x10', '5كغ'])(
+  it.each([
+    '',
+    '   ',
+    'abc',
+    '٧',
+    '1.2.3',
+    '1 000',
+    '--1',
+    'NaN',
+    'Infinity',
+    '0x10',
+    '5كغ',
+    // Whole numbers that a JavaScript number holds only rounded.
+    '9007199254740992',
+    '-9007199254740992',
+    '99999999999999999999',
+  ])(
     'reads %p as no number',
     (text) => {
       expect(parseNumber(text)).toBeNull();
@@ -66,6 +84,7 @@ describe('questionError', () => {
     { type: 'number', required: true, answers: apply(typed(1, '  ')), message: 'هذا الحقل مطلوب' },
     { type: 'number', required: false, answers: apply(typed(1, 'abc')), message: 'أدخل رقماً صحيحاً' },
     { type: 'number', required: true, answers: apply(typed(1, '٧')), message: 'أدخل رقماً صحيحاً' },
+    { type: 'number', required: true, answers: apply(typed(1, '99999999999999999999')), message: 'أدخل رقماً صحيحاً' },
     { type: 'number', required: false, answers: apply(typed(1, '')), message: null },
     { type: 'number', required: true, answers: apply(typed(1, '2,5')), message: null },
     { type: 'text', required: true, answers: apply(typed(1, ' ')), message: 'هذا الحقل مطلوب' },

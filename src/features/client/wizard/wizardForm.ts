@@ -28,11 +28,15 @@ function normalisedNumber(text: string): string {
 /**
  * The number typed into a "number" question: a whole number gives an integer, one with a decimal
  * point or an exponent a real (sent as such: 2.0 stays 2.0); anything else, and empty text, none.
- * Only the digits 0 to 9 count, and there are no thousands separators (1,500 is 1.5).
+ * Only the digits 0 to 9 count, and there are no thousands separators (1,500 is 1.5). A whole
+ * number beyond what a JavaScript number holds exactly is none too: it would be sent rounded.
  */
 export function parseNumber(text: string): number | RealAnswer | null {
   const normalised = normalisedNumber(text);
-  if (INTEGER.test(normalised)) return Number(normalised);
+  if (INTEGER.test(normalised)) {
+    const value = Number(normalised);
+    return Number.isSafeInteger(value) ? value : null;
+  }
   if (REAL.test(normalised)) return new RealAnswer(Number(normalised));
   return null;
 }

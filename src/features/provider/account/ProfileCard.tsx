@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AuthUser, ProviderProfile } from '../../../core/models';
-import { ltrIsolate, ownValue } from '../../../core/util';
+import { ownValue } from '../../../core/util';
 import { AppCard, AppChip } from '../../../ui';
 const VERIFICATION_LABELS: Readonly<Record<string, string>> = {
   pending: 'قيد المراجعة',
@@ -16,12 +16,6 @@ export function verificationStatusLabel(status: string): string {
   return ownValue(VERIFICATION_LABELS, status) ?? status;
 }
 
-/** The shown name: the user's name, else the phone number kept left to right, else nothing. */
-function displayName(user: AuthUser | null): string {
-  if (user === null) return '';
-  return user.name ?? ltrIsolate(user.phone);
-}
-
 export interface ProfileCardProps {
   readonly user: AuthUser | null;
   readonly profile: ProviderProfile | null;
@@ -29,10 +23,12 @@ export interface ProfileCardProps {
 
 /** Who the provider is: name, verification standing, bio, trades and service radius. */
 export function ProfileCard({ user, profile }: ProfileCardProps) {
+  // Without a name, the phone number stands in its place, laid out left to right.
+  const phoneOnly = user !== null && user.name === null;
   return (
     <AppCard>
-      <Text variant="titleLarge" style={styles.text}>
-        {displayName(user)}
+      <Text variant="titleLarge" style={phoneOnly ? styles.phone : styles.text}>
+        {user === null ? '' : (user.name ?? user.phone)}
       </Text>
       {profile !== null ? <ProfileDetails profile={profile} /> : null}
     </AppCard>
@@ -66,6 +62,7 @@ function ProfileDetails({ profile }: { profile: ProviderProfile }) {
 
 const styles = StyleSheet.create({
   text: { textAlign: 'auto' },
+  phone: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
   trades: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },

@@ -4,7 +4,6 @@ import { sessionQuery } from '../../../core/auth';
 import { AuthUser } from '../../../core/models';
 import type { Container } from '../../../core/state';
 import { palette } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 import { createTestContainer, heldReply, refreshControlOf, renderRoutes, routeNames, startPullToRefresh } from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { profileJson, PROVIDER_USER, walletJson } from '../testing';
@@ -47,7 +46,7 @@ describe('ProviderAccountTab', () => {
   it('sums up the provider from the profile, the user and the wallet', async () => {
     await showTab({ wallet: walletJson({ balance: 25, free_applies_remaining: 2 }) });
     // The wallet's answer may come in after the profile's.
-    expect(await screen.findByText(ltrIsolate('25'))).toHaveStyle({ color: palette.ink });
+    expect(await screen.findByText('25')).toHaveStyle({ color: palette.ink });
 
     [
       'سامر النجار',
@@ -66,7 +65,7 @@ describe('ProviderAccountTab', () => {
   });
 
   it.each([
-    { case: 'a user without a name', user: new AuthUser('8', '+963933111222', null, false, true, false), profile: profileJson(), title: ltrIsolate('+963933111222'), status: 'حالة التوثيق: موثّق' },
+    { case: 'a user without a name', user: new AuthUser('8', '+963933111222', null, false, true, false), profile: profileJson(), title: '+963933111222', status: 'حالة التوثيق: موثّق' },
     { case: 'a pending provider', user: PROVIDER_USER, profile: profileJson({ verification_status: null }), title: 'سامر النجار', status: 'حالة التوثيق: قيد المراجعة' },
     { case: 'a rejected provider', user: PROVIDER_USER, profile: profileJson({ verification_status: 'rejected' }), title: 'سامر النجار', status: 'حالة التوثيق: مرفوض' },
     { case: 'an expired verification', user: PROVIDER_USER, profile: profileJson({ verification_status: 'expired' }), title: 'سامر النجار', status: 'حالة التوثيق: منتهي الصلاحية' },
@@ -99,7 +98,7 @@ describe('ProviderAccountTab', () => {
   ])('shows the wallet $wallet', async ({ wallet, balance, color, negative, waiver, pending }) => {
     await showTab({ wallet: walletJson(wallet) });
 
-    expect(await screen.findByText(ltrIsolate(balance))).toHaveStyle({ color });
+    expect(await screen.findByText(balance)).toHaveStyle({ color, writingDirection: 'ltr' });
     expect(screen.queryByText(NEGATIVE) !== null).toBe(negative);
     expect(screen.queryByText(WAIVER) !== null).toBe(waiver);
     expect(screen.queryByText(/طلب شحن قيد التأكيد/)?.props.children ?? null).toBe(pending);
@@ -112,7 +111,7 @@ describe('ProviderAccountTab', () => {
     expect(screen.getByText('حالة التوثيق: موثّق')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
 
-    expect(await screen.findByText(ltrIsolate('25'))).toBeOnTheScreen();
+    expect(await screen.findByText('25')).toBeOnTheScreen();
     expect(requestsTo('get', '/provider/wallet').length).toBe(2);
   });
 
@@ -139,11 +138,11 @@ describe('ProviderAccountTab', () => {
   });
 
   it.each([
-    { case: 'the new balance', status: 200, shown: ltrIsolate('40') },
+    { case: 'the new balance', status: 200, shown: '40' },
     { case: "the wallet's failure", status: 500, shown: 'تعذر تحميل الرصيد' },
   ])('reloads the profile and the wallet on a pull, the spinner staying until both are in, then shows $case', async ({ status, shown }) => {
     const { server, requestsTo } = await showTab();
-    await screen.findByText(ltrIsolate('25'));
+    await screen.findByText('25');
     const wallet = heldReply(status, { data: walletJson({ balance: 40 }) });
     server.onGet('/provider/profile').reply(200, { data: profileJson({ bio_ar: 'نجار وسبّاك' }) });
     server.onGet('/provider/wallet').reply(wallet.reply);

@@ -5,7 +5,6 @@ import type { Wallet } from '../../../core/models';
 import { walletQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { MaterialIcons, palette, PILL_RADIUS, progressStyles } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 import { AppCard, LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
 export function WalletCard() {
@@ -42,8 +41,8 @@ function WalletContent({ wallet }: { wallet: Wallet }) {
       </View>
       <View style={[styles.balanceRow, styles.gap8]}>
         {/* Left to right, so that a minus sign stands on the left. */}
-        <Text variant="headlineMedium" style={{ color: negative ? palette.red : palette.ink }}>
-          {ltrIsolate(String(wallet.balance))}
+        <Text variant="headlineMedium" style={[styles.ltr, { color: negative ? palette.red : palette.ink }]}>
+          {String(wallet.balance)}
         </Text>
         <Text variant="bodyMedium">نقطة</Text>
       </View>
@@ -86,6 +85,7 @@ const styles = StyleSheet.create({
   progress: { alignSelf: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balanceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  ltr: { writingDirection: 'ltr' },
   warning: { marginTop: 4, gap: 6 },
   counters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   waiver: { borderRadius: PILL_RADIUS, paddingHorizontal: 8, paddingVertical: 3 },

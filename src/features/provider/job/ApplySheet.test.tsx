@@ -45,7 +45,7 @@ async function send() {
 }
 
 describe('ApplySheet', () => {
-  it.each(['0', 'abc', '', '  ', '-5', '0.004'])('refuses the amount %j and sends nothing', async (amount) => {
+  it.each(['0', 'abc', '', '  ', '-5', '0.004', '99999999999999999999'])('refuses the amount %j and sends nothing', async (amount) => {
     const { server } = await openSheet();
     type({ amount });
 

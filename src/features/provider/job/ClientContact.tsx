@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { palette } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 export interface ClientContactProps {
   readonly name: string | null;
   readonly phone: string | null;
@@ -23,7 +22,7 @@ export function ClientContact({ name, phone }: ClientContactProps) {
       ) : null}
       {phone !== null ? (
         <Text selectable variant="titleMedium" style={[styles.phone, { color: palette.ink }]}>
-          {ltrIsolate(phone)}
+          {phone}
         </Text>
       ) : null}
     </>

@@ -3,7 +3,6 @@ import { Text } from 'react-native-paper';
 
 import type { Wallet } from '../../../core/models';
 import { palette } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 import { AppCard } from '../../../ui';
 /** The balance, in the error colour below zero, and the count of top-ups awaiting confirmation. */
 export function BalanceCard({ wallet }: { wallet: Wallet }) {
@@ -13,8 +12,9 @@ export function BalanceCard({ wallet }: { wallet: Wallet }) {
     <AppCard>
       <View style={styles.line}>
         <Text variant="titleMedium">رصيدك الحالي:</Text>
-        <Text variant="displaySmall" style={{ color: balanceColor }}>
-          {ltrIsolate(String(wallet.balance))}
+        {/* Left to right, so that a minus sign stands on the left. */}
+        <Text variant="displaySmall" style={[styles.ltr, { color: balanceColor }]}>
+          {String(wallet.balance)}
         </Text>
         <Text variant="titleMedium">نقطة</Text>
       </View>
@@ -29,5 +29,6 @@ export function BalanceCard({ wallet }: { wallet: Wallet }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 },
+  ltr: { writingDirection: 'ltr' },
   pending: { color: palette.purple, marginTop: 4, textAlign: 'auto' },
 });

@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { WalletEntry } from '../../../core/models';
 import { cardStyles, palette } from '../../../core/theme';
-import { ltrIsolate, formatDate } from '../../../core/util';
+import { formatDate } from '../../../core/util';
 function amountColor(amount: number): string | undefined {
   if (amount > 0) return palette.green;
   if (amount < 0) return palette.darkRed;
@@ -42,8 +42,9 @@ export const StatementRow = memo(function StatementRow({ entry, first, last }: S
         ) : null}
       </View>
       <View style={styles.figures}>
-        <Text variant="titleSmall" style={color === undefined ? null : { color }}>
-          {ltrIsolate(entry.signedAmount)}
+        {/* Left to right, so that the sign stands on the left. */}
+        <Text variant="titleSmall" style={[styles.ltr, color === undefined ? null : { color }]}>
+          {entry.signedAmount}
         </Text>
         <Text variant="bodySmall">نقطة</Text>
       </View>
@@ -83,4 +84,5 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   detail: { color: palette.grey, textAlign: 'auto' },
   figures: { alignItems: 'flex-end' },
+  ltr: { writingDirection: 'ltr' },
 });

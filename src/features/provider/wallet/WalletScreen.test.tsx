@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { palette } from '../../../core/theme';
-import { ltrIsolate } from '../../../core/util';
 import {
   createTestContainer,
   heldReply,
@@ -56,7 +55,8 @@ describe('WalletScreen loads', () => {
     answerLoads(harness.server, { wallet: { ...WALLET_JSON, balance: -4, pending_topups: 2 } });
     await renderWallet();
 
-    expect(await screen.findByText(ltrIsolate('-4'))).toHaveStyle({ color: palette.red });
+    // Left to right, so that the signs stand on the left.
+    expect(await screen.findByText('-4')).toHaveStyle({ color: palette.red, writingDirection: 'ltr' });
     expect(screen.getByText('لديك 2 طلب شحن قيد التأكيد')).toHaveStyle({ color: palette.purple });
 
     const cards = screen.getAllByRole('button', { name: /الباقة/ });
@@ -67,9 +67,9 @@ describe('WalletScreen loads', () => {
     expect(within(nth(cards, 0)).getByText('+20 هدية')).toBeOnTheScreen();
     expect(within(nth(cards, 1)).queryByText(/هدية/)).toBeNull();
 
-    expect(screen.getByText(ltrIsolate('+7'))).toHaveStyle({ color: '#256B41' });
-    expect(screen.getByText(ltrIsolate('-3'))).toHaveStyle({ color: palette.darkRed });
-    expect(screen.getByText(ltrIsolate('0'))).not.toHaveStyle({ color: palette.darkRed });
+    expect(screen.getByText('+7')).toHaveStyle({ color: '#256B41', writingDirection: 'ltr' });
+    expect(screen.getByText('-3')).toHaveStyle({ color: palette.darkRed, writingDirection: 'ltr' });
+    expect(screen.getByText('0')).not.toHaveStyle({ color: palette.darkRed });
     expect(screen.getByText('سيرتيل كاش')).toBeOnTheScreen();
     expect(screen.getByText('2024/03/07')).toBeOnTheScreen();
   });
@@ -78,7 +78,7 @@ describe('WalletScreen loads', () => {
     answerLoads(harness.server, { wallet: { balance: 5, pending_topups: 0 }, packages: [] });
     await renderWallet();
 
-    expect(await screen.findByText(ltrIsolate('5'))).toHaveStyle({ color: palette.ink });
+    expect(await screen.findByText('5')).toHaveStyle({ color: palette.ink });
     expect(screen.queryByText(/طلب شحن قيد التأكيد/)).toBeNull();
     expect(screen.getByText('لا توجد باقات متاحة حالياً')).toBeOnTheScreen();
     expect(screen.getByText('لا توجد حركات بعد')).toBeOnTheScreen();
@@ -119,7 +119,7 @@ describe('WalletScreen loads', () => {
     expect(refreshing()).toBe(true);
 
     act(() => wallet.release());
-    expect(await screen.findByText(ltrIsolate('99'))).toBeOnTheScreen();
+    expect(await screen.findByText('99')).toBeOnTheScreen();
     expect(refreshing()).toBe(true);
 
     act(() => packages.release());
@@ -153,7 +153,7 @@ describe('WalletScreen voucher', () => {
     expect(screen.getByText('تم شحن +50 نقطة — رصيدك الآن: 120 نقطة')).toBeOnTheScreen();
     expect(codeField()).toHaveDisplayValue('');
     expect(redeemButton()).toBeEnabled();
-    expect(await screen.findByText(ltrIsolate('120'))).toBeOnTheScreen();
+    expect(await screen.findByText('120')).toBeOnTheScreen();
     expect(harness.requestsTo('get', '/provider/wallet').length).toBe(2);
   });
 
@@ -170,7 +170,7 @@ describe('WalletScreen voucher', () => {
 
     expect(await screen.findByText('تم شحن القسيمة بنجاح')).toBeOnTheScreen();
     expect(screen.queryByText(/رصيدك الآن/)).toBeNull();
-    expect(await screen.findByText(ltrIsolate('75'))).toBeOnTheScreen();
+    expect(await screen.findByText('75')).toBeOnTheScreen();
   });
 
   it("keeps a refused code, shows the server's message and reloads nothing", async () => {

@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { leftToRight } from '../core/theme';
+
 /** The marks that steer bidirectional layout unseen: LRM and RLM, embeddings and overrides, isolates. */
 const BIDI_CONTROLS = '[\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069]*';
 
@@ -15,6 +17,6 @@ export function copyableLtrText(shown: string, scope: ReactTestInstance | null =
   const element = queries.getByText(new RegExp(`^${BIDI_CONTROLS}${escaped}${BIDI_CONTROLS}$`));
   expect(element.props.children).toBe(shown);
   expect(element).toHaveProp('selectable', true);
-  expect(element).toHaveStyle({ writingDirection: 'ltr' });
+  expect(element).toHaveStyle(leftToRight);
   return element;
 }

@@ -21,5 +21,5 @@ export { alpha, palette } from './palette';
 export { MaterialIcons } from './materialIcons';
 export type { MaterialIconName } from './materialIcons';
 export { paperSettings } from './paperSettings';
-export { FONT_FAMILIES, textStyles, typeStyle } from './typography';
+export { FONT_FAMILIES, leftToRight, textStyles, typeStyle } from './typography';
 export type { FontWeightStep, TextStyleName, TypeStyle } from './typography';

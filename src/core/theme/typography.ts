@@ -91,3 +91,10 @@ export const variantFonts: Readonly<Record<TextStyleName, TypeStyle & { color?: 
 export const textStyles: Readonly<Record<TextStyleName, TypeStyle & { color: string }>> = mapRows(
   ([size, weight, height, color]) => ({ ...typeStyle(size, weight, height), color }),
 );
+
+/**
+ * A number or code shown on its own, left to right by layout rather than by marks in its text (a
+ * copy gives exactly its characters): the web reads the writing direction, Android the text's own
+ * layout direction, which decides a text without letters such as "+963…".
+ */
+export const leftToRight = { writingDirection: 'ltr', direction: 'ltr' } as const;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { alpha, cardStyles, palette, textStyles, type MaterialIconName, MaterialIcons } from '../../../core/theme';
+import { alpha, cardStyles, leftToRight, type MaterialIconName, MaterialIcons, palette, textStyles } from '../../../core/theme';
 
 export interface StatCardProps {
   readonly label: string;
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { flexShrink: 1, textAlign: 'auto' },
   // Left to right, so that a minus sign stands on the left; at the start side of the card.
-  value: { writingDirection: 'ltr', alignSelf: 'flex-start' },
+  value: { ...leftToRight, alignSelf: 'flex-start' },
 });

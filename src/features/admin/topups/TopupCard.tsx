@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminTopup } from '../../../core/models';
-import { palette, progressStyles, textStyles } from '../../../core/theme';
+import { leftToRight, palette, progressStyles, textStyles } from '../../../core/theme';
 import { formatDate, formatUsdCents, ltrIsolate, ownValue } from '../../../core/util';
 import { AppCard, LOADING_LABEL, PillButton } from '../../../ui';
 
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, textAlign: 'auto' },
-  ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  ltr: { ...leftToRight, textAlign: 'right' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4, marginTop: 6 },
   credits: { color: palette.ink },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },

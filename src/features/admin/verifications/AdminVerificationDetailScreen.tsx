@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { AdminVerification } from '../../../core/models';
 import { adminVerificationQuery, useActOnVerification, type VerificationAction } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
-import { palette, textStyles } from '../../../core/theme';
+import { leftToRight, palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import {
   AppCard,
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   dataRow: { flexDirection: 'row', gap: 8 },
   dataLabel: { width: 100, color: palette.grey, textAlign: 'auto' },
   dataValue: { flex: 1, textAlign: 'auto' },
-  ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  ltr: { ...leftToRight, textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   strip: { height: 200, flexGrow: 0 },
   stripContent: { gap: 8 },

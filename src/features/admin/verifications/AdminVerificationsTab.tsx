@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { AdminVerification } from '../../../core/models';
 import { adminVerificationsQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { palette, textStyles } from '../../../core/theme';
+import { leftToRight, palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import { AsyncList, useOpenPage } from '../../../ui';
 import { ListRow } from '../ListRow';
@@ -60,7 +60,7 @@ export function AdminVerificationsTab() {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  ltr: { ...leftToRight, textAlign: 'right' },
   line: { textAlign: 'auto' },
   waiting: { color: palette.purple, textAlign: 'auto' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ClientJob, JobAward, Offer } from '../../../core/models';
-import { palette, type MaterialIconName, MaterialIcons } from '../../../core/theme';
+import { leftToRight, type MaterialIconName, MaterialIcons, palette } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';
 import { ReviewForm } from '../review';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  phone: { textAlign: 'auto', writingDirection: 'ltr', marginTop: 4 },
+  phone: { textAlign: 'auto', ...leftToRight, marginTop: 4 },
   chat: { marginTop: 12 },
   gapAbove: { marginTop: 4 },
   gapBelow: { marginBottom: 12 },

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AuthUser, ProviderProfile } from '../../../core/models';
+import { leftToRight } from '../../../core/theme';
 import { ownValue } from '../../../core/util';
 import { AppCard, AppChip } from '../../../ui';
+
 const VERIFICATION_LABELS: Readonly<Record<string, string>> = {
   pending: 'قيد المراجعة',
   approved: 'موثّق',
@@ -62,7 +64,7 @@ function ProfileDetails({ profile }: { profile: ProviderProfile }) {
 
 const styles = StyleSheet.create({
   text: { textAlign: 'auto' },
-  phone: { writingDirection: 'ltr', alignSelf: 'flex-start' },
+  phone: { ...leftToRight, alignSelf: 'flex-start' },
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
   trades: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },

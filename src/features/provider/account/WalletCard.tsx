@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { Wallet } from '../../../core/models';
 import { walletQuery } from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
-import { MaterialIcons, palette, PILL_RADIUS, progressStyles } from '../../../core/theme';
+import { leftToRight, MaterialIcons, palette, PILL_RADIUS, progressStyles } from '../../../core/theme';
 import { AppCard, LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
 /** The credit wallet at a glance, with the way to the wallet screen. Its own load only affects this card. */
 export function WalletCard() {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   progress: { alignSelf: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balanceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { ...leftToRight },
   warning: { marginTop: 4, gap: 6 },
   counters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   waiver: { borderRadius: PILL_RADIUS, paddingHorizontal: 8, paddingVertical: 3 },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { palette } from '../../../core/theme';
+import { leftToRight, palette } from '../../../core/theme';
 export interface ClientContactProps {
   readonly name: string | null;
   readonly phone: string | null;
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 11.5 },
   heading: { textAlign: 'auto', marginBottom: 4 },
   start: { textAlign: 'auto' },
-  phone: { textAlign: 'auto', writingDirection: 'ltr' },
+  phone: { textAlign: 'auto', ...leftToRight },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Wallet } from '../../../core/models';
-import { palette } from '../../../core/theme';
+import { leftToRight, palette } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 /** The balance, in the error colour below zero, and the count of top-ups awaiting confirmation. */
 export function BalanceCard({ wallet }: { wallet: Wallet }) {
@@ -29,6 +29,6 @@ export function BalanceCard({ wallet }: { wallet: Wallet }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { ...leftToRight },
   pending: { color: palette.purple, marginTop: 4, textAlign: 'auto' },
 });

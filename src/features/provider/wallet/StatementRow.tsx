@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { WalletEntry } from '../../../core/models';
-import { cardStyles, palette } from '../../../core/theme';
+import { cardStyles, leftToRight, palette } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 function amountColor(amount: number): string | undefined {
   if (amount > 0) return palette.green;
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   detail: { color: palette.grey, textAlign: 'auto' },
   figures: { alignItems: 'flex-end' },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { ...leftToRight },
 });

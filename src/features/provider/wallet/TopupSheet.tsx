@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { CreditPackage } from '../../../core/models';
 import { useRequestTopup, type PaymentMethod } from '../../../core/repositories';
-import { palette } from '../../../core/theme';
+import { leftToRight, palette } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
 import { AppTextField, PillButton, RadioItem, showSnack, useAction, type CloseSheet } from '../../../ui';
 const PAYMENT_METHODS: readonly { readonly code: PaymentMethod; readonly label: string }[] = [
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   grey: { color: palette.grey },
   heading: { marginTop: 8 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { ...leftToRight },
   field: { marginVertical: 8 },
 });

@@ -5,6 +5,7 @@ import { first, nth } from '../src/testing/listElements';
 import type { Build } from './builds';
 import { expectCopiedAsShown } from './copies';
 import { expect, onlyWrite, signIn, test } from './fixtures';
+import { expectStacked, shownSnack } from './snacks';
 
 const CLIENT = '0911000001';
 // جورج المعلم, the seeded plumber whose offer arrives on a new plumbing job in Damascus.
@@ -167,4 +168,32 @@ test('a job whose answer was lost is posted once: the retry carries the same key
   expect(posts).toHaveLength(2);
   expect(nth(posts, 1).headers.idempotency_key).toBe(nth(posts, 0).headers.idempotency_key);
   expect(await client.call<unknown[]>('GET', '/jobs/mine')).toHaveLength(before + 1);
+});
+
+test('the snack message of a refused job stands above "نشر الطلب", which stays in reach', async ({ page, openApp, sandbox }) => {
+  await openClientHome(page, openApp);
+  await page.getByRole('button', { name: 'سباكة' }).click();
+  const post = page.getByRole('button', { name: 'نشر الطلب' });
+
+  // Refused by the form: the first missing answer.
+  await post.click();
+  await expectStacked(await shownSnack(page, 'اختر أحد الخيارات'), post);
+
+  // Refused by the server.
+  await sandbox.control('POST', '/faults', {
+    method: 'POST',
+    path: '/api/v1/jobs',
+    kind: 'status',
+    status: 422,
+    body: { message: 'لا نخدم هذا العنوان حالياً' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'إصلاح بسيط (تسريب، حنفية)' }).click();
+  await page.getByRole('button', { name: 'الحمّام' }).click();
+  await page.getByLabel('صف المشكلة بإيجاز').fill('تسريب تحت المغسلة');
+  await page.getByRole('combobox', { name: 'المدينة *' }).click();
+  await page.getByRole('menuitem', { name: 'دمشق', exact: true }).click();
+  await post.click();
+  await expectStacked(await shownSnack(page, 'لا نخدم هذا العنوان حالياً'), post);
+  await expect(post).toBeEnabled();
 });

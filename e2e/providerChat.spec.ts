@@ -4,6 +4,7 @@ import { CHAT_POLL_TIMEOUT_MS } from './bounds';
 import type { Build } from './builds';
 import { expectComposerGrowth } from './composer';
 import { expect, onlyWrite, openProviderHome, test } from './fixtures';
+import { expectStacked, shownSnack } from './snacks';
 
 const SENT = 'سأكون عندك في العاشرة تماماً';
 const REPLY = 'ممتاز، بانتظارك';
@@ -83,4 +84,28 @@ test('the composer grows from one line to four with its text, then scrolls to th
 
   const sent = await onlyWrite(sandbox, 'POST', /^\/api\/v1\/conversations\/[^/]+\/messages$/);
   expect(sent.body?.json).toEqual({ body: ['السطر 1', 'السطر 2', 'السطر 3', 'السطر 4', 'السطر 5', 'السطر 6'].join('\n') });
+});
+
+test('the message just sent stays in sight above the snack message of a failed send', async ({ page, openApp, sandbox }) => {
+  await openSarasChat(page, openApp);
+  const composer = page.getByLabel('اكتب رسالتك…');
+  await composer.fill(SENT);
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  const newest = page.getByText(SENT, { exact: true });
+  await expect(newest).toBeVisible();
+
+  await sandbox.control('POST', '/faults', {
+    method: 'POST',
+    path: '/api/v1/conversations/*/messages',
+    kind: 'status',
+    status: 422,
+    body: { message: 'تعذر تسليم الرسالة الآن' },
+    times: 1,
+  });
+  await composer.fill('وهل تحضر القطع معك؟');
+  await page.getByRole('button', { name: 'إرسال' }).click();
+
+  // The bubble holding the newest message.
+  await expectStacked(newest.locator('..'), await shownSnack(page, 'تعذر تسليم الرسالة الآن'));
+  await expect(composer).toHaveValue('وهل تحضر القطع معك؟');
 });

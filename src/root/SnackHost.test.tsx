@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, View, type ViewStyle } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
-import { renderWithTheme } from '../testing';
-import { claimSnackBottomInset, snackMessenger, showSnack } from '../ui';
+import { renderWithTheme, snackBottomOf, snackBox } from '../testing';
+import { claimSnackBottomInset, snackHeight, snackMessenger, showSnack } from '../ui';
+
 describe('snack messages', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -68,18 +69,33 @@ describe('snack messages', () => {
     expect(screen.queryByText('تم إرسال عرضك بنجاح')).toBeNull();
   });
 
-  describe('position', () => {
-    /** The offset from the bottom of the wrapper holding the message `text`. */
-    function bottomOf(text: string): unknown {
-      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
-      while (node !== null) {
-        const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) as ViewStyle | undefined;
-        if (style?.position === 'absolute' && style.bottom !== undefined) return style.bottom;
-        node = node.parent;
-      }
-      return undefined;
-    }
+  it('tells how tall the message shown now stands, margins included, and nothing once it goes', () => {
+    jest.useFakeTimers();
+    const { unmount } = renderWithTheme(<View />);
+    expect(snackHeight.getState()).toBe(0);
 
+    act(() => showSnack('تعذر إرسال الرسالة. حاول مجدداً.', { durationMs: 1000 }));
+    fireEvent(snackBox('تعذر إرسال الرسالة. حاول مجدداً.'), 'layout', {
+      nativeEvent: { layout: { x: 8, y: 0, width: 344, height: 48 } },
+    });
+    expect(snackHeight.getState()).toBe(64);
+
+    // A taller message in its place.
+    act(() => showSnack('رصيدك لا يكفي لتقديم عرض على هذا الطلب، اشحن رصيدك ثم حاول مجدداً', { durationMs: 1000 }));
+    fireEvent(snackBox('رصيدك لا يكفي لتقديم عرض على هذا الطلب، اشحن رصيدك ثم حاول مجدداً'), 'layout', {
+      nativeEvent: { layout: { x: 8, y: 0, width: 344, height: 68 } },
+    });
+    expect(snackHeight.getState()).toBe(84);
+
+    act(() => jest.advanceTimersByTime(1500));
+    expect(snackHeight.getState()).toBe(0);
+
+    act(() => showSnack('تم الحفظ'));
+    unmount();
+    expect(snackHeight.getState()).toBe(0);
+  });
+
+  describe('position', () => {
     type Measured = (report: (x: number, y: number, width: number, height: number) => void) => void;
     const releases: (() => void)[] = [];
     beforeEach(() => {
@@ -100,19 +116,19 @@ describe('snack messages', () => {
       });
 
       act(() => showSnack('تعذر إرسال الرسالة. حاول مجدداً.'));
-      expect(bottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(120);
+      expect(snackBottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(120);
 
       act(() => {
         DeviceEventEmitter.emit('keyboardDidShow', {
           endCoordinates: { screenX: 0, screenY: 500, width: 360, height: 300 },
         });
       });
-      expect(bottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(420);
+      expect(snackBottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(420);
 
       act(() => {
         DeviceEventEmitter.emit('keyboardDidHide', null);
       });
-      expect(bottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(120);
+      expect(snackBottomOf('تعذر إرسال الرسالة. حاول مجدداً.')).toBe(120);
     });
 
     it('adds nothing for a keyboard below the host, as in a window shrunk for it', () => {
@@ -123,7 +139,7 @@ describe('snack messages', () => {
           endCoordinates: { screenX: 0, screenY: 800, width: 360, height: 300 },
         });
       });
-      expect(bottomOf('أدخل رمز القسيمة')).toBe(0);
+      expect(snackBottomOf('أدخل رمز القسيمة')).toBe(0);
     });
   });
 });

@@ -7,11 +7,14 @@ import { snackStyles, useAppFontReady } from '../core/theme';
 import {
   snackMessenger,
   snackBottomInset,
+  snackHeight,
   type SnackMessenger,
   type SnackAction,
 } from '../ui';
 
 const CLOSE_LABEL = 'إغلاق';
+// Space around the message's box, on every side.
+const SNACK_MARGIN = 8;
 
 interface Snack {
   readonly id: number;
@@ -64,6 +67,12 @@ export function SnackHost() {
   const fontReady = useAppFontReady();
   const snack = fontReady ? state.queue[0] : undefined;
   const dismiss = () => setState(advance);
+
+  // How tall the message shown stands, for content that keeps itself clear of it.
+  const [boxHeight, setBoxHeight] = useState(0);
+  const takenHeight = snack !== undefined && state.visible ? boxHeight + 2 * SNACK_MARGIN : 0;
+  useEffect(() => snackHeight.setState(takenHeight, true), [takenHeight]);
+  useEffect(() => () => snackHeight.setState(0, true), []);
   return (
     <>
       {probe}
@@ -77,6 +86,7 @@ export function SnackHost() {
             duration={snack.durationMs}
             elevation={snackStyles.elevation}
             style={styles.snack}
+            onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
             wrapperStyle={{ bottom: bottomInset + keyboardOverlap }}
             action={
               snack.action === null
@@ -128,6 +138,6 @@ function advance(current: { queue: readonly Snack[]; visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  snack: { backgroundColor: snackStyles.backgroundColor, borderRadius: snackStyles.borderRadius },
+  snack: { backgroundColor: snackStyles.backgroundColor, borderRadius: snackStyles.borderRadius, margin: SNACK_MARGIN },
   text: { ...snackStyles.text, textAlign: 'auto' },
 });

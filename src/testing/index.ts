@@ -11,3 +11,4 @@ export { FakeSecureStore, FakeUrlOpener, createFakePlatform } from './fakePlatfo
 export type { FakePlatform } from './fakePlatform';
 export { first, last, nth, only } from './listElements';
 export { settle, watch } from './sourceWatch';
+export { snackBottomOf, snackBox } from './snackPlacement';

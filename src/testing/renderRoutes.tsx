@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ContainerProvider, type Container } from '../core/state';
-import { SheetRoute } from '../root';
+import { SessionExpiryListener, SheetRoute } from '../root';
 import { navigationRef, type RootStackParamList } from '../ui';
 
 import { createTestContainer } from './testContainer';
@@ -38,7 +38,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The given root routes, with the `sheet` route of `openSheet`, on `navigationRef` inside the
- * app's providers, the way the app shows them.
+ * app's providers and its session-expiry listener, the way the app shows them.
  */
 export function renderRoutes({ routes, initial, container = createTestContainer().container }: RenderRoutesOptions) {
   const pages: TestRoutes = { sheet: SheetRoute, ...routes };
@@ -46,21 +46,23 @@ export function renderRoutes({ routes, initial, container = createTestContainer(
   const first = initial ?? ({ name: names[0] } as InitialRoute);
   return render(
     <ContainerProvider container={container}>
-      <TestProviders>
-        <NavigationContainer ref={navigationRef} direction="rtl">
-          <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-            {(Object.keys(pages) as RouteName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={pages[name] as ComponentType}
-                initialParams={name === first.name ? first.params : undefined}
-                options={name === 'sheet' ? { presentation: 'transparentModal' } : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TestProviders>
+      <SessionExpiryListener>
+        <TestProviders>
+          <NavigationContainer ref={navigationRef} direction="rtl">
+            <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
+              {(Object.keys(pages) as RouteName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={pages[name] as ComponentType}
+                  initialParams={name === first.name ? first.params : undefined}
+                  options={name === 'sheet' ? { presentation: 'transparentModal' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TestProviders>
+      </SessionExpiryListener>
     </ContainerProvider>,
   );
 }

@@ -8,6 +8,7 @@ export { AsyncList } from './AsyncList';
 export { AsyncView, LOAD_ERROR_MESSAGE } from './AsyncView';
 export { BottomBar } from './BottomBar';
 export type { BottomBarDestination } from './BottomBar';
+export { BottomActionBar } from './BottomActionBar';
 export { categoryIcon } from './categoryIcon';
 export { CityDropdown } from './CityDropdown';
 export { Composer } from './Composer';
@@ -33,8 +34,9 @@ export { currentDialogs, registerDialogHost, subscribeDialogs } from './overlays
 export type { ChoiceDialogRequest, ConfirmDialogRequest, DialogRequest, OpenDialog, PromptDialogRequest } from './overlays/dialogRegistry';
 export { openSheet, sheetEntry } from './overlays/sheetRegistry';
 export type { CloseSheet } from './overlays/sheetRegistry';
-export { claimSnackBottomInset, showSnack, snackBottomInset, snackMessenger } from './overlays/snackMessenger';
+export { claimSnackBottomInset, showSnack, snackBottomInset, snackHeight, snackMessenger } from './overlays/snackMessenger';
 export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
+export { SnackClearance } from './overlays/SnackClearance';
 export { useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';

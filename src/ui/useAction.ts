@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { apiErrorMessage } from '../core/api';
+import { apiErrorMessage, isSessionEndedFailure } from '../core/api';
 
 import { showSnack } from './overlays/snackMessenger';
 import { useIsMounted } from './useIsMounted';
@@ -14,8 +14,9 @@ export interface ActionOptions<T> {
   /** Runs with the task's result, only while the screen is still shown. */
   readonly onSuccess?: (result: T) => void;
   /**
-   * Runs first with a failure, only while the screen is still shown; returns true when it has
-   * reported the failure itself, so that the usual snack message is not shown.
+   * Runs first with a failure, only while the screen is still shown and the session goes on;
+   * returns true when it has reported the failure itself, so that the usual snack message is not
+   * shown.
    */
   readonly onFailure?: (error: unknown) => boolean;
   /** The text shown when the server's answer holds no message of its own. */
@@ -44,8 +45,9 @@ export interface Action {
   readonly isBusy: (key: string) => boolean;
   /**
    * Runs `task` unless it is refused: while a task runs (of the same key, with `perKey`), a
-   * second one is ignored. A failure becomes one snack message; results and failures arriving
-   * after the screen was removed are dropped. Rejects only when `onSuccess` or `onFailure` throws.
+   * second one is ignored. A failure becomes one snack message, unless it came from a session
+   * that is over, whose sign-out says why; results and failures arriving after the screen was
+   * removed are dropped. Rejects only when `onSuccess` or `onFailure` throws.
    */
   readonly run: <T>(task: () => Promise<T>, options?: ActionOptions<T>) => Promise<void>;
 }
@@ -79,7 +81,7 @@ export function useAction({ perKey = false }: ActionSettings = {}): Action {
         try {
           result = await task();
         } catch (error) {
-          if (isMounted() && options.onFailure?.(error) !== true) {
+          if (isMounted() && !isSessionEndedFailure(error) && options.onFailure?.(error) !== true) {
             const text = options.message ?? apiErrorMessage(error, { fallback: options.fallback });
             showSnack(text, { durationMs: options.durationMs, queued: options.queueSnack });
           }

@@ -10,7 +10,7 @@ export {
   RETRY_WAIT_STEP_MS,
   UPDATE_CHECK_TIMEOUT_MS,
 } from './timings';
-export { sessionEndingMessage } from './sessionEndingMessage';
+export { isSessionEndedFailure, sessionEndingMessage } from './sessionEndingMessage';
 export { WriteIntent } from './writeIntent';
 export type { Confirmed } from './writeIntent';
 export { writeConfig } from './writeOptions';

@@ -1,5 +1,9 @@
 import type { AxiosError } from 'axios';
 
+import { SessionExpiry } from '../session';
+
+import { isHttpFailure } from './httpFailure';
+
 const EXPIRED_MESSAGE = 'انتهت جلستك، سجّل دخولك مجدداً';
 const SUSPENDED_MARK = 'إيقاف هذا الحساب';
 
@@ -21,4 +25,15 @@ export function sessionEndingMessage(failure: AxiosError): string | null {
   if (isAuthEntryEndpoint(failure.config?.url ?? '')) return null;
   if (status === 401) return EXPIRED_MESSAGE;
   return suspendedMessage(failure.response?.data);
+}
+
+/**
+ * True for the failure of a request sent with a session's token once that session is over: the
+ * answer says so itself (a 401, a suspended account), or the session-expiry signal is raised and
+ * its sign-out on the way. That sign-out tells the user why; the failure has nothing to add to it.
+ * A request sent while nobody was signed in (a wrong sign-in code) is never one. Never throws.
+ */
+export function isSessionEndedFailure(error: unknown): boolean {
+  if (!isHttpFailure(error) || error.config?.extra?.session === undefined) return false;
+  return SessionExpiry.reason !== null || sessionEndingMessage(error) !== null;
 }

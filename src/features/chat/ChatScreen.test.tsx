@@ -2,11 +2,11 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { apiClient } from '../../core/api';
 import { Container, ContainerProvider } from '../../core/state';
-import { createFakePlatform, heldReply, renderWithTheme } from '../../testing';
+import { createFakePlatform, heldReply, renderWithTheme, snackBox } from '../../testing';
 import { navigationRef, type RootStackParamList } from '../../ui';
 import { snackMessenger } from '../../ui';
 
@@ -231,5 +231,27 @@ describe('ChatScreen', () => {
     expect(field()).toHaveDisplayValue('مرحبا');
     expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
     expect(sendButton()).toBeEnabled();
+  });
+
+  it("lifts the newest message clear of a failed send's snack message while it shows", async () => {
+    server.onGet(PATH).reply(200, { data: [msg('m1', 1, true)] });
+    server.onPost(PATH).replyOnce(500, {});
+    await openChat();
+    // The blank below the newest message, the inverted list's first.
+    const clearance = () => StyleSheet.flatten(screen.getByTestId('snackClearance').props.style).height;
+    expect(clearance()).toBe(0);
+
+    fireEvent.changeText(field(), 'مرحبا');
+    fireEvent.press(sendButton());
+    await pass(0);
+    fireEvent(snackBox(SEND_FAILED), 'layout', { nativeEvent: { layout: { x: 8, y: 0, width: 344, height: 48 } } });
+
+    expect(clearance()).toBe(64);
+    expect(screen.getByText('body m1')).toBeOnTheScreen();
+    // Its time is up, then it fades.
+    await pass(8000);
+    await pass(500);
+    expect(screen.queryByText(SEND_FAILED)).toBeNull();
+    expect(clearance()).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ChatMessage } from '../../core/models';
-import { CenteredProgress, ErrorRetry } from '../../ui';
+import { CenteredProgress, ErrorRetry, SnackClearance } from '../../ui';
 
 import type { MessageLog } from './chatMessages';
 import { MessageBubble } from './MessageBubble';
@@ -40,7 +40,8 @@ export function MessageArea({ log, loading, loadFailed, onRetry }: MessageAreaPr
 
 /**
  * Anchored at the bottom: an inverted list takes the newest message first, so it opens on the
- * newest message at the bottom with the history above it.
+ * newest message at the bottom with the history above it. Its header, drawn below the newest
+ * message, keeps that message clear of a snack message shown above the composer.
  */
 function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -50,6 +51,7 @@ function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
       data={newestFirst}
       renderItem={renderMessage}
       keyExtractor={messageKey}
+      ListHeaderComponent={SnackClearance}
       contentContainerStyle={styles.list}
     />
   );

@@ -40,8 +40,8 @@ export function showSnack(text: string, options?: SnackOptions): void {
 
 /**
  * Height kept free at the bottom of the screen for snack messages: the tallest of the
- * bottom-anchored controls in front (a shell's navigation bar, an open sheet, the chat composer),
- * so that messages float above them instead of covering them.
+ * bottom-anchored controls in front (a shell's navigation bar, an open sheet, the chat composer,
+ * a screen's action bar), so that messages float above them instead of covering them.
  */
 export const snackBottomInset = createStore<number>(() => 0);
 
@@ -57,3 +57,10 @@ export function claimSnackBottomInset(height: number): () => void {
     snackBottomInset.setState(claims.size === 0 ? 0 : Math.max(...claims.values()), true);
   };
 }
+
+/**
+ * Height the snack message shown now takes above the bottom claims, its margins included; 0
+ * while none shows. The host keeps it; content that must stay in sight above a message (a chat's
+ * newest one) keeps this much free at its end.
+ */
+export const snackHeight = createStore<number>(() => 0);

@@ -5,7 +5,8 @@ import { claimSnackBottomInset } from './snackMessenger';
 
 /**
  * Keeps `height` free below snack messages while this page is in front: for a control anchored
- * at the bottom of the screen (a shell's navigation bar, a sheet, the chat composer).
+ * at the bottom of the screen (a shell's navigation bar, a sheet, the chat composer, a screen's
+ * action bar).
  */
 export function useSnackBottomInset(height: number): void {
   const focused = useIsFocused();

@@ -1,8 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestContainer, first, renderRoutes, RouteProbe, routeNames, type TestContainer } from '../../../testing';
-import { navigationRef } from '../../../ui';
+import { SessionExpiry, tokenStore } from '../../../core/session';
+import {
+  createTestContainer,
+  first,
+  renderRoutes,
+  RouteProbe,
+  routeNames,
+  snackBottomOf,
+  type TestContainer,
+} from '../../../testing';
+import { navigationRef, snackBottomInset, snackMessenger } from '../../../ui';
 import { CITIES_JSON, CITIES_URL, clientJobJson, questionJson, wizardJson, wizardUrl } from '../testing';
 
 import { JobWizardScreen } from './JobWizardScreen';
@@ -221,5 +230,49 @@ describe('JobWizardScreen', () => {
     expect(await screen.findByRole('button', { name: POST })).toBeOnTheScreen();
     expect(harness.requestsTo('get', wizardUrl(3))).toHaveLength(2);
     expect(harness.requestsTo('get', CITIES_URL)).toHaveLength(2);
+  });
+
+  it('keeps its bar with "نشر الطلب" clear of snack messages, which float above it', async () => {
+    await openWizard();
+    fireEvent(screen.getByTestId('bottomActionBar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 700, width: 360, height: 73 } },
+    });
+    expect(snackBottomInset.getState()).toBe(73);
+
+    press(POST);
+
+    expect(snackBottomOf('اختر أحد الخيارات')).toBe(73);
+    expect(screen.getByRole('button', { name: POST })).toBeEnabled();
+    // Closed, the wizard frees the space.
+    act(() => navigationRef.goBack());
+    expect(snackBottomInset.getState()).toBe(0);
+  });
+});
+
+describe('JobWizardScreen when the session is over', () => {
+  const EXPIRED = 'انتهت جلستك، سجّل دخولك مجدداً';
+  const SUSPENDED = 'تم إيقاف هذا الحساب، راجع الدعم';
+
+  afterEach(() => SessionExpiry.reset());
+
+  it.each([
+    { case: 'a 401', status: 401, body: { message: 'Unauthenticated.' }, shown: EXPIRED, signedOut: true },
+    { case: 'a 403 for a suspended account', status: 403, body: { message: SUSPENDED }, shown: SUSPENDED, signedOut: true },
+    { case: 'a 403 for something else', status: 403, body: { message: 'غير مسموح' }, shown: 'غير مسموح', signedOut: false },
+  ])('after $case shows one message: $shown', async ({ status, body, shown, signedOut }) => {
+    const { server, container } = await openWizard([]);
+    await container.read(tokenStore).write('tok-1');
+    const messenger = snackMessenger.current;
+    if (messenger === null) throw new Error('no snack host');
+    const snacks = jest.spyOn(messenger, 'show');
+    server.onPost('/jobs').reply(status, body);
+    chooseCity('دمشق');
+
+    await act(async () => press(POST));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await waitFor(() => expect(SessionExpiry.reason).toBeNull());
+    expect(container.read(tokenStore).hasTokenInMemory).toBe(!signedOut);
+    expect(snacks.mock.calls.map(([text]) => text)).toEqual([shown]);
   });
 });

@@ -13,6 +13,7 @@ import {
   AppHeader,
   AppTextField,
   AsyncView,
+  BottomActionBar,
   CityDropdown,
   PillButton,
   replacePage,
@@ -160,20 +161,24 @@ function WizardForm({ schema, cities, onPosted }: WizardFormProps) {
         style={styles.multiline}
         containerStyle={styles.gap}
       />
-      <PillButton label="نشر الطلب" onPress={submit} loading={posting.busy} style={styles.submit} />
     </View>
   );
 
   return (
-    <FlatList
-      testID="jobWizard"
-      data={questions}
-      renderItem={renderItem}
-      keyExtractor={questionKey}
-      ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    />
+    <View style={styles.form}>
+      <FlatList
+        testID="jobWizard"
+        data={questions}
+        renderItem={renderItem}
+        keyExtractor={questionKey}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      />
+      <BottomActionBar>
+        <PillButton label="نشر الطلب" onPress={submit} loading={posting.busy} />
+      </BottomActionBar>
+    </View>
   );
 }
 
@@ -181,9 +186,9 @@ const questionKey = (question: WizardQuestion, index: number) => `${question.id}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  form: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   heading: { textAlign: 'auto', marginBottom: 12 },
   gap: { marginTop: 12 },
   multiline: { maxHeight: 120 },
-  submit: { marginTop: 24 },
 });

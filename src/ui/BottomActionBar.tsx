@@ -1,0 +1,31 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dividerStyles, palette } from '../core/theme';
+
+import { useSnackBottomInset } from './overlays/useSnackBottomInset';
+
+/**
+ * A screen's primary action, kept at the bottom below its scrolling content (the screen lays the
+ * content out with `flex: 1` above it). Snack messages float above the bar, so the button stays in
+ * reach while a message says why the last press was refused.
+ */
+export function BottomActionBar({ children }: { children: ReactNode }) {
+  const [height, setHeight] = useState(0);
+  useSnackBottomInset(height);
+  return (
+    <View testID="bottomActionBar" style={styles.bar} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: palette.white,
+    borderTopWidth: dividerStyles.thickness,
+    borderTopColor: dividerStyles.color,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

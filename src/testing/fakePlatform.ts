@@ -1,12 +1,14 @@
 import { randomUUID } from 'crypto';
 
-import type {
-  ConnectionKind,
-  ImagePickOptions,
-  ImageSource,
-  PickedImage,
-  Platform,
-  PushMessage,
+import {
+  createImagePicker,
+  type ConnectionKind,
+  type ImagePicker,
+  type ImagePickOptions,
+  type ImageSource,
+  type PickedImage,
+  type Platform,
+  type PushMessage,
 } from '../core/platform';
 
 /** In-memory platform for tests; every service can be told to fail. */
@@ -96,27 +98,71 @@ export class FakeUuid {
   }
 }
 
-export class FakeImagePicker {
+/** What the fake camera or gallery gives: its copy of the chosen image, and the copy scaling makes of it. */
+export interface FakePick {
+  /** The full-size image as the picker copied it into the cache. */
+  readonly original: string;
+  /** The chosen file's own name, null when the platform does not tell. */
+  readonly fileName: string | null;
+  /** The scaled, re-encoded copy, the file that is sent. */
+  readonly scaled: string;
+  /** The scaled copy's size in bytes, null when unknown. */
+  readonly sizeBytes: number | null;
+}
+
+/**
+ * The app's own image picker over a fake camera, gallery and cache: which files a pick leaves and
+ * which are deleted are the picker's doing, as on a device.
+ */
+export class FakeImagePicker implements ImagePicker {
   readonly requests: { source: ImageSource; options: ImagePickOptions }[] = [];
-  /** The next answer: an image, null for a cancellation, or an error to reject with. */
-  next: PickedImage | null | Error = null;
+  /** The next answer of the camera or gallery: an image, null for a cancellation, an error to reject with, or a pick still open. */
+  next: FakePick | null | Error | Promise<FakePick | null> = null;
+  /** Scaling the next image fails with this error. */
+  scaleFailure: Error | null = null;
+  /** The files in the cache, by address. */
+  readonly cache = new Set<string>();
+  /** The addresses of files that cannot be deleted: deleting one fails and leaves it in the cache. */
+  readonly undeletable = new Set<string>();
 
-  /** The addresses of the images discarded, in order, and the number of `discardAll` calls. */
-  readonly discarded: string[] = [];
-  discardAllCalls = 0;
+  private readonly picks = new Map<string, FakePick>();
+  private readonly picker = createImagePicker({
+    launch: async () => {
+      const next = await this.next;
+      if (next instanceof Error) throw next;
+      if (next === null) return null;
+      this.picks.set(next.original, next);
+      this.cache.add(next.original);
+      return { uri: next.original, fileName: next.fileName };
+    },
+    scale: async (uri) => {
+      const failure = this.scaleFailure;
+      this.scaleFailure = null;
+      if (failure !== null) throw failure;
+      const pick = this.picks.get(uri);
+      if (pick === undefined) throw new Error(`${uri} was not picked`);
+      this.cache.add(pick.scaled);
+      return pick.scaled;
+    },
+    fileSize: async (uri) => [...this.picks.values()].find((pick) => pick.scaled === uri)?.sizeBytes ?? null,
+    hasCamera: async () => true,
+    deleteFile: async (uri) => {
+      if (this.undeletable.has(uri)) throw new Error(`cannot delete ${uri}`);
+      this.cache.delete(uri);
+    },
+  });
 
-  async pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
+  pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
     this.requests.push({ source, options });
-    if (this.next instanceof Error) throw this.next;
-    return this.next;
+    return this.picker.pick(source, options);
   }
 
-  async discard(image: PickedImage): Promise<void> {
-    this.discarded.push(image.uri);
+  discard(image: PickedImage): Promise<void> {
+    return this.picker.discard(image);
   }
 
-  async discardAll(): Promise<void> {
-    this.discardAllCalls += 1;
+  discardAll(): Promise<void> {
+    return this.picker.discardAll();
   }
 }
 

@@ -8,7 +8,7 @@ export { copyableLtrText } from './copyableText';
 export { heldReply, pullToRefresh, refreshControlOf, startPullToRefresh } from './httpFake';
 export type { HttpMethod, ReceivedRequest } from './httpFake';
 export { FakeSecureStore, FakeUrlOpener, createFakePlatform } from './fakePlatform';
-export type { FakePlatform } from './fakePlatform';
+export type { FakePick, FakePlatform } from './fakePlatform';
 export { first, last, nth, only } from './listElements';
 export { settle, watch } from './sourceWatch';
 export { snackBottomOf, snackBox } from './snackPlacement';

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -9,10 +9,25 @@ export interface WriteOptions {
    * applies the write once however often it arrives. A fresh key per request when absent.
    */
   readonly idempotencyKey?: string;
+  /**
+   * Told the share of the request's body sent so far, from 0 to 1, as often as the platform
+   * reports it (a file upload on a slow connection); never when the body's length is unknown.
+   */
+  readonly onProgress?: (sent: number) => void;
 }
 
 /** The request settings that carry `options`, merged into `config`. */
 export function writeConfig(options: WriteOptions, config: AxiosRequestConfig = {}): AxiosRequestConfig {
-  if (options.idempotencyKey === undefined) return config;
-  return { ...config, headers: { ...config.headers, [IDEMPOTENCY_HEADER]: options.idempotencyKey } };
+  const { idempotencyKey, onProgress } = options;
+  return {
+    ...config,
+    ...(idempotencyKey === undefined ? {} : { headers: { ...config.headers, [IDEMPOTENCY_HEADER]: idempotencyKey } }),
+    ...(onProgress === undefined
+      ? {}
+      : {
+          onUploadProgress: ({ loaded, total }: AxiosProgressEvent) => {
+            if (total !== undefined && total > 0) onProgress(Math.min(1, loaded / total));
+          },
+        }),
+  };
 }

@@ -337,16 +337,29 @@ describe('AuthController', () => {
       expect(logged()).toContain(line);
     });
 
-    it.each(['logout', 'forceSignOut'] as const)('%s deletes the scaled copies of picked images', async (action) => {
-      const { mock, controller, platform, state } = await signedInSetup();
-      mock.onPost('/auth/logout').reply(204);
-      expect(platform.imagePicker.discardAllCalls).toBe(0);
+    it.each(['logout', 'forceSignOut'] as const)(
+      '%s deletes the images picked and not yet sent, the originals with their scaled copies',
+      async (action) => {
+        const { mock, controller, platform, state } = await signedInSetup();
+        mock.onPost('/auth/logout').reply(204);
+        const { imagePicker } = platform;
+        for (const name of ['front', 'back']) {
+          imagePicker.next = {
+            original: `file:///cache/ImagePicker/${name}.jpg`,
+            fileName: null,
+            scaled: `file:///cache/ImageManipulator/${name}.jpg`,
+            sizeBytes: 100,
+          };
+          await imagePicker.pick('camera', { maxWidth: 1600, quality: 0.7 });
+        }
+        expect(imagePicker.cache.size).toBe(4);
 
-      await act(() => controller[action]());
+        await act(() => controller[action]());
 
-      await waitFor(() => expect(state.current).toEqual(signedOut));
-      expect(platform.imagePicker.discardAllCalls).toBe(1);
-    });
+        await waitFor(() => expect(state.current).toEqual(signedOut));
+        await waitFor(() => expect([...imagePicker.cache]).toEqual([]));
+      },
+    );
 
     it('forceSignOut makes no server call and leaves the push registration alone', async () => {
       const { mock, controller, entries, unregisterDevice, state, signOuts } = await signedInSetup();

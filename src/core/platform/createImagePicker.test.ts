@@ -1,64 +1,76 @@
-import { ImageManipulator } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { createFakePlatform, type FakePick } from '../../testing';
 
-import { createImagePicker } from './createImagePicker';
+const OPTIONS = { maxWidth: 1600, quality: 0.7 };
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
+/** A chosen file `name`.png, its copy in the picker's cache and the scaled copy made of it. */
+function chosen(name: string): FakePick {
+  return {
+    original: `file:///cache/ImagePicker/${name}.png`,
+    fileName: `${name}.png`,
+    scaled: `file:///cache/ImageManipulator/${name}.jpg`,
+    sizeBytes: 2048,
+  };
+}
 
-let saved = 0;
+let picker: ReturnType<typeof createFakePlatform>['imagePicker'];
+let logs: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(launchImageLibraryAsync).mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: 'file:///cache/ImagePicker/original.jpg', fileName: 'id.jpg', width: 800, height: 600 }],
-  });
-  jest.mocked(ImageManipulator.manipulate).mockImplementation(() => {
-    const image = {
-      width: 800,
-      height: 600,
-      release: jest.fn(),
-      saveAsync: async () => {
-        saved += 1;
-        return { uri: `file:///cache/ImageManipulator/${saved}.jpg`, width: 800, height: 600 };
-      },
-    };
-    return { renderAsync: async () => image, resize: jest.fn(), release: jest.fn() } as never;
-  });
+  picker = createFakePlatform().imagePicker;
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => logs.mockRestore());
+
+async function pick(name: string) {
+  picker.next = chosen(name);
+  const image = await picker.pick('gallery', OPTIONS);
+  if (image === null) throw new Error('nothing picked');
+  return image;
+}
 
 describe('createImagePicker', () => {
-  it('deletes each scaled copy once: when discarded, and the rest at discardAll', async () => {
-    const deleteFile = jest.fn(async () => undefined);
-    const picker = createImagePicker({ fileSize: async () => 10, hasCamera: async () => true, deleteFile });
-    const options = { maxWidth: 1600, quality: 0.7 };
-    const first = await picker.pick('gallery', options);
-    const second = await picker.pick('gallery', options);
-    const third = await picker.pick('gallery', options);
-    if (first === null || second === null || third === null) throw new Error('no image picked');
+  it('answers the scaled copy as JPEG under the chosen name, and deletes it with the original once discarded', async () => {
+    const image = await pick('front');
 
-    await picker.discard(first);
-    await picker.discard(first);
-    expect(deleteFile.mock.calls).toEqual([[first.uri]]);
+    expect(image).toEqual({ uri: chosen('front').scaled, fileName: 'front.jpg', sizeBytes: 2048, mimeType: 'image/jpeg' });
+    expect([...picker.cache]).toEqual([chosen('front').original, chosen('front').scaled]);
 
-    await picker.discardAll();
-    await picker.discardAll();
-    expect(deleteFile.mock.calls).toEqual([[first.uri], [second.uri], [third.uri]]);
+    await picker.discard(image);
+    expect([...picker.cache]).toEqual([]);
   });
 
-  it('never fails when a copy cannot be deleted', async () => {
-    const deleteFile = jest.fn(async () => {
-      throw new Error('gone');
-    });
-    const picker = createImagePicker({ fileSize: async () => 10, hasCamera: async () => true, deleteFile });
-    const image = await picker.pick('gallery', { maxWidth: 1600, quality: 0.7 });
-    if (image === null) throw new Error('no image picked');
+  it('deletes both files of every pick not yet discarded at discardAll', async () => {
+    const front = await pick('front');
+    await pick('back');
+    await pick('kitchen');
+    await picker.discard(front);
+
+    await picker.discardAll();
+
+    expect([...picker.cache]).toEqual([]);
+  });
+
+  it.each([
+    { case: 'the pick is cancelled', next: null, scaleFailure: null },
+    { case: 'scaling fails', next: chosen('front'), scaleFailure: new Error('cannot decode') },
+  ])('leaves no file when $case', async ({ next, scaleFailure }) => {
+    picker.next = next;
+    picker.scaleFailure = scaleFailure;
+
+    const outcome = picker.pick('camera', OPTIONS);
+
+    await (scaleFailure === null ? expect(outcome).resolves.toBeNull() : expect(outcome).rejects.toBe(scaleFailure));
+    expect([...picker.cache]).toEqual([]);
+  });
+
+  it('only logs a file it cannot delete, and still deletes the other', async () => {
+    const image = await pick('front');
+    picker.undeletable.add(chosen('front').original);
 
     await expect(picker.discard(image)).resolves.toBeUndefined();
-    await expect(picker.discardAll()).resolves.toBeUndefined();
-    expect(deleteFile).toHaveBeenCalledTimes(1);
+
+    expect([...picker.cache]).toEqual([chosen('front').original]);
+    expect(logs.mock.calls).toEqual([
+      [`[picker] deleting a picked image failed: Error: cannot delete ${chosen('front').original}`],
+    ]);
   });
 });

@@ -1,85 +1,80 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-} from 'expo-image-picker';
+import { log } from '../util';
 
-import { jpegFileName, scaledSize } from './imageFiles';
+import { jpegFileName } from './imageFiles';
 import type { ImagePickOptions, ImagePicker, ImageSource } from './types';
 
-// The picker keeps full quality: the image is compressed once, after scaling.
-const PICKER_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+/** The image the camera or the gallery gave, as the picker copied it into the app's cache. */
+export interface PickedOriginal {
+  readonly uri: string;
+  /** The name the image had where it was chosen, null when the platform does not tell. */
+  readonly fileName: string | null;
+}
 
-export interface ImagePickerPlatform {
-  /** The size in bytes of the re-encoded file, null when unknown. */
+/** What the picker needs of the device. */
+export interface ImagePickerDevice {
+  /** Opens the camera or the gallery; null when the user cancelled. Rejects when it cannot open. */
+  readonly launch: (source: ImageSource) => Promise<PickedOriginal | null>;
+  /** Scales the image down and re-encodes it as JPEG into a new file of the cache; its address. */
+  readonly scale: (uri: string, options: ImagePickOptions) => Promise<string>;
+  /** The size in bytes of a file, null when unknown. */
   readonly fileSize: (uri: string) => Promise<number | null>;
   /** Whether a camera can be opened at all; false makes the camera source fail at once. */
   readonly hasCamera: () => Promise<boolean>;
-  /** Removes a re-encoded file; may throw. */
+  /** Removes a file the picker made; may throw. */
   readonly deleteFile: (uri: string) => Promise<void>;
 }
 
 /**
- * Picks with expo-image-picker, then scales down and re-encodes as JPEG into the cache; keeps
- * count of the copies it made until they are discarded.
+ * Picks an image, then scales it down and re-encodes it as JPEG. Both files a pick leaves in the
+ * cache, the full-size original and the scaled copy, are kept in count until they are discarded.
  */
-export function createImagePicker({ fileSize, hasCamera, deleteFile }: ImagePickerPlatform): ImagePicker {
-  const copies = new Set<string>();
-  const discard = async (uri: string) => {
-    if (!copies.delete(uri)) return;
-    try {
-      await deleteFile(uri);
-    } catch {
-      // Already gone, or the cache was cleared meanwhile: nothing is left to free.
+export function createImagePicker(device: ImagePickerDevice): ImagePicker {
+  // By the address of the scaled copy: every file of that pick.
+  const picks = new Map<string, readonly string[]>();
+
+  const deleteFiles = async (uris: readonly string[]) => {
+    for (const uri of uris) {
+      try {
+        await device.deleteFile(uri);
+      } catch (error) {
+        // The cache is the system's to clear in the end: a file left behind is not the user's concern.
+        log('picker', `deleting a picked image failed: ${String(error)}`);
+      }
     }
   };
+
+  const discard = (uri: string) => {
+    const files = picks.get(uri);
+    if (files === undefined) return Promise.resolve();
+    picks.delete(uri);
+    return deleteFiles(files);
+  };
+
   return {
     async pick(source, options) {
-      if (source === 'camera' && !(await hasCamera())) throw new Error('no camera on this device');
-      const asset = await launchPicker(source);
-      if (asset === null) return null;
-      const uri = await scaleAndCompress(asset.uri, options);
-      copies.add(uri);
-      return {
-        uri,
-        fileName: jpegFileName(asset.fileName ?? null, uri),
-        sizeBytes: await fileSize(uri),
-        mimeType: 'image/jpeg',
-      };
+      if (source === 'camera' && !(await device.hasCamera())) throw new Error('no camera on this device');
+      const original = await device.launch(source);
+      if (original === null) return null;
+      const files = [original.uri];
+      try {
+        const uri = await device.scale(original.uri, options);
+        files.push(uri);
+        const image = {
+          uri,
+          fileName: jpegFileName(original.fileName, uri),
+          sizeBytes: await device.fileSize(uri),
+          mimeType: 'image/jpeg',
+        };
+        picks.set(uri, files);
+        return image;
+      } catch (error) {
+        await deleteFiles(files);
+        throw error;
+      }
     },
     discard: (image) => discard(image.uri),
     async discardAll() {
-      await Promise.all([...copies].map(discard));
+      await Promise.all([...picks.keys()].map(discard));
     },
   };
-}
-
-async function launchPicker(source: ImageSource): Promise<ImagePickerAsset | null> {
-  if (source === 'camera') {
-    const permission = await requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('camera permission refused');
-  }
-  const result = await (source === 'camera'
-    ? launchCameraAsync(PICKER_OPTIONS)
-    : launchImageLibraryAsync(PICKER_OPTIONS));
-  return result.canceled ? null : (result.assets[0] ?? null);
-}
-
-async function scaleAndCompress(uri: string, { maxWidth, quality }: ImagePickOptions): Promise<string> {
-  const context = ImageManipulator.manipulate(uri);
-  try {
-    const original = await context.renderAsync();
-    // Scaled from the decoded bitmap, so the proportions are those of the image being resized.
-    const size = scaledSize(original, maxWidth);
-    const image = size === null ? original : await context.resize(size).renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    original.release();
-    if (image !== original) image.release();
-    return saved.uri;
-  } finally {
-    context.release();
-  }
 }

@@ -1,9 +1,11 @@
 import { File } from 'expo-file-system';
 
 import { createImagePicker } from './createImagePicker';
+import { expoImageDevice } from './expoImageDevice';
 import type { ImagePicker } from './types';
 
 export const imagePicker: ImagePicker = createImagePicker({
+  ...expoImageDevice,
   fileSize: async (uri) => {
     const file = new File(uri);
     return file.exists ? file.size : null;

@@ -1,4 +1,5 @@
 import { createImagePicker } from './createImagePicker';
+import { expoImageDevice } from './expoImageDevice';
 import type { ImagePicker } from './types';
 
 /**
@@ -14,8 +15,9 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
-// The result is a blob: address, held in memory until it is revoked.
+// The chosen file and its scaled copy are blob: addresses, each held in memory until it is revoked.
 export const imagePicker: ImagePicker = createImagePicker({
+  ...expoImageDevice,
   fileSize: async (uri) => (await (await fetch(uri)).blob()).size,
   hasCamera,
   deleteFile: async (uri) => {

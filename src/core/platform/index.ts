@@ -12,4 +12,5 @@ export function createPlatform(): Platform {
   return { secureStore, connectivity, urlOpener, appVersion, uuid, imagePicker, pushMessaging };
 }
 export { appendFilePart } from './filePart';
+export { createImagePicker } from './createImagePicker';
 export { applyRightToLeft } from './rightToLeft';

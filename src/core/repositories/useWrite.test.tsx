@@ -146,6 +146,26 @@ describe('useWrite and the key of an intent', () => {
     expect(keys[2]).not.toBe(keys[1]);
     expect(keys[3]).not.toBe(keys[2]);
   });
+  it('hands each try the listeners it was given, under the key of the intent', async () => {
+    const tries: { key: string | undefined; onProgress: unknown }[] = [];
+    const errors = [failure('ERR_NETWORK')];
+    const write: Write<{ code: string }, string> = async (_c, _input, { idempotencyKey, onProgress }) => {
+      tries.push({ key: idempotencyKey, onProgress });
+      const next = errors.shift();
+      if (next !== undefined) throw next;
+      return 'ok';
+    };
+    const { result } = renderHook(() => useWrite(write, () => undefined), { wrapper: ctx.wrapper });
+    const [firstListener, secondListener] = [jest.fn(), jest.fn()];
+
+    await act(() => expect(result.current({ code: 'A1' }, { onProgress: firstListener })).rejects.toBeDefined());
+    await act(() => result.current({ code: 'A1' }, { onProgress: secondListener }));
+
+    expect(tries).toEqual([
+      { key: expect.stringMatching(/^[0-9a-f-]{36}$/), onProgress: firstListener },
+      { key: tries[0]?.key, onProgress: secondListener },
+    ]);
+  });
 });
 
 describe('useWrite with a confirmation', () => {

@@ -6,6 +6,9 @@ import { useContainer, type AsyncSource, type Container } from '../state';
 /** A request that changes something on the server; `options` carries the key of the intent. */
 export type Write<I, R> = (container: Container, input: I, options: WriteOptions) => Promise<R>;
 
+/** What a screen hands a write besides its input: how its request reports on itself, never its key. */
+export type WriteListeners = Pick<WriteOptions, 'onProgress'>;
+
 /** What a successful write makes load again: an entry of its repository's reload table. */
 export type Reload<I, R = unknown> = (container: Container, input: I, result: R) => void;
 
@@ -29,21 +32,22 @@ export function heldValue<T>(container: Container, source: AsyncSource<T>): T | 
  * server applied before its answer was lost is applied once however often the user tries again.
  * With `confirm`, a failure that may have hidden a success is checked before it is reported: a
  * write found to have gone through resolves with the confirmed result, as a success would.
+ * `listeners` go with the try they are given to and leave the intent as it is.
  * The functions are expected to be module-level, so that the returned function stays the same.
  */
 export function useWrite<I, R>(
   write: Write<I, R>,
   after: Reload<I, R>,
   confirm?: Confirm<I, R>,
-): (input: I) => Promise<R> {
+): (input: I, listeners?: WriteListeners) => Promise<R> {
   const container = useContainer();
   const intent = useRef<WriteIntent | null>(null);
   return useCallback(
-    async (input: I) => {
+    async (input: I, listeners: WriteListeners = {}) => {
       intent.current ??= new WriteIntent(container.platform.uuid);
       const result = await intent.current.run(
         input,
-        (options) => write(container, input, options),
+        (options) => write(container, input, { ...listeners, ...options }),
         confirm === undefined ? undefined : () => confirm(container, input),
       );
       after(container, input, result);

@@ -170,6 +170,25 @@ describe('VerificationRepository', () => {
       expect(first(ctx.mock.history.post).headers?.['Idempotency-Key']).toEqual(expect.any(String));
     });
 
+    it('tells onProgress the share of the body sent as the transport reports it, the intent\'s key on the request', async () => {
+      ctx.mock.onPost(DOCUMENTS).reply((config) => {
+        // What XMLHttpRequest reports while the form goes out: once without a length, then in steps.
+        for (const event of [{ loaded: 10 }, { loaded: 0, total: 4000 }, { loaded: 1000, total: 4000 }, { loaded: 4000, total: 4000 }]) {
+          config.onUploadProgress?.({ ...event, bytes: event.loaded, lengthComputable: event.total !== undefined });
+        }
+        return [200, { data: appJson }];
+      });
+      const onProgress = jest.fn();
+
+      await ctx.repository.uploadDocument(
+        { fileName: 'a.jpg', filePath: 'file:///a.jpg', type: 'portfolio' },
+        { idempotencyKey: 'intent-key', onProgress },
+      );
+
+      expect(onProgress.mock.calls).toEqual([[0], [0.25], [1]]);
+      expect(first(ctx.mock.history.post).headers?.['Idempotency-Key']).toBe('intent-key');
+    });
+
     it('fails when "data" is not an object', async () => {
       ctx.mock.onPost(DOCUMENTS).reply(200, { data: 'ok' });
       await expect(

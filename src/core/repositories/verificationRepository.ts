@@ -8,7 +8,7 @@ import { asyncSource, useContainer, valueSource, type Container } from '../state
 import { mediaTypeOf } from '../util';
 
 import { providerProfileQuery } from './providerRepository';
-import { heldValue, useWrite } from './useWrite';
+import { heldValue, useWrite, type WriteListeners } from './useWrite';
 
 const PATH = '/provider/verification';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
@@ -74,7 +74,8 @@ export class VerificationRepository {
 
   /**
    * POST "/provider/verification/documents": one image as a multipart form, "type" then "file".
-   * The file goes from its address while sending; the client never retries a multipart body.
+   * The file goes from its address while sending, `options.onProgress` told how much has gone;
+   * the client never retries a multipart body.
    */
   async uploadDocument(
     { fileName, filePath, type }: UploadDocumentInput,
@@ -190,8 +191,8 @@ export function useSaveVerificationDraft(): (input: SaveDraftInput) => Promise<V
   return useWrite(saveDraft, verificationReloads.draftSaved, verificationConfirms.draftSaved);
 }
 
-/** Uploads one document image; then the application reloads. */
-export function useUploadDocument(): (input: UploadDocumentInput) => Promise<VerificationApp> {
+/** Uploads one document image, its progress told to `onProgress`; then the application reloads. */
+export function useUploadDocument(): (input: UploadDocumentInput, listeners?: WriteListeners) => Promise<VerificationApp> {
   return useWrite(uploadDocument, verificationReloads.documentUploaded, verificationConfirms.documentUploaded);
 }
 

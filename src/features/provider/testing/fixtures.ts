@@ -1,7 +1,6 @@
 import type MockAdapter from 'axios-mock-adapter';
 
 import { AuthUser } from '../../../core/models';
-import type { PickedImage } from '../../../core/platform';
 
 /** The provider signed in by the provider screens' tests. */
 export const PROVIDER_USER = new AuthUser('7', '+963912345678', 'سامر النجار', false, true, false);
@@ -67,9 +66,14 @@ export function applicationJson(overrides: Record<string, unknown> = {}): Record
   };
 }
 
-/** A picked image of `sizeBytes` bytes. */
-export function pickedImage(sizeBytes: number | null = 1000): PickedImage {
-  return { uri: 'file:///cache/id.jpg', fileName: 'id.jpg', sizeBytes, mimeType: 'image/jpeg' };
+/** What the camera or gallery gives: a full-size image in the cache whose scaled copy has `sizeBytes` bytes. */
+export function pickedImage(sizeBytes: number | null = 1000) {
+  return {
+    original: 'file:///cache/ImagePicker/id.jpg',
+    fileName: 'id.jpg',
+    scaled: 'file:///cache/ImageManipulator/id.jpg',
+    sizeBytes,
+  };
 }
 
 /** A wallet with a statement of a top-up, an apply and a zero settlement. */

@@ -15,7 +15,11 @@ function slotOf(type: string) {
 }
 
 /** The card of `type` for an application holding `count` images of that kind and one of another. */
-function renderCard(type: string, count: number, { editable = true, uploading = false, disabled = false } = {}) {
+function renderCard(
+  type: string,
+  count: number,
+  { editable = true, uploading = false, disabled = false, sent = null as number | null } = {},
+) {
   const documents = [
     { type: type === 'portfolio' ? 'gov_id_front' : 'portfolio', original_name: 'other.jpg' },
     ...Array.from({ length: count }, (_, index) => ({ type, original_name: index === 0 ? null : `${type}-${index}.jpg` })),
@@ -27,6 +31,7 @@ function renderCard(type: string, count: number, { editable = true, uploading = 
       application={VerificationApp.fromJson({ status: 'draft', documents })}
       editable={editable}
       uploading={uploading}
+      sent={sent}
       disabled={disabled}
       onUpload={onUpload}
     />,
@@ -93,5 +98,24 @@ describe('DocumentCard', () => {
     if (busy) expect(busyButton('إضافة صورة')).toBe(button);
     else expect(button).not.toBeBusy();
     expect(onUpload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { sent: 0, text: 'جارٍ الرفع 0%' },
+    { sent: 0.456, text: 'جارٍ الرفع 45%' },
+    { sent: 0.999, text: 'جارٍ الرفع 99%' },
+    { sent: 1, text: 'جارٍ الرفع 100%' },
+  ])('shows $sent of the image sent as "$text" beside its busy button', ({ sent, text }) => {
+    renderCard('gov_id_front', 0, { uploading: true, disabled: true, sent });
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(busyButton('رفع صورة')).toBeTruthy();
+  });
+
+  it('shows no share sent while the image is still being picked', () => {
+    renderCard('gov_id_front', 0, { uploading: true, disabled: true, sent: null });
+
+    expect(busyButton('رفع صورة')).toBeTruthy();
+    expect(screen.queryByText(/جارٍ الرفع/)).toBeNull();
   });
 });

@@ -10,12 +10,19 @@ import { PORTFOLIO_LIMIT, uploadButton, type DocumentSlot } from './documentSlot
 
 const UPLOADED_WITHOUT_NAME = 'تم الرفع';
 
+/** "جارٍ الرفع 45%": the share of the image sent, in whole percent, never rounded up to done. */
+function uploadProgressText(sent: number): string {
+  return `جارٍ الرفع ${Math.floor(sent * 100)}%`;
+}
+
 export interface DocumentCardProps {
   readonly slot: DocumentSlot;
   readonly application: VerificationApp;
   readonly editable: boolean;
   /** This kind's upload is running: its button shows the busy look. */
   readonly uploading: boolean;
+  /** While this kind's image is being sent, the share of it sent so far, from 0 to 1; else null. */
+  readonly sent: number | null;
   /** Another kind's upload is running: the button is disabled. */
   readonly disabled: boolean;
   readonly onUpload: (type: string) => void;
@@ -27,6 +34,7 @@ export const DocumentCard = memo(function DocumentCard({
   application,
   editable,
   uploading,
+  sent,
   disabled,
   onUpload,
 }: DocumentCardProps) {
@@ -43,6 +51,11 @@ export const DocumentCard = memo(function DocumentCard({
           {slot.many ? (
             <Text variant="bodySmall" style={styles.text}>
               {`${documents.length}/${PORTFOLIO_LIMIT} صور`}
+            </Text>
+          ) : null}
+          {uploading && sent !== null ? (
+            <Text variant="bodySmall" style={[styles.text, styles.progress]}>
+              {uploadProgressText(sent)}
             </Text>
           ) : null}
         </View>
@@ -75,4 +88,5 @@ const styles = StyleSheet.create({
   text: { textAlign: 'auto' },
   document: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   name: { flex: 1 },
+  progress: { color: palette.grey },
 });

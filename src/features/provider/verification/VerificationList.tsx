@@ -66,6 +66,7 @@ export function VerificationList({ application, editable, form, upload, submitti
               application={application}
               editable={editable}
               uploading={upload.isUploading(slot.type)}
+              sent={upload.isUploading(slot.type) ? upload.sent : null}
               disabled={upload.busy}
               onUpload={upload.chooseSourceAndUpload}
             />

@@ -1,8 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosProgressEvent } from 'axios';
 import { Text } from 'react-native';
 
-import type { PickedImage } from '../../../core/platform';
-import { busyButton, createTestContainer, first, heldReply, nth, renderRoutes, type TestContainer } from '../../../testing';
+import {
+  busyButton,
+  createTestContainer,
+  first,
+  heldReply,
+  nth,
+  renderRoutes,
+  type FakePick,
+  type TestContainer,
+} from '../../../testing';
 import { navigationRef } from '../../../ui';
 import { APPLICATION_URL, applicationJson, DOCUMENTS_URL, pickedImage } from '../testing';
 
@@ -37,12 +46,17 @@ async function openSourceSheet(index = 0): Promise<void> {
 }
 
 /** Uploads with `next` as the picker's answer from `source`, and lets every step settle. */
-async function upload(next: PickedImage | null | Error, { source = GALLERY, index = 0 } = {}): Promise<void> {
+async function upload(next: FakePick | null | Error, { source = GALLERY, index = 0 } = {}): Promise<void> {
   harness.platform.imagePicker.next = next;
   await openSourceSheet(index);
   fireEvent.press(screen.getByRole('button', { name: source }));
   await act(async () => undefined);
 }
+
+/** The files the picker has left in the cache. */
+const cached = () => [...harness.platform.imagePicker.cache];
+/** Both files of the picked image: the full-size original and the scaled copy. */
+const BOTH_FILES = [pickedImage().original, pickedImage().scaled];
 
 /** The kind code of each image sent, in order. */
 function sentTypes(): unknown[] {
@@ -63,8 +77,8 @@ describe('document upload', () => {
     expect(await screen.findByText(uploaded ? UPLOADED : TOO_LARGE)).toBeOnTheScreen();
     expect(sentTypes()).toEqual(uploaded ? ['portfolio'] : []);
     await waitFor(() => expect(harness.requestsTo('get', APPLICATION_URL).length).toBe(uploaded ? 2 : 1));
-    // Sent or refused, the scaled copy leaves the cache.
-    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
+    // Sent or refused, the original and its scaled copy leave the cache.
+    expect(cached()).toEqual([]);
   });
 
   it('lists the uploaded image once the application has reloaded', async () => {
@@ -106,14 +120,55 @@ describe('document upload', () => {
     await openSourceSheet();
   });
 
-  it('shows the fallback when the upload fails without a message, and allows another try', async () => {
-    harness.server.onPost(DOCUMENTS_URL).replyOnce(500);
+  it.each([
+    { case: 'fails without a message', status: 500, body: undefined, message: 'تعذر رفع الصورة. حاول مجدداً.' },
+    { case: 'is refused', status: 422, body: { message: 'الصورة غير مقبولة' }, message: 'الصورة غير مقبولة' },
+  ])('when the upload $case: shows "$message", leaves no file and allows another try', async ({ status, body, message }) => {
+    harness.server.onPost(DOCUMENTS_URL).replyOnce(status, body);
     await upload(pickedImage());
 
-    expect(await screen.findByText('تعذر رفع الصورة. حاول مجدداً.')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { busy: true })).toEqual([]);
-    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
+    expect(screen.queryByText(/جارٍ الرفع/)).toBeNull();
+    await waitFor(() => expect(cached()).toEqual([]));
     await openSourceSheet();
+  });
+
+  it('shows on its card how much of the image has been sent, in its busy look, until the upload ends', async () => {
+    const answer = heldReply(200, { data: applicationJson() });
+    let reportSent: ((event: AxiosProgressEvent) => void) | undefined;
+    harness.server.onPost(DOCUMENTS_URL).reply((config) => {
+      reportSent = config.onUploadProgress;
+      return answer.reply();
+    });
+    await upload(pickedImage());
+    const sent = (loaded: number) =>
+      act(() => reportSent?.({ loaded, total: 2000, bytes: loaded, lengthComputable: true }));
+
+    expect(screen.getByText('جارٍ الرفع 0%')).toBeOnTheScreen();
+    await sent(910);
+    expect(screen.getByText('جارٍ الرفع 45%')).toBeOnTheScreen();
+    expect(busyButton('رفع صورة')).toBe(first(uploadButtons()));
+    await sent(2000);
+    expect(screen.getByText('جارٍ الرفع 100%')).toBeOnTheScreen();
+
+    await act(async () => answer.release());
+    expect(await screen.findByText(UPLOADED)).toBeOnTheScreen();
+    expect(screen.queryByText(/جارٍ الرفع/)).toBeNull();
+  });
+
+  it('only logs a picked file it cannot delete: the upload is reported as usual', async () => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    harness.platform.imagePicker.undeletable.add(pickedImage().original);
+    harness.server.onPost(DOCUMENTS_URL).reply(200, { data: applicationJson() });
+    await upload(pickedImage());
+
+    expect(await screen.findByText(UPLOADED)).toBeOnTheScreen();
+    await waitFor(() => expect(cached()).toEqual([pickedImage().original]));
+    expect(logs).toHaveBeenCalledWith(
+      `[picker] deleting a picked image failed: Error: cannot delete ${pickedImage().original}`,
+    );
+    logs.mockRestore();
   });
 
   it('runs one upload at a time: its button busy, the other cards disabled until it ends', async () => {
@@ -123,7 +178,7 @@ describe('document upload', () => {
 
     const busy = busyButton('رفع صورة');
     expect(busy).toBe(first(uploadButtons()));
-    expect(harness.platform.imagePicker.discarded).toEqual([]);
+    expect(cached()).toEqual(BOTH_FILES);
     for (const other of uploadButtons().slice(1)) {
       expect(other).toBeDisabled();
       expect(other).not.toBeBusy();
@@ -140,10 +195,8 @@ describe('document upload', () => {
   });
 
   it('sends nothing when the page was closed while the picker was open', async () => {
-    let answer: (image: PickedImage) => void = () => undefined;
-    jest
-      .spyOn(harness.platform.imagePicker, 'pick')
-      .mockReturnValue(new Promise<PickedImage>((resolve) => (answer = resolve)));
+    let answer: (image: FakePick) => void = () => undefined;
+    harness.platform.imagePicker.next = new Promise<FakePick>((resolve) => (answer = resolve));
     await openSourceSheet();
     fireEvent.press(screen.getByRole('button', { name: GALLERY }));
     await act(async () => undefined);
@@ -153,6 +206,6 @@ describe('document upload', () => {
     await act(async () => answer(pickedImage()));
 
     expect(harness.requestsTo('post', DOCUMENTS_URL).length).toBe(0);
-    expect(harness.platform.imagePicker.discarded).toEqual([pickedImage().uri]);
+    await waitFor(() => expect(cached()).toEqual([]));
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ImagePickOptions, ImageSource, PickedImage } from '../../../core/platform';
 import { useUploadDocument } from '../../../core/repositories';
@@ -21,6 +21,8 @@ export interface DocumentUpload {
   readonly busy: boolean;
   /** The upload of this kind code runs. */
   readonly isUploading: (type: string) => boolean;
+  /** The share of the running upload's image sent so far, from 0 to 1; null before it is sent. */
+  readonly sent: number | null;
   /** Asks for camera or gallery, then picks and uploads one image of the kind. */
   readonly chooseSourceAndUpload: (type: string) => void;
 }
@@ -32,6 +34,7 @@ export function useDocumentUpload(): DocumentUpload {
   // One upload at a time, the kind's button showing it.
   const { busy, isBusy, run } = useAction();
   const isMounted = useIsMounted();
+  const [sent, setSent] = useState<number | null>(null);
 
   /** Resolves with the message to show, if any; rejects with the upload's failure. */
   const pickAndUpload = useCallback(
@@ -49,10 +52,12 @@ export function useDocumentUpload(): DocumentUpload {
         if (!isMounted()) return null;
         // An unknown size means the file could not be read; the upload then fails on its own.
         if (picked.sizeBytes !== null && picked.sizeBytes > MAX_IMAGE_BYTES) return TOO_LARGE;
-        await uploadDocument({ fileName: picked.fileName, filePath: picked.uri, type });
+        setSent(0);
+        await uploadDocument({ fileName: picked.fileName, filePath: picked.uri, type }, { onProgress: setSent });
         return UPLOADED;
       } finally {
-        // Sent or not, the scaled copy is not used again: a new attempt picks anew.
+        setSent(null);
+        // Sent or not, the image is not used again: a new attempt picks anew.
         void imagePicker.discard(picked);
       }
     },
@@ -75,5 +80,5 @@ export function useDocumentUpload(): DocumentUpload {
     [pickAndUpload, run],
   );
 
-  return { busy, isUploading: isBusy, chooseSourceAndUpload };
+  return { busy, isUploading: isBusy, sent, chooseSourceAndUpload };
 }

@@ -20,6 +20,8 @@ export type { EmptyStateProps } from './EmptyState';
 export { ErrorRetry } from './ErrorRetry';
 export { PillButton } from './PillButton';
 export { RadioItem } from './RadioItem';
+export { SegmentedControl } from './SegmentedControl';
+export type { Segment } from './SegmentedControl';
 export { StatusChip } from './StatusChip';
 export { navigationRef, popToRoot } from './navigation/navigationRef';
 export type { RootStackParamList } from './navigation/navigationRef';

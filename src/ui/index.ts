@@ -9,6 +9,7 @@ export { AsyncList } from './AsyncList';
 export { AsyncView, LOAD_ERROR_MESSAGE } from './AsyncView';
 export { BottomBar } from './BottomBar';
 export type { BottomBarDestination } from './BottomBar';
+export { breakLongWords } from './breakLongWords';
 export { categoryIcon } from './categoryIcon';
 export { CityDropdown } from './CityDropdown';
 export { Composer } from './Composer';

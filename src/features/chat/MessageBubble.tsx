@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ChatMessage } from '../../core/models';
 import { palette } from '../../core/theme';
+import { breakLongWords } from '../../ui';
 
 const WIDTH_SHARE = 0.75;
 
@@ -16,7 +17,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
   const own = message.mine;
   return (
     <View style={[styles.bubble, own ? styles.own : styles.theirs, { maxWidth: width * WIDTH_SHARE }]}>
-      <Text variant="bodyLarge" style={[styles.body, own ? styles.ownText : styles.theirText]}>
+      <Text variant="bodyLarge" style={[styles.body, breakLongWords, own ? styles.ownText : styles.theirText]}>
         {message.body}
       </Text>
     </View>

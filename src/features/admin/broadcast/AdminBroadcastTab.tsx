@@ -8,7 +8,6 @@ import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { progressStyles } from '../../../core/theme';
 import { AppTextField, Dropdown, PillButton, RadioItem, showSnack, useAction, type DropdownOption } from '../../../ui';
 
-
 const AUDIENCES: readonly { readonly code: BroadcastAudience; readonly label: string }[] = [
   { code: 'all', label: 'الجميع' },
   { code: 'clients', label: 'العملاء' },
@@ -42,7 +41,13 @@ function CategorySelector({
   const retry = useReload(categoriesQuery);
   switch (categories.status) {
     case 'loading':
-      return <ProgressBar indeterminate color={progressStyles.color} style={styles.progress} />;
+      // Paper's bar fills its parent's height in the browser: the frame holds it to its 2 points,
+      // which the fields below are laid out after.
+      return (
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={progressStyles.color} style={styles.progress} />
+        </View>
+      );
     case 'error':
       return <PillButton variant="text" label="تعذر تحميل الفئات — إعادة المحاولة" onPress={retry} />;
     case 'data':
@@ -121,8 +126,9 @@ export function AdminBroadcastTab() {
         value={body}
         onChangeText={setBody}
         multiline
+        // Four lines tall by its line count, its label at the first line: Paper centres the label
+        // of a multi-line field given a height.
         numberOfLines={4}
-        style={styles.body}
         errorText={showErrors && body.trim() === '' ? 'نص الإشعار مطلوب' : null}
       />
       <Text variant="titleSmall" style={[styles.start, styles.heading]}>
@@ -148,7 +154,6 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 12, alignItems: 'stretch' },
   start: { textAlign: 'auto' },
   heading: { marginTop: 4 },
-  body: { height: 120 },
   choice: { paddingHorizontal: 0 },
   selectors: { gap: 12 },
   progress: { height: 2 },

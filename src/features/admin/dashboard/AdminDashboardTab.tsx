@@ -22,7 +22,7 @@ function cards(stats: AdminStats): StatCardProps[] {
   ];
 }
 
-/** Pairs of cards, the rows of a two-column grid; a lone last card keeps half the width. */
+/** Pairs of cards, the rows of a two-column grid; a lone last card keeps its column's width. */
 function rows<T>(items: readonly T[]): (readonly [T, T | null])[] {
   const pairs: (readonly [T, T | null])[] = [];
   for (const [index, item] of items.entries()) if (index % 2 === 0) pairs.push([item, items[index + 1] ?? null]);
@@ -46,8 +46,10 @@ export function AdminDashboardTab() {
         >
           {rows(cards(data)).map(([first, second]) => (
             <View key={first.label} style={styles.row}>
-              <StatCard {...first} />
-              {second !== null ? <StatCard {...second} /> : <View style={styles.spacer} />}
+              <View style={styles.cell}>
+                <StatCard {...first} />
+              </View>
+              <View style={styles.cell}>{second !== null ? <StatCard {...second} /> : null}</View>
             </View>
           ))}
         </ScrollView>
@@ -59,5 +61,7 @@ export function AdminDashboardTab() {
 const styles = StyleSheet.create({
   grid: { flexGrow: 1, padding: 12, gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  spacer: { flex: 1 },
+  // The cells share the row equally: a card's padding and border stay inside its cell, so a row
+  // with one card divides the width as a row with two does.
+  cell: { flex: 1 },
 });

@@ -34,7 +34,6 @@ export function StatCard({ label, value, icon, alertWhenPositive }: StatCardProp
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     aspectRatio: 1.6,
     justifyContent: 'center',
     gap: 6,

@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdminDispute } from '../../../core/models';
 import { adminDisputesQuery, useDisputeDetailClosed, type DisputeStatus } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { segmentedButtonStyles, textStyles } from '../../../core/theme';
+import { textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
-import { AsyncList, useOpenPage } from '../../../ui';
+import { AsyncList, SegmentedControl, useOpenPage, type Segment } from '../../../ui';
 import { ListRow } from '../ListRow';
 
-const SEGMENTS: readonly { readonly value: DisputeStatus; readonly label: string }[] = [
+const SEGMENTS: readonly Segment<DisputeStatus>[] = [
   { value: 'open', label: 'مفتوحة' },
   { value: 'closed', label: 'مغلقة' },
 ];
@@ -69,20 +69,7 @@ export function AdminDisputesTab() {
 
   return (
     <View style={styles.page}>
-      <SegmentedButtons
-        value={status}
-        onValueChange={(value) => select(value === 'closed' ? 'closed' : 'open')}
-        buttons={SEGMENTS.map(({ value, label }) => ({
-          value,
-          label,
-          accessibilityLabel: label,
-          checkedColor: segmentedButtonStyles.foreground,
-          uncheckedColor: segmentedButtonStyles.foreground,
-          labelStyle: segmentedButtonStyles.label,
-          style: value === status ? styles.selected : styles.segment,
-        }))}
-        style={styles.segments}
-      />
+      <SegmentedControl segments={SEGMENTS} value={status} onChange={select} style={styles.segments} />
       <View style={styles.page}>
         <AsyncList
           testID="adminDisputes"
@@ -103,8 +90,6 @@ export function AdminDisputesTab() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   segments: { marginHorizontal: 16, marginTop: 12 },
-  segment: { backgroundColor: segmentedButtonStyles.background, borderColor: segmentedButtonStyles.borderColor },
-  selected: { backgroundColor: segmentedButtonStyles.selectedBackground, borderColor: segmentedButtonStyles.borderColor },
   list: { padding: 16 },
   line: { textAlign: 'auto' },
 });

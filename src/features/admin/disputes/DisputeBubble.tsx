@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { DisputeMessage } from '../../../core/models';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
+import { breakLongWords } from '../../../ui';
 
 export const STAFF_NAME = 'الإدارة';
 
@@ -27,7 +28,7 @@ export const DisputeBubble = memo(function DisputeBubble({ message }: { message:
       <Text style={[textStyles.labelSmall, styles.start, { color: colors.meta }]}>
         {message.isStaff ? STAFF_NAME : (message.sender ?? '')}
       </Text>
-      <Text style={[textStyles.bodyMedium, styles.start, { color: colors.body }]}>{message.body}</Text>
+      <Text style={[textStyles.bodyMedium, styles.start, breakLongWords, { color: colors.body }]}>{message.body}</Text>
       {message.createdAt !== null ? (
         <Text style={[textStyles.labelSmall, styles.start, { color: colors.meta }]}>{formatDate(message.createdAt)}</Text>
       ) : null}

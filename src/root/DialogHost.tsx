@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { dialogStyles, useAppFontReady } from '../core/theme';
-import { AppTextField, PillButton } from '../ui';
+import { AppTextField, escapeClosesOverlays, OpeningGuard, PillButton } from '../ui';
 import {
   currentDialogs,
   registerDialogHost,
@@ -20,6 +20,8 @@ const CANCEL_LABEL = 'إلغاء';
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs);
   useEffect(() => registerDialogHost(), []);
+  // The one host of the app's overlays hears Escape for them all: the dialog in front, else the sheet.
+  useEffect(() => escapeClosesOverlays(), []);
   // A dialog opened while the app font loads at start waits for it.
   const fontReady = useAppFontReady();
   if (!fontReady) return null;
@@ -28,7 +30,9 @@ export function DialogHost() {
     <>
       {dialogs.map((dialog) => (
         <Portal key={dialog.id}>
-          <DialogFrame dialog={dialog} />
+          <OpeningGuard openedAt={dialog.openedAt}>
+            <DialogFrame dialog={dialog} />
+          </OpeningGuard>
         </Portal>
       ))}
     </>

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, bottomSheetStyles, palette } from '../core/theme';
-import { closePage, sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
+import { closePage, OpeningGuard, sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
 /** How far the handle must be dragged down to close the sheet. */
 const DRAG_TO_CLOSE = 80;
 
@@ -49,19 +49,21 @@ export function SheetRoute({ route }: NativeStackScreenProps<RootStackParamList,
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
-      <View
-        testID="sheetPanel"
-        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
-        style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}
-      >
-        <View {...drag.panHandlers} style={styles.handleArea}>
-          <View style={styles.handle} />
+    <OpeningGuard openedAt={entry.openedAt}>
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
+        <View
+          testID="sheetPanel"
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+          style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}
+        >
+          <View {...drag.panHandlers} style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+          {entry.render(close)}
         </View>
-        {entry.render(close)}
-      </View>
-    </KeyboardAvoidingView>
+      </KeyboardAvoidingView>
+    </OpeningGuard>
   );
 }
 

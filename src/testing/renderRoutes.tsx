@@ -32,6 +32,8 @@ export interface RenderRoutesOptions {
   readonly initial?: InitialRoute;
   /** The state container; a fresh test container by default. */
   readonly container?: Container;
+  /** How long overlays ignore presses after they are asked for; zero by default (see `TestProviders`). */
+  readonly overlaySettleMs?: number;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,14 +42,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * The given root routes, with the `sheet` route of `openSheet`, on `navigationRef` inside the
  * app's providers and its session-expiry listener, the way the app shows them.
  */
-export function renderRoutes({ routes, initial, container = createTestContainer().container }: RenderRoutesOptions) {
+export function renderRoutes({
+  routes,
+  initial,
+  container = createTestContainer().container,
+  overlaySettleMs,
+}: RenderRoutesOptions) {
   const pages: TestRoutes = { sheet: SheetRoute, ...routes };
   const names = Object.keys(routes) as RouteName[];
   const first = initial ?? ({ name: names[0] } as InitialRoute);
   return render(
     <ContainerProvider container={container}>
       <SessionExpiryListener>
-        <TestProviders>
+        <TestProviders overlaySettleMs={overlaySettleMs}>
           <NavigationContainer ref={navigationRef} direction="rtl">
             <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
               {(Object.keys(pages) as RouteName[]).map((name) => (

@@ -36,6 +36,8 @@ export { promptDialog } from './overlays/promptDialog';
 export { currentDialogs, registerDialogHost, subscribeDialogs } from './overlays/dialogRegistry';
 export type { ChoiceDialogRequest, ConfirmDialogRequest, DialogRequest, OpenDialog, PromptDialogRequest } from './overlays/dialogRegistry';
 export { openSheet, sheetEntry } from './overlays/sheetRegistry';
+export { OpeningGuard, OverlaySettleTime } from './overlays/OpeningGuard';
+export { escapeClosesOverlays } from './overlays/escapeClosesOverlays';
 export type { CloseSheet } from './overlays/sheetRegistry';
 export { claimSnackBottomInset, showSnack, snackBottomInset, snackHeight, snackMessenger } from './overlays/snackMessenger';
 export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';

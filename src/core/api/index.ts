@@ -6,6 +6,7 @@ export type { HttpFailureKind, RequestExtra } from './httpFailure';
 export {
   CHAT_POLL_INTERVAL_MS,
   MAX_RETRIES,
+  OVERLAY_SETTLE_MS,
   RECEIVE_TIMEOUT_MS,
   RETRY_WAIT_STEP_MS,
   UPDATE_CHECK_TIMEOUT_MS,

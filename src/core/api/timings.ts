@@ -17,3 +17,9 @@ export const CHAT_POLL_INTERVAL_MS = 4000;
 
 /** The version check at start-up is given this long before the user is let in. */
 export const UPDATE_CHECK_TIMEOUT_MS = 8000;
+
+/**
+ * A dialog or a sheet ignores the presses begun this soon after it was asked for: the second tap
+ * of a double tap (60–300 ms after the first) belongs to the gesture that opened it.
+ */
+export const OVERLAY_SETTLE_MS = 350;

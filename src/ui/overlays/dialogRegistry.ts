@@ -29,6 +29,8 @@ export type DialogRequest = ConfirmDialogRequest | PromptDialogRequest | ChoiceD
 export interface OpenDialog {
   readonly id: number;
   readonly request: DialogRequest;
+  /** When it was asked for (`Date.now()`): the gesture that opened it began no later. */
+  readonly openedAt: number;
   /** Closes the dialog as the back key or a tap outside it does. */
   readonly dismiss: () => void;
 }
@@ -78,7 +80,7 @@ export function openDialog<R>(make: (close: (result: R) => void) => DialogReques
       resolve(dismissed);
       return;
     }
-    publish([...openDialogs, { id, request, dismiss: () => close(dismissed) }]);
+    publish([...openDialogs, { id, request, openedAt: Date.now(), dismiss: () => close(dismissed) }]);
   });
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { OVERLAY_SETTLE_MS } from '../../core/api';
 import { last, renderWithTheme } from '../../testing';
 
 import { confirmDialog } from './confirmDialog';
@@ -61,6 +62,37 @@ describe('a double tap', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء الطلب' }));
     await expect(first.result).resolves.toBe(true);
+  });
+});
+
+describe('the gesture that opened a dialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const question = { title: 'إلغاء الطلب؟', message: 'لا يمكن التراجع.', confirmLabel: 'إلغاء الطلب' };
+  const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it.each([
+    ['its backdrop', () => screen.getByTestId('modal-backdrop'), false],
+    ['its cancel button', () => screen.getByRole('button', { name: 'إلغاء' }), false],
+    ['its confirm button', () => screen.getByRole('button', { name: 'إلغاء الطلب' }), true],
+  ])('has its second tap on %s ignored; a deliberate tap after the dialog shows is taken', async (_where, target, expected) => {
+    renderWithTheme(<View />, { overlaySettleMs: OVERLAY_SETTLE_MS });
+    const { result, settled } = open(() => confirmDialog(question));
+
+    // The second tap of a double tap comes 60 to 300 ms after the first, which opened the dialog.
+    elapse(60);
+    fireEvent.press(target());
+    elapse(240);
+    fireEvent.press(target());
+    await act(async () => {});
+    expect(settled()).toBe(false);
+    expect(screen.getByText('لا يمكن التراجع.')).toBeOnTheScreen();
+
+    elapse(100);
+    fireEvent.press(target());
+    await expect(result).resolves.toBe(expected);
+    expect(screen.queryByText('إلغاء الطلب؟')).toBeNull();
   });
 });
 

@@ -1,10 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 
+import { OVERLAY_SETTLE_MS } from '../../core/api';
 import { renderRoutes } from '../../testing';
 import { navigationRef } from '../navigation/navigationRef';
 import { PillButton } from '../PillButton';
+import { RadioItem } from '../RadioItem';
 
 import { openSheet } from './sheetRegistry';
 import { snackBottomInset } from './snackMessenger';
@@ -86,3 +89,65 @@ describe('openSheet', () => {
   });
 });
 
+
+/** A choice that starts on "لا خطأ على أحد", as the dispute's resolve sheet does. */
+function FaultChoice({ onDone }: { onDone: (fault: string) => void }) {
+  const [fault, setFault] = useState('none');
+  return (
+    <>
+      <View accessibilityRole="radiogroup">
+        <RadioItem label="لا خطأ على أحد" checked={fault === 'none'} onPress={() => setFault('none')} />
+        <RadioItem label="خطأ مشترك" checked={fault === 'shared'} onPress={() => setFault('shared')} />
+      </View>
+      <PillButton label="تأكيد الحلّ" onPress={() => onDone(fault)} />
+    </>
+  );
+}
+
+describe('the gesture that opened a sheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  function openFaultChoice(): { result: Promise<string | null>; settled: () => boolean } {
+    renderRoutes({ routes: { home: Home }, overlaySettleMs: OVERLAY_SETTLE_MS });
+    let result: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      result = openSheet<string>((close) => <FaultChoice onDone={close} />);
+    });
+    let done = false;
+    void result.then(() => (done = true));
+    return { result, settled: () => done };
+  }
+
+  it('chooses nothing and is not dismissed by its second tap; deliberate taps after it shows are taken', async () => {
+    const { result, settled } = openFaultChoice();
+    const shared = () => screen.getByRole('radio', { name: 'خطأ مشترك' });
+    expect(screen.getByRole('radio', { name: 'خطأ مشترك' })).toBeOnTheScreen();
+
+    elapse(60);
+    fireEvent.press(shared());
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    elapse(240);
+    fireEvent.press(shared());
+    await act(async () => {});
+    expect(settled()).toBe(false);
+    expect(screen.getByRole('radio', { name: 'لا خطأ على أحد' })).toBeChecked();
+    expect(shared()).not.toBeChecked();
+
+    elapse(100);
+    fireEvent.press(shared());
+    expect(shared()).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد الحلّ' }));
+    await expect(result).resolves.toBe('shared');
+  });
+
+  it('is dismissed by a tap outside once it has shown', async () => {
+    const { result } = openFaultChoice();
+    expect(screen.getByRole('radio', { name: 'خطأ مشترك' })).toBeOnTheScreen();
+    elapse(400);
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await expect(result).resolves.toBeNull();
+  });
+});

@@ -6,6 +6,8 @@ import { navigationRef } from '../navigation/navigationRef';
 export type CloseSheet<R> = (result: R) => void;
 
 interface OpenSheet {
+  /** When it was asked for (`Date.now()`): the gesture that opened it began no later. */
+  readonly openedAt: number;
   readonly render: (close: CloseSheet<unknown>) => ReactElement;
   readonly settle: (result: unknown) => void;
 }
@@ -28,6 +30,7 @@ export function openSheet<R>(render: (close: CloseSheet<R>) => ReactElement): Pr
     lastId += 1;
     const sheetId = lastId;
     openSheets.set(sheetId, {
+      openedAt: Date.now(),
       render: render as (close: CloseSheet<unknown>) => ReactElement,
       settle: (result) => {
         if (openSheets.delete(sheetId)) resolve(result as R | null);

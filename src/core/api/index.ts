@@ -13,6 +13,6 @@ export {
 } from './timings';
 export { sessionEndingMessage } from './sessionEndingMessage';
 export { isRefusal, WriteIntent } from './writeIntent';
-export type { Confirmation, Confirmed } from './writeIntent';
+export type { Confirmation, Confirmed, Refuted } from './writeIntent';
 export { writeConfig } from './writeOptions';
 export type { WriteOptions } from './writeOptions';

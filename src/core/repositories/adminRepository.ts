@@ -8,6 +8,7 @@ import {
   writeConfig,
   type Confirmation,
   type Confirmed,
+  type Refuted,
   type WriteOptions,
 } from '../api';
 import {
@@ -234,7 +235,7 @@ type Seen = 'actedOn' | 'handledElsewhere' | 'waiting';
  * waiting keeps the refusal the second send got, else the first failure.
  */
 async function confirmAction(resend: () => Promise<string>, look: () => Promise<Seen>): Promise<Confirmation<string>> {
-  let refusal: { readonly failure: unknown } | null = null;
+  let refusal: Refuted | null = null;
   try {
     return { result: await resend() };
   } catch (error) {
@@ -258,9 +259,10 @@ const isClosed = async (c: Container, disputeId: string) =>
 
 /**
  * How each action is told to have gone through when its answer was lost (see `confirmAction`).
- * A confirmation and a rejection of a top-up leave the same list, and a verification's decision
- * leaves the list of submitted ones whatever it was, so the list alone never counts as done: only
- * the replayed answer does. A broadcast has none: nothing the app loads shows it.
+ * A confirmation and a rejection of a top-up leave the same list, a verification's decision leaves
+ * the list of submitted ones whatever it was, and a closed dispute's record does not say how it
+ * was closed, so their lists never count as done: only the answer to the request sent again does.
+ * A reply alone shows in what is loaded. A broadcast has none: nothing the app loads shows it.
  */
 export const adminConfirms = {
   /** Done when answered again; handled elsewhere once the top-up no longer waits for staff. */

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiErrorMessage, isAlreadyHandled, isInsufficientCreditsError } from './apiErrorMessage';
+import { HandledElsewhere } from './handledElsewhere';
 
 const DEFAULT_FALLBACK = 'حدث خطأ. حاول مجدداً.';
 const BALANCE = 'رصيد';
@@ -73,6 +74,7 @@ describe('failure classifiers', () => {
     ['a 404 without a body', answered(404, null), false, true],
     ['a 410', answered(410, { message: 'غير موجود' }), false, false],
     ['a timeout', timeout, false, false],
+    ['an item found handled elsewhere after a lost answer', new HandledElsewhere(), false, true],
     ...hostileInputs.map(([name, input]): [string, unknown, boolean, boolean] => [name, input, false, false]),
   ])('%s', (_, error, insufficientCredits, alreadyHandled) => {
     expect(isInsufficientCreditsError(error)).toBe(insufficientCredits);

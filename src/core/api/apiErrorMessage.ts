@@ -1,3 +1,4 @@
+import { isHandledElsewhere } from './handledElsewhere';
 import { isHttpFailure } from './httpFailure';
 
 const DEFAULT_FALLBACK = 'حدث خطأ. حاول مجدداً.';
@@ -64,11 +65,12 @@ export function isInsufficientCreditsError(error: unknown): boolean {
 
 /**
  * True for a 404 answer to an action on an item staff handle (a top-up request): another staff
- * member handled it first and it is gone from the queue. Never throws.
+ * member handled it first and it is gone from the queue. True as well when the check after a lost
+ * answer found the item handled otherwise (`isHandledElsewhere`). Never throws.
  */
 export function isAlreadyHandled(error: unknown): boolean {
   try {
-    return isHttpFailure(error) && error.response?.status === 404;
+    return (isHttpFailure(error) && error.response?.status === 404) || isHandledElsewhere(error);
   } catch {
     return false;
   }

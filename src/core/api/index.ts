@@ -1,6 +1,7 @@
 export { apiErrorMessage, isAlreadyHandled, isInsufficientCreditsError } from './apiErrorMessage';
 export { createApiClient, apiClient } from './createApiClient';
 export type { ApiClientDeps } from './createApiClient';
+export { HandledElsewhere, isHandledElsewhere } from './handledElsewhere';
 export { httpFailureKind, isHttpFailure, isUncertainFailure, retryAttempt } from './httpFailure';
 export type { HttpFailureKind, RequestExtra } from './httpFailure';
 export {
@@ -12,7 +13,7 @@ export {
   UPDATE_CHECK_TIMEOUT_MS,
 } from './timings';
 export { isSessionEndedFailure, sessionEndingMessage } from './sessionEndingMessage';
-export { WriteIntent } from './writeIntent';
-export type { Confirmed } from './writeIntent';
+export { isRefusal, WriteIntent } from './writeIntent';
+export type { Confirmation, Confirmed, Refuted } from './writeIntent';
 export { writeConfig } from './writeOptions';
 export type { WriteOptions } from './writeOptions';

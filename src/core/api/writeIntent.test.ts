@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { createFakePlatform } from '../../testing';
 
-import { WriteIntent, type Confirmed } from './writeIntent';
+import { WriteIntent, type Confirmation } from './writeIntent';
 import type { WriteOptions } from './writeOptions';
 
 const failure = (code: string, status?: number) =>
@@ -10,11 +10,14 @@ const failure = (code: string, status?: number) =>
     ? undefined
     : { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: {} });
 
-type Check = () => Promise<Confirmed<string> | null>;
+type Check = () => Promise<Confirmation<string>>;
 
 const found: Check = async () => ({ result: 'found' });
 const cannotTell: Check = async () => null;
 const fails: Check = async () => Promise.reject(failure('ERR_NETWORK'));
+const handledElsewhere = new Error('handled elsewhere');
+const refusedAgain = failure('ERR_BAD_REQUEST', 422);
+const refutes = (by: unknown): Check => async () => ({ failure: by });
 
 describe('WriteIntent.run', () => {
   let intent: WriteIntent;
@@ -41,9 +44,25 @@ describe('WriteIntent.run', () => {
     { after: 'a time-out found to have gone through', error: failure('ECONNABORTED'), check: found, result: 'found', keeps: false },
     { after: 'a lost connection the check cannot tell', error: failure('ERR_NETWORK'), check: cannotTell, result: null, keeps: true },
     { after: 'a lost connection whose check fails', error: failure('ERR_NETWORK'), check: fails, result: null, keeps: true },
-  ])('after $after the same input keeps its key: $keeps', async ({ error, check, result, keeps }) => {
+    {
+      after: 'a lost connection the check finds handled otherwise',
+      error: failure('ERR_NETWORK'),
+      check: refutes(handledElsewhere),
+      result: null,
+      rejection: handledElsewhere,
+      keeps: true,
+    },
+    {
+      after: 'a lost connection the check finds refused',
+      error: failure('ERR_NETWORK'),
+      check: refutes(refusedAgain),
+      result: null,
+      rejection: refusedAgain,
+      keeps: false,
+    },
+  ])('after $after the same input keeps its key: $keeps', async ({ error, check, result, keeps, ...rest }) => {
     const first = intent.run({ code: 'A1' }, send(error), check);
-    if (result === null) await expect(first).rejects.toBe(error);
+    if (result === null) await expect(first).rejects.toBe('rejection' in rest ? rest.rejection : error);
     else await expect(first).resolves.toBe(result);
 
     await intent.run({ code: 'A1' }, send(null));

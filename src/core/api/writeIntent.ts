@@ -13,7 +13,7 @@ function fingerprint(input: unknown): string {
 }
 
 /** True for a definite refusal: the server answered below 500, so a new try is a new intent. */
-function isRefusal(error: unknown): boolean {
+export function isRefusal(error: unknown): boolean {
   return isHttpFailure(error) && !isUncertainFailure(error) && (error.response?.status ?? 500) < 500;
 }
 
@@ -21,6 +21,17 @@ function isRefusal(error: unknown): boolean {
 export interface Confirmed<R> {
   readonly result: R;
 }
+
+/** A write that did not go through as its intent meant, with the failure to report for it. */
+export interface Refuted {
+  readonly failure: unknown;
+}
+
+/**
+ * What the check after an uncertain failure found: the write went through, or it did not and
+ * another failure says why, or (null) nothing either way, so the first failure stands.
+ */
+export type Confirmation<R> = Confirmed<R> | Refuted | null;
 
 /**
  * The Idempotency-Key of one user intent: made on the first send of an input, reused for every
@@ -35,13 +46,14 @@ export class WriteIntent {
   /**
    * Sends one try of `input` with the intent's key and settles the intent by its outcome.
    * With `confirm`, a failure that may have hidden a success (a time-out, a lost connection) is
-   * checked first: a try found to have gone through settles as a success and resolves with the
-   * confirmed result; otherwise, or when the check fails itself, the first failure passes on.
+   * checked first, with the same key at hand: a try found to have gone through settles as a
+   * success and resolves with the confirmed result; one refuted passes on the check's failure;
+   * otherwise, or when the check fails itself, the first failure passes on.
    */
   async run<R>(
     input: unknown,
     send: (options: WriteOptions) => Promise<R>,
-    confirm?: () => Promise<Confirmed<R> | null>,
+    confirm?: (options: WriteOptions) => Promise<Confirmation<R>>,
   ): Promise<R> {
     const inputText = fingerprint(input);
     if (this.current?.input !== inputText) {
@@ -56,12 +68,16 @@ export class WriteIntent {
     try {
       result = await send({ idempotencyKey: current.key });
     } catch (error) {
-      const confirmed = confirm !== undefined && isUncertainFailure(error) ? await confirm().catch(() => null) : null;
-      if (confirmed === null) {
-        if (isRefusal(error)) forget();
-        throw error;
+      const found =
+        confirm !== undefined && isUncertainFailure(error)
+          ? await confirm({ idempotencyKey: current.key }).catch(() => null)
+          : null;
+      if (found === null || 'failure' in found) {
+        const failure = found === null ? error : found.failure;
+        if (isRefusal(failure)) forget();
+        throw failure;
       }
-      result = confirmed.result;
+      result = found.result;
     }
     forget();
     return result;

@@ -1,10 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 
 import { createFakePlatform, first, nth } from '../../testing';
-import { apiClient } from '../api';
+import { apiClient, apiErrorMessage, isHandledElsewhere, MAX_RETRIES } from '../api';
 import { ACTION_DONE_MESSAGE, AdminDispute, AdminStats, AdminVerification, DisputeMessage, FormatError } from '../models';
 import { Container, ContainerProvider } from '../state';
 
@@ -237,16 +238,20 @@ describe('a record read by its id from the list that holds it', () => {
   });
 });
 
-/** How an admin action whose answer was lost is told apart: the load that shows it, in two answers. */
+/** An admin action whose answer is lost, and how the loads show the item it acted on. */
 interface LostActionCase {
   readonly action: string;
   readonly path: string;
   /** The action, bound to its input, as a screen calls it. */
   readonly useBoundWrite: () => () => Promise<unknown>;
+  /** The answer the server stored for the first try, replayed to the second send. */
+  readonly replayed: { readonly message: string };
+  /** What the server answers for itself when a colleague handled the item first. */
+  readonly colleagueAnswer: readonly [number, unknown];
   readonly loads: string;
-  /** The load's answer once the action went through, and when it did not. */
-  readonly wentThrough: unknown;
-  readonly didNot: unknown;
+  /** The load's answer once the item has been handled (by whom, it does not say), and while it waits. */
+  readonly handled: unknown;
+  readonly waiting: unknown;
   /** What the screen holds before the action, when the confirmation measures against it. */
   readonly hold?: (c: Container) => void;
 }
@@ -263,63 +268,86 @@ const boundClosing = (action: 'resolve' | 'dismiss') => () => {
   const close = useCloseDispute('d1');
   return () => close({ action, resolution: 'أعيدت النقاط', fault: 'provider', creditAdjustment: '-25' });
 };
+const useBoundReply = () => {
+  const reply = useReplyToDispute('d1');
+  return () => reply('سننظر في الأمر');
+};
+/** The dispute's detail page watches its conversation while the reply is sent. */
+const holdConversation = (c: Container) => {
+  c.setData(disputeMessagesQuery('d1'), heldMessages.map((message) => DisputeMessage.fromJson(message)));
+  new QueryObserver(c.queryClient, { ...c.queryOptions(disputeMessagesQuery('d1')), enabled: false }).subscribe(
+    () => undefined,
+  );
+};
+const DISPUTE_CLOSED: readonly [number, unknown] = [422, { message: 'هذا النزاع مغلق' }];
 
 const LOST_ACTIONS: readonly LostActionCase[] = [
   ...[boundTopup('confirm'), boundTopup('reject', 'لم يصل التحويل')].map((useBoundWrite, i) => ({
     action: i === 0 ? 'confirming a top-up' : 'rejecting a top-up',
     path: '/admin/topups/t1',
     useBoundWrite,
+    replayed: { message: i === 0 ? 'تمت إضافة 60 نقطة إلى رصيد سامر' : 'تم رفض طلب شحن سامر' },
+    colleagueAnswer: [404, { message: 'طلب الشحن غير موجود أو تمت معالجته مسبقاً' }] as const,
     loads: '/admin/topups',
-    wentThrough: { data: [waitingTopup('t2')] },
-    didNot: { data: [waitingTopup('t2'), waitingTopup('t1')] },
+    handled: { data: [waitingTopup('t2')] },
+    waiting: { data: [waitingTopup('t2'), waitingTopup('t1')] },
   })),
   ...(['approve', 'reject', 'needs_info'] as const).map((decision) => ({
     action: `the verification decision "${decision}"`,
     path: '/admin/verifications/v1',
     useBoundWrite: boundVerification(decision, decision === 'approve' ? undefined : 'الصورة غير واضحة'),
+    replayed: { message: decision === 'approve' ? 'تم توثيق سامر النجار' : 'تم رفض طلب التوثيق' },
+    colleagueAnswer: [422, { message: 'تمت مراجعة هذا الطلب مسبقاً' }] as const,
     loads: '/admin/verifications',
-    wentThrough: { data: [submittedVerification('v2')] },
-    didNot: { data: [submittedVerification('v1'), submittedVerification('v2')] },
+    handled: { data: [submittedVerification('v2')] },
+    waiting: { data: [submittedVerification('v1'), submittedVerification('v2')] },
   })),
   {
     action: 'a reply to a dispute',
     path: '/admin/disputes/d1',
-    useBoundWrite: () => {
-      const reply = useReplyToDispute('d1');
-      return () => reply('سننظر في الأمر');
-    },
-    hold: (c) => {
-      c.setData(disputeMessagesQuery('d1'), heldMessages.map((message) => DisputeMessage.fromJson(message)));
-      // The dispute's detail page watches its conversation while the reply is sent.
-      new QueryObserver(c.queryClient, { ...c.queryOptions(disputeMessagesQuery('d1')), enabled: false }).subscribe(
-        () => undefined,
-      );
-    },
-    loads: '/admin/disputes/d1/messages',
-    // The same words were already there once: a second such message is the reply.
-    wentThrough: { data: [...heldMessages, staffMessage('m3', 'سننظر في الأمر')] },
-    // The same words from the other side are not the staff's reply.
-    didNot: { data: [...heldMessages, { id: 'm3', body: 'سننظر في الأمر', is_staff: false }] },
+    useBoundWrite: useBoundReply,
+    replayed: { message: 'تم إرسال الرد' },
+    colleagueAnswer: DISPUTE_CLOSED,
+    hold: holdConversation,
+    // Its conversation shows no reply; the closed list holds the dispute, or not.
+    loads: '/admin/disputes',
+    handled: { data: [dispute('d1', 'resolved')] },
+    waiting: { data: [dispute('d0', 'dismissed')] },
   },
   ...(['resolve', 'dismiss'] as const).map((closing) => ({
     action: `a dispute's "${closing}"`,
     path: '/admin/disputes/d1',
     useBoundWrite: boundClosing(closing),
+    replayed: { message: closing === 'resolve' ? 'تم حلّ النزاع' : 'تم صرف النظر عن النزاع' },
+    colleagueAnswer: DISPUTE_CLOSED,
     loads: '/admin/disputes',
-    wentThrough: { data: [dispute('d0', 'dismissed'), dispute('d1', closing === 'resolve' ? 'resolved' : 'dismissed')] },
-    didNot: { data: [dispute('d0', 'dismissed')] },
+    handled: { data: [dispute('d0', 'dismissed'), dispute('d1', closing === 'resolve' ? 'dismissed' : 'resolved')] },
+    waiting: { data: [dispute('d0', 'dismissed')] },
   })),
 ];
 
+/** Every try of one send (the first and the client's retries) loses its answer. */
+const loseTries = (lose: () => void) => {
+  for (let tries = 0; tries <= MAX_RETRIES; tries++) lose();
+};
+const loseConnections = (server: MockAdapter, path: string) =>
+  loseTries(() =>
+    server.onPost(path).replyOnce((config) => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config as InternalAxiosRequestConfig);
+    }),
+  );
 const LOSSES = [
-  { loss: 'a lost connection', lose: (server: MockAdapter, path: string) => server.onPost(path).networkError() },
-  { loss: 'a time-out', lose: (server: MockAdapter, path: string) => server.onPost(path).timeout() },
+  { loss: 'lost connections', lose: loseConnections },
+  { loss: 'time-outs', lose: (server: MockAdapter, path: string) => loseTries(() => server.onPost(path).timeoutOnce()) },
 ];
 
 const LOST_CASES = LOST_ACTIONS.flatMap((action) => LOSSES.map((loss) => ({ ...action, ...loss })));
 
 describe('the admin actions after an answer lost once the server may have acted', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    ctx.server.onGet('/admin/disputes/d1/messages').reply(200, { data: heldMessages });
+  });
   afterEach(() => jest.useRealTimers());
 
   function renderWrite(useBoundWrite: () => () => Promise<unknown>) {
@@ -329,50 +357,134 @@ describe('the admin actions after an answer lost once the server may have acted'
     return renderHook(useBoundWrite, { wrapper }).result;
   }
 
-  /** Runs the action with its POST never answered (the client's own retries included). */
-  async function lostWrite(write: () => Promise<unknown>) {
+  /** Runs the action to its end, the client's retry waits included. */
+  async function settled(write: () => Promise<unknown>): Promise<{ value?: unknown; error?: unknown }> {
     const outcome = write().then(
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     );
-    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
     return outcome;
   }
 
   const postKeys = () => ctx.server.history.post.map((request) => String(request.headers?.['Idempotency-Key']));
 
-  it.each(LOST_CASES)('$action after $loss resolves as a success when $loads shows it went through', async ({ path, lose, useBoundWrite, hold, loads, wentThrough }) => {
-    hold?.(ctx.container);
-    lose(ctx.server, path);
-    ctx.server.onGet(loads).reply(200, wentThrough);
-    const invalidate = jest.spyOn(ctx.container, 'invalidate');
-    const write = renderWrite(useBoundWrite);
+  it.each(LOST_CASES)(
+    '$action after $loss succeeds with the answer the server replays to the same request sent again',
+    async ({ path, lose, useBoundWrite, hold, replayed }) => {
+      hold?.(ctx.container);
+      lose(ctx.server, path);
+      ctx.server.onPost(path).reply(200, replayed);
+      const invalidate = jest.spyOn(ctx.container, 'invalidate');
+      const write = renderWrite(useBoundWrite);
 
-    const outcome = await lostWrite(write.current);
+      const outcome = await settled(write.current);
 
-    expect(outcome).toEqual({ value: ACTION_DONE_MESSAGE });
-    expect(ctx.server.history.get.map((request) => request.url)).toEqual([loads]);
-    expect(invalidate).toHaveBeenCalled();
+      expect(outcome).toEqual({ value: replayed.message });
+      expect(postKeys()).toHaveLength(MAX_RETRIES + 2);
+      expect(new Set(postKeys()).size).toBe(1);
+      expect(invalidate).toHaveBeenCalled();
+    },
+  );
+
+  it.each(LOST_CASES)(
+    "$action after $loss is handled elsewhere, never done, when the server answers a colleague's outcome and $loads shows the item handled",
+    async ({ path, lose, useBoundWrite, hold, colleagueAnswer, loads, handled }) => {
+      hold?.(ctx.container);
+      lose(ctx.server, path);
+      ctx.server.onPost(path).reply(...colleagueAnswer);
+      ctx.server.onGet(loads).reply(200, handled);
+      const invalidate = jest.spyOn(ctx.container, 'invalidate');
+      const write = renderWrite(useBoundWrite);
+
+      const { value, error } = await settled(write.current);
+
+      expect(value).toBeUndefined();
+      expect(isHandledElsewhere(error)).toBe(true);
+      // The screen reloads what it shows, once it has said so.
+      expect(invalidate).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(LOST_CASES)(
+    '$action after $loss cannot tell who handled the item when the second send is lost too and $loads shows it handled',
+    async ({ path, lose, useBoundWrite, hold, loads, handled }) => {
+      hold?.(ctx.container);
+      lose(ctx.server, path);
+      lose(ctx.server, path);
+      ctx.server.onGet(loads).reply(200, handled);
+      const write = renderWrite(useBoundWrite);
+
+      const { error } = await settled(write.current);
+
+      expect(isHandledElsewhere(error)).toBe(true);
+      expect(ctx.server.history.get.map((request) => request.url)).toContain(loads);
+    },
+  );
+
+  it.each(LOST_CASES)(
+    '$action after $loss keeps the failure and the key when the second send is lost too and $loads shows the item waiting',
+    async ({ path, lose, useBoundWrite, hold, loads, waiting }) => {
+      hold?.(ctx.container);
+      lose(ctx.server, path);
+      lose(ctx.server, path);
+      ctx.server.onGet(loads).reply(200, waiting);
+      const invalidate = jest.spyOn(ctx.container, 'invalidate');
+      const write = renderWrite(useBoundWrite);
+
+      const { error } = await settled(write.current);
+      expect(error).toEqual(expect.objectContaining({ isAxiosError: true }));
+      expect(isHandledElsewhere(error)).toBe(false);
+      expect(invalidate).not.toHaveBeenCalled();
+
+      ctx.server.onPost(path).reply(200, { message: 'تم' });
+      await act(async () => {
+        await expect(write.current()).resolves.toBe('تم');
+      });
+      expect(new Set(postKeys()).size).toBe(1);
+    },
+  );
+
+  it("reports the second send's refusal, and drops the key, while the item still waits", async () => {
+    loseConnections(ctx.server, '/admin/topups/t1');
+    ctx.server.onPost('/admin/topups/t1').replyOnce(422, { message: 'طريقة الدفع موقوفة' });
+    ctx.server.onGet('/admin/topups').reply(200, { data: [waitingTopup('t1')] });
+    const write = renderWrite(boundTopup('confirm'));
+
+    const { error } = await settled(write.current);
+    ctx.server.onPost('/admin/topups/t1').reply(200, { message: 'تم' });
+    await act(() => write.current());
+
+    expect(apiErrorMessage(error)).toBe('طريقة الدفع موقوفة');
+    expect(new Set(postKeys()).size).toBe(2);
   });
 
-  it.each(LOST_CASES)('$action after $loss keeps the failure and the key when $loads shows it did not go through', async ({ path, lose, useBoundWrite, hold, loads, didNot }) => {
-    hold?.(ctx.container);
-    lose(ctx.server, path);
-    ctx.server.onGet(loads).reply(200, didNot);
-    const invalidate = jest.spyOn(ctx.container, 'invalidate');
-    const write = renderWrite(useBoundWrite);
+  it('counts a reply as done when its second send is refused but the conversation shows one more such staff message', async () => {
+    holdConversation(ctx.container);
+    loseConnections(ctx.server, '/admin/disputes/d1');
+    ctx.server.onPost('/admin/disputes/d1').reply(...DISPUTE_CLOSED);
+    // The same words were already there once: a second such message is the reply.
+    ctx.server
+      .onGet('/admin/disputes/d1/messages')
+      .reply(200, { data: [...heldMessages, staffMessage('m3', 'سننظر في الأمر')] });
+    const write = renderWrite(useBoundReply);
 
-    const outcome = await lostWrite(write.current);
-    expect(outcome).toEqual({ error: expect.any(Error) });
-    expect(invalidate).not.toHaveBeenCalled();
+    await expect(settled(write.current)).resolves.toEqual({ value: ACTION_DONE_MESSAGE });
+  });
 
-    ctx.server.onPost(path).reply(200, { message: 'تم' });
-    await act(async () => {
-      await expect(write.current()).resolves.toBe('تم');
-    });
+  it.each([
+    { case: 'the same words from the other side', held: true, messages: [...heldMessages, { id: 'm3', body: 'سننظر في الأمر', is_staff: false }] },
+    { case: 'a staff message of the same words, with the conversation not held when it was sent', held: false, messages: [staffMessage('m3', 'سننظر في الأمر')] },
+  ])('does not count $case as the reply', async ({ held, messages }) => {
+    if (held) holdConversation(ctx.container);
+    ctx.server.onPost('/admin/disputes/d1').networkError();
+    ctx.server.onGet('/admin/disputes/d1/messages').reply(200, { data: messages });
+    ctx.server.onGet('/admin/disputes').reply(200, { data: [] });
+    const write = renderWrite(useBoundReply);
 
-    expect(postKeys().length).toBeGreaterThan(1);
-    expect(new Set(postKeys()).size).toBe(1);
+    const { error } = await settled(write.current);
+
+    expect(error).toEqual(expect.objectContaining({ isAxiosError: true }));
   });
 
   it('looks only at the closed disputes to tell a closing', async () => {
@@ -380,23 +492,9 @@ describe('the admin actions after an answer lost once the server may have acted'
     ctx.server.onGet('/admin/disputes').reply(200, { data: [dispute('d1', 'resolved')] });
     const write = renderWrite(boundClosing('resolve'));
 
-    await lostWrite(write.current);
+    await settled(write.current);
 
     expect(ctx.server.history.get.map((request) => request.params as unknown)).toEqual([{ status: 'closed' }]);
-  });
-
-  it('cannot tell a reply without the conversation held when it was sent', async () => {
-    ctx.server.onPost('/admin/disputes/d1').networkError();
-    ctx.server.onGet('/admin/disputes/d1/messages').reply(200, { data: [staffMessage('m3', 'سننظر في الأمر')] });
-    const write = renderWrite(() => {
-      const reply = useReplyToDispute('d1');
-      return () => reply('سننظر في الأمر');
-    });
-
-    const outcome = await lostWrite(write.current);
-
-    expect(outcome).toEqual({ error: expect.any(Error) });
-    expect(ctx.server.history.get).toHaveLength(0);
   });
 
   it('reports a broadcast whose answer was lost as failed, loads nothing, and retries it with the same key', async () => {
@@ -406,7 +504,7 @@ describe('the admin actions after an answer lost once the server may have acted'
       return () => send({ audience: 'all', body: 'صيانة الليلة', categoryId: null, tier: null, title: 'تنبيه' });
     });
 
-    const outcome = await lostWrite(write.current);
+    const outcome = await settled(write.current);
     ctx.server.onPost('/admin/broadcasts').reply(201, {});
     await act(async () => {
       await write.current();

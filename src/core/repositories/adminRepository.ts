@@ -1,7 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
-import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
+import {
+  apiClient,
+  HandledElsewhere,
+  isRefusal,
+  writeConfig,
+  type Confirmation,
+  type Confirmed,
+  type Refuted,
+  type WriteOptions,
+} from '../api';
 import {
   ACTION_DONE_MESSAGE,
   actionMessage,
@@ -209,38 +218,96 @@ export const adminReloads = {
   disputeDetailClosed: (c: Container, status: DisputeStatus) => c.invalidate(adminDisputesQuery(status)),
 };
 
-/** What a confirmed action answers: its own message was lost with the answer. */
+/** What an action found done by the loads answers: its own message was lost with the answer. */
 const actionDone: Confirmed<string> = { result: ACTION_DONE_MESSAGE };
 
 /**
- * How each action is seen to have gone through when its answer was lost: what the server shows
- * once it has acted. An entry answers null when what it loads cannot tell. The lists show what
- * is still waiting, not who acted or how, so an action by another staff member meanwhile counts
- * the same. A broadcast has none: nothing the app loads shows it.
+ * What the loads show of an item after an action's lost answer: the action's own outcome, the
+ * item handled otherwise (or handled in a way they cannot tell), or the item still waiting.
+ */
+type Seen = 'actedOn' | 'handledElsewhere' | 'waiting';
+
+/**
+ * After an action's lost answer: first the same request again with its key. A server that stored
+ * the lost answer replays it, and one that never saw the request answers it now, so any yes is
+ * this action's own. Without a yes, `look` loads the item: the action's outcome counts as done;
+ * the item handled otherwise is reported as `HandledElsewhere`, never as a success; an item still
+ * waiting keeps the refusal the second send got, else the first failure.
+ */
+async function confirmAction(resend: () => Promise<string>, look: () => Promise<Seen>): Promise<Confirmation<string>> {
+  let refusal: Refuted | null = null;
+  try {
+    return { result: await resend() };
+  } catch (error) {
+    if (isRefusal(error)) refusal = { failure: error };
+  }
+  let seen: Seen;
+  try {
+    seen = await look();
+  } catch {
+    return refusal;
+  }
+  if (seen === 'actedOn') return actionDone;
+  return seen === 'handledElsewhere' ? { failure: new HandledElsewhere() } : refusal;
+}
+
+/** Handled once no longer listed: the lists show what is still waiting, not who acted or how. */
+const queueShows = (listed: boolean): Seen => (listed ? 'waiting' : 'handledElsewhere');
+
+const isClosed = async (c: Container, disputeId: string) =>
+  (await c.read(adminRepository).disputes('closed')).some((dispute) => dispute.id === disputeId);
+
+/**
+ * How each action is told to have gone through when its answer was lost (see `confirmAction`).
+ * A confirmation and a rejection of a top-up leave the same list, a verification's decision leaves
+ * the list of submitted ones whatever it was, and a closed dispute's record does not say how it
+ * was closed, so their lists never count as done: only the answer to the request sent again does.
+ * A reply alone shows in what is loaded. A broadcast has none: nothing the app loads shows it.
  */
 export const adminConfirms = {
-  /** The top-up no longer waits for staff. */
-  topupHandled: async (c: Container, { id }: TopupActionInput) =>
-    (await c.read(adminRepository).topups()).some((topup) => topup.id === id) ? null : actionDone,
-  /** The verification no longer waits for review. */
-  verificationDecided: async (c: Container, { id }: { readonly id: string }) =>
-    (await c.read(adminRepository).verifications()).some((verification) => verification.id === id)
-      ? null
-      : actionDone,
+  /** Done when answered again; handled elsewhere once the top-up no longer waits for staff. */
+  topupHandled: (c: Container, input: TopupActionInput, options: WriteOptions) =>
+    confirmAction(
+      () => actOnTopup(c, input, options),
+      async () => queueShows((await c.read(adminRepository).topups()).some((topup) => topup.id === input.id)),
+    ),
+  /** Done when answered again; handled elsewhere once the verification no longer waits for review. */
+  verificationDecided: (c: Container, input: VerificationActionInput & { readonly id: string }, options: WriteOptions) =>
+    confirmAction(
+      () => actOnVerification(c, input, options),
+      async () =>
+        queueShows(
+          (await c.read(adminRepository).verifications()).some((verification) => verification.id === input.id),
+        ),
+    ),
   /**
-   * The conversation holds one more staff message with this text than it held when the reply was
-   * sent; without the conversation held, an older reply of the same words cannot be told apart.
+   * Done when answered again, or when the conversation holds one more staff message with this
+   * text than it held when the reply was sent (without the conversation held, an older reply of
+   * the same words cannot be told apart); handled elsewhere once the dispute is among the closed.
    */
-  disputeReplied: async (c: Container, { disputeId, body }: DisputeReply) => {
-    const before = heldValue(c, disputeMessagesQuery(disputeId));
-    if (before === null) return null;
+  disputeReplied: (c: Container, input: DisputeReply, options: WriteOptions) => {
+    const before = heldValue(c, disputeMessagesQuery(input.disputeId));
     const count = (messages: readonly DisputeMessage[]) =>
-      messages.filter((message) => message.isStaff && message.body === body).length;
-    return count(await c.read(adminRepository).disputeMessages(disputeId)) > count(before) ? actionDone : null;
+      messages.filter((message) => message.isStaff && message.body === input.body).length;
+    return confirmAction(
+      () => replyToDispute(c, input, options),
+      async () => {
+        if (before !== null && count(await c.read(adminRepository).disputeMessages(input.disputeId)) > count(before)) {
+          return 'actedOn';
+        }
+        return (await isClosed(c, input.disputeId)) ? 'handledElsewhere' : 'waiting';
+      },
+    );
   },
-  /** The dispute is among the closed ones. */
-  disputeClosed: async (c: Container, { disputeId }: { readonly disputeId: string }) =>
-    (await c.read(adminRepository).disputes('closed')).some((dispute) => dispute.id === disputeId) ? actionDone : null,
+  /**
+   * Done when answered again; handled elsewhere once the dispute is among the closed, since its
+   * record does not say which action closed it nor with what decision.
+   */
+  disputeClosed: (c: Container, input: DisputeClosing & { readonly disputeId: string }, options: WriteOptions) =>
+    confirmAction(
+      () => closeDispute(c, input, options),
+      async () => ((await isClosed(c, input.disputeId)) ? 'handledElsewhere' : 'waiting'),
+    ),
 };
 
 export interface TopupActionInput {
@@ -304,6 +371,12 @@ export function useTopupFoundHandled(): () => void {
   return useCallback(() => adminReloads.topupHandled(container), [container]);
 }
 
+/** For a verification found decided otherwise: the verifications and the counters reload. */
+export function useVerificationFoundDecided(): () => void {
+  const container = useContainer();
+  return useCallback(() => adminReloads.verificationDecided(container), [container]);
+}
+
 /** Decides on the verification; then the verifications and the counters reload. */
 export function useActOnVerification(verificationId: string): (input: VerificationActionInput) => Promise<string> {
   const act = useWrite(actOnVerification, adminReloads.verificationDecided, adminConfirms.verificationDecided);
@@ -331,6 +404,15 @@ export function useCloseDispute(disputeId: string): (closing: DisputeClosing) =>
     },
     [close, container, disputeId],
   );
+}
+
+/** For a dispute found closed otherwise: its lists, its page, its conversation and the counters reload. */
+export function useDisputeFoundClosed(disputeId: string): () => void {
+  const container = useContainer();
+  return useCallback(() => {
+    adminReloads.disputeClosed(container);
+    adminReloads.disputeReplied(container, { disputeId });
+  }, [container, disputeId]);
 }
 
 const noReload = () => undefined;

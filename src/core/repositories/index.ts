@@ -11,9 +11,11 @@ export {
   useActOnVerification,
   useCloseDispute,
   useDisputeDetailClosed,
+  useDisputeFoundClosed,
   useReplyToDispute,
   useSendBroadcast,
   useTopupFoundHandled,
+  useVerificationFoundDecided,
 } from './adminRepository';
 export type {
   BroadcastAudience,

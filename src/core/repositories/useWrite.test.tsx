@@ -189,7 +189,9 @@ describe('useWrite with a confirmation', () => {
     ['a fault of the app', false, new TypeError('bad')],
   ])('after %s it asks whether the write went through: %s', async (_, asks, error) => {
     const confirm: Confirm<number, string> = jest.fn(async () => null);
-    const write: Write<number, string> = async () => {
+    const keys: (string | undefined)[] = [];
+    const write: Write<number, string> = async (_c, _input, { idempotencyKey }) => {
+      keys.push(idempotencyKey);
       throw error;
     };
     const { result } = renderHook(() => useWrite(write, () => undefined, confirm), { wrapper: ctx.wrapper });
@@ -197,7 +199,8 @@ describe('useWrite with a confirmation', () => {
     await act(() => expect(result.current(4)).rejects.toBe(error));
 
     expect(confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
-    if (asks) expect(confirm).toHaveBeenCalledWith(ctx.container, 4);
+    // With the key of the try, to send it again as the same intent.
+    if (asks) expect(confirm).toHaveBeenCalledWith(ctx.container, 4, { idempotencyKey: keys[0] });
   });
 
   it('treats a confirmed write as the success it was: its result, its reloads, a new key next time', async () => {
@@ -215,6 +218,20 @@ describe('useWrite with a confirmation', () => {
 
     expect(reload).toHaveBeenCalledWith(ctx.container, 4, 'found');
     expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('rejects with the failure a confirmation refutes the write with, and reloads nothing', async () => {
+    const found = new Error('handled by someone else');
+    const write: Write<number, string> = async () => {
+      throw failure('ERR_NETWORK');
+    };
+    const reload: Reload<number, string> = jest.fn();
+    const confirm: Confirm<number, string> = async () => ({ failure: found });
+    const { result } = renderHook(() => useWrite(write, reload, confirm), { wrapper: ctx.wrapper });
+
+    await act(() => expect(result.current(4)).rejects.toBe(found));
+
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it.each([

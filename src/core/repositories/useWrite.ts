@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { WriteIntent, type Confirmed, type WriteOptions } from '../api';
+import { WriteIntent, type Confirmation, type WriteOptions } from '../api';
 import { useContainer, type AsyncSource, type Container } from '../state';
 
 /** A request that changes something on the server; `options` carries the key of the intent. */
@@ -14,10 +14,12 @@ export type Reload<I, R = unknown> = (container: Container, input: I, result: R)
 
 /**
  * After a failure that may have hidden a success (a time-out, a lost connection): loads what the
- * write changes and answers what it gave when it went through, or null when it did not or the
- * load cannot tell. An entry of its repository's confirmation table.
+ * write changes, or sends it again with the intent's key in `options`, and answers what it gave
+ * when it went through; the failure to report instead when it did not, or not as its intent
+ * meant; or null when it did not or the check cannot tell. An entry of its repository's
+ * confirmation table.
  */
-export type Confirm<I, R> = (container: Container, input: I) => Promise<Confirmed<R> | null>;
+export type Confirm<I, R> = (container: Container, input: I, options: WriteOptions) => Promise<Confirmation<R>>;
 
 /** The value a view holds of `source` now, without loading it; null when nothing has loaded it. */
 export function heldValue<T>(container: Container, source: AsyncSource<T>): T | null {
@@ -31,7 +33,8 @@ export function heldValue<T>(container: Container, source: AsyncSource<T>): T | 
  * Every try of the same input carries the same Idempotency-Key (see `WriteIntent`), so a write the
  * server applied before its answer was lost is applied once however often the user tries again.
  * With `confirm`, a failure that may have hidden a success is checked before it is reported: a
- * write found to have gone through resolves with the confirmed result, as a success would.
+ * write found to have gone through resolves with the confirmed result, as a success would; one
+ * found not to have gone through as meant rejects with the failure the check gives for it.
  * `listeners` go with the try they are given to and leave the intent as it is.
  * The functions are expected to be module-level, so that the returned function stays the same.
  */
@@ -48,7 +51,7 @@ export function useWrite<I, R>(
       const result = await intent.current.run(
         input,
         (options) => write(container, input, { ...listeners, ...options }),
-        confirm === undefined ? undefined : () => confirm(container, input),
+        confirm === undefined ? undefined : (options) => confirm(container, input, options),
       );
       after(container, input, result);
       return result;

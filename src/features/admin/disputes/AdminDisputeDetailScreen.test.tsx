@@ -389,15 +389,81 @@ describe('AdminDisputeDetailScreen', () => {
       expect(invalidate).not.toHaveBeenCalled();
     });
 
-    it('counts a lost answer as done when the dispute is among the closed', async () => {
-      harness.server.onPost(URL).networkError();
+    it('after a lost answer, counts the closing done only on the answer the same request sent again gets', async () => {
+      harness.server.onPost(URL).networkErrorOnce();
+      // The server stored the first answer and replays it.
+      harness.server.onPost(URL).reply(200, { message: 'تم صرف النظر عن النزاع' });
       await openDispute();
       closedOnServer('dismissed');
 
       await dismiss();
 
-      expect(await screen.findByText('تم تنفيذ الإجراء')).toBeOnTheScreen();
+      expect(await screen.findByText('تم صرف النظر عن النزاع')).toBeOnTheScreen();
       expect(await screen.findByText('مغلق')).toBeOnTheScreen();
+      const keys = postKeys(harness.server, URL);
+      expect(keys).toHaveLength(2);
+      expect(new Set(keys).size).toBe(1);
+    });
+  });
+
+  describe('a colleague closing the dispute while the answer is lost', () => {
+    const SECOND_SENDS = [
+      {
+        case: 'the same request sent again is refused',
+        second: (server: MockAdapter) => server.onPost(URL).reply(422, { message: 'هذا النزاع مغلق' }),
+      },
+      { case: 'the same request sent again is lost too', second: (server: MockAdapter) => server.onPost(URL).networkError() },
+    ];
+
+    it.each(SECOND_SENDS)(
+      'is said neutrally for a dismissal, never as done, and the page shows the dispute closed when $case',
+      async ({ second }) => {
+        harness.server.onPost(URL).networkErrorOnce();
+        second(harness.server);
+        await openDispute();
+        closedOnServer('resolved');
+
+        fireEvent.press(screen.getByRole('button', { name: 'صرف النظر' }));
+        await answerPrompt('اكتب سبب صرف النظر', 'اتفق الطرفان', 'صرف النظر');
+
+        expect(await screen.findByText('تمت معالجة هذا النزاع مسبقاً')).toBeOnTheScreen();
+        expect(screen.queryByText('تم تنفيذ الإجراء')).toBeNull();
+        expect(await screen.findByText('مغلق')).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'حلّ النزاع' })).toBeNull();
+      },
+    );
+
+    it.each(SECOND_SENDS)(
+      'is said neutrally for a reply, the conversation read again, and the page shows the dispute closed when $case',
+      async ({ second }) => {
+        harness.server.onPost(URL).networkErrorOnce();
+        second(harness.server);
+        await openDispute();
+        closedOnServer('resolved');
+        harness.server.onGet(MESSAGES_URL).reply(200, {
+          data: [disputeMessageJson(), disputeMessageJson({ id: 'm2', body: 'قرار الإدارة: تعويض', is_staff: true })],
+        });
+
+        await typeReply('نتابع');
+
+        expect(await screen.findByText('تمت معالجة هذا النزاع مسبقاً')).toBeOnTheScreen();
+        expect(await screen.findByText('قرار الإدارة: تعويض')).toBeOnTheScreen();
+        expect(await screen.findByText('مغلق')).toBeOnTheScreen();
+        expect(screen.queryByPlaceholderText(REPLY_HINT)).toBeNull();
+      },
+    );
+  });
+
+  describe('a reply whose answer is lost', () => {
+    it('is done on the answer the same request sent again gets: the field cleared, no message', async () => {
+      harness.server.onPost(URL).networkErrorOnce();
+      harness.server.onPost(URL).reply(200, { message: 'تم إرسال الرد' });
+      await openDispute();
+
+      await typeReply('نتابع');
+
+      await waitFor(() => expect(screen.getByPlaceholderText(REPLY_HINT)).toHaveDisplayValue(''));
+      expect(screen.queryByText('تم إرسال الرد')).toBeNull();
       expect(new Set(postKeys(harness.server, URL)).size).toBe(1);
     });
   });

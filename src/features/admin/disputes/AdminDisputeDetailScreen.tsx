@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isHandledElsewhere } from '../../../core/api';
 import type { AdminDispute } from '../../../core/models';
 import {
   adminDisputeQuery,
   disputeMessagesQuery,
   useCloseDispute,
+  useDisputeFoundClosed,
   useReplyToDispute,
   type DisputeClosing,
 } from '../../../core/repositories';
@@ -39,6 +41,7 @@ import { ResolveSheet, type Resolution } from './ResolveSheet';
 type Props = NativeStackScreenProps<RootStackParamList, 'adminDispute'>;
 
 const GONE = { message: 'تعذر العثور على هذا النزاع', icon: 'gavel' } as const;
+const ALREADY_CLOSED = 'تمت معالجة هذا النزاع مسبقاً';
 
 function DisputeCard({ dispute, isOpen }: { dispute: AdminDispute; isOpen: boolean }) {
   const facts = [
@@ -110,16 +113,29 @@ export function AdminDisputeDetailScreen({ route }: Props) {
 function DisputeDetail({ dispute, onBack }: { dispute: AdminDispute; onBack: () => void }) {
   const replyToDispute = useReplyToDispute(dispute.id);
   const closeDispute = useCloseDispute(dispute.id);
+  const foundClosed = useDisputeFoundClosed(dispute.id);
   const sending = useAction();
   const closing = useAction();
   const [replyText, setReplyText] = useState('');
   const { isOpen } = dispute;
   const { refreshing, onRefresh } = usePullToRefresh(useRefresh(disputeMessagesQuery(dispute.id)));
 
+  // Closed by someone else meanwhile, or in a way the lists cannot tell: said so, and the page
+  // shows the dispute as the reloaded lists hold it.
+  const reportFoundClosed = useCallback(
+    (error: unknown) => {
+      if (!isHandledElsewhere(error)) return false;
+      showSnack(ALREADY_CLOSED);
+      foundClosed();
+      return true;
+    },
+    [foundClosed],
+  );
+
   const reply = () => {
     const text = replyText.trim();
     if (text === '') return;
-    void sending.run(() => replyToDispute(text), { onSuccess: () => setReplyText('') });
+    void sending.run(() => replyToDispute(text), { onSuccess: () => setReplyText(''), onFailure: reportFoundClosed });
   };
 
   const close = useCallback(
@@ -129,8 +145,9 @@ function DisputeDetail({ dispute, onBack }: { dispute: AdminDispute; onBack: () 
         key: closingInput.action,
         // The dispute has been read again by now: the page shows it closed.
         onSuccess: (message) => showSnack(message),
+        onFailure: reportFoundClosed,
       }),
-    [closeDispute, closing],
+    [closeDispute, closing, reportFoundClosed],
   );
 
   const dismiss = async () => {

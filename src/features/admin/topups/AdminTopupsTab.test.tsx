@@ -108,6 +108,63 @@ describe('AdminTopupsTab', () => {
     await waitFor(() => expect(harness.requestsTo('get', '/admin/topups')).toHaveLength(2));
   });
 
+  describe('after a lost answer', () => {
+    const confirmFirst = async () => {
+      fireEvent.press(within(card('t1')).getByRole('button', { name: 'تأكيد' }));
+      await answerDialog('تأكيد شحن 55 نقطة لحساب خالد الكهربجي؟', 'تأكيد');
+    };
+
+    it('reports the confirmation done with the answer the same request sent again gets', async () => {
+      harness.server.onPost('/admin/topups/t1').networkErrorOnce();
+      // The server stored the first answer and replays it.
+      harness.server.onPost('/admin/topups/t1').reply(200, { message: 'تمت إضافة 55 نقطة إلى رصيد خالد' });
+      await renderTab();
+
+      await confirmFirst();
+
+      expect(await screen.findByText('تمت إضافة 55 نقطة إلى رصيد خالد')).toBeOnTheScreen();
+      const keys = harness.server.history.post.map((request) => request.headers?.['Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(new Set(keys).size).toBe(1);
+    });
+
+    it.each([
+      {
+        case: 'the same request sent again is answered 404: a colleague handled it',
+        second: () => harness.server.onPost('/admin/topups/t1').reply(404, { message: 'غير موجود' }),
+      },
+      {
+        case: 'the same request sent again is lost too, and the list no longer holds it',
+        second: () => harness.server.onPost('/admin/topups/t1').networkError(),
+      },
+    ])('says it was already handled, never done, and reloads, when $case', async ({ second }) => {
+      harness.server.onPost('/admin/topups/t1').networkErrorOnce();
+      second();
+      await renderTab();
+      harness.server.onGet('/admin/topups').reply(200, { data: [TWO[1]] });
+
+      await confirmFirst();
+
+      expect(await screen.findByText('تمت معالجتها مسبقاً')).toBeOnTheScreen();
+      expect(screen.queryByText('تم تنفيذ الإجراء')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('topup-t1')).toBeNull());
+      expect(card('t2')).toBeOnTheScreen();
+    });
+
+    it('reports the failure, and reloads nothing, while the list still holds the request', async () => {
+      harness.server.onPost('/admin/topups/t1').networkError();
+      await renderTab();
+      const loads = harness.requestsTo('get', '/admin/topups').length;
+
+      await confirmFirst();
+
+      expect(await screen.findByText('حدث خطأ. حاول مجدداً.')).toBeOnTheScreen();
+      // Only the check's own read of the list.
+      expect(harness.requestsTo('get', '/admin/topups')).toHaveLength(loads + 1);
+      expect(card('t1')).toBeOnTheScreen();
+    });
+  });
+
   it("reports another failure with the server's message, reloads nothing, and retries with the same key", async () => {
     harness.server.onPost('/admin/topups/t1').replyOnce(503, { message: 'الخادم مشغول' });
     harness.server.onPost('/admin/topups/t1').reply(200, { message: 'تم' });

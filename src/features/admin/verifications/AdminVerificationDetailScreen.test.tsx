@@ -229,16 +229,46 @@ describe('AdminVerificationDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'عمر ياسر الشامي' })).toBeOnTheScreen();
   });
 
-  it('counts a lost answer as done when the verification no longer waits, and closes', async () => {
-    harness.server.onPost(URL).networkError();
+  const approve = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'موافقة وتوثيق' }));
+    await answerDialog(`سيتم توثيق حساب ${NAME}. هل أنت متأكد؟`, 'موافقة');
+  };
+
+  it('after a lost answer, counts the decision done only on the answer the same request sent again gets, and closes', async () => {
+    harness.server.onPost(URL).networkErrorOnce();
+    // The server stored the first answer and replays it.
+    harness.server.onPost(URL).reply(200, { message: `تم توثيق ${NAME}` });
     await openReview();
     harness.server.onGet('/admin/verifications').reply(200, { data: [OTHER] });
 
-    fireEvent.press(screen.getByRole('button', { name: 'موافقة وتوثيق' }));
-    await answerDialog(`سيتم توثيق حساب ${NAME}. هل أنت متأكد؟`, 'موافقة');
+    await approve();
 
-    expect(await screen.findByText('تم تنفيذ الإجراء')).toBeOnTheScreen();
+    expect(await screen.findByText(`تم توثيق ${NAME}`)).toBeOnTheScreen();
     expect(routeNames()).toEqual(['home']);
+    const keys = postKeys(harness.server, URL);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it.each([
+    {
+      case: "the same request sent again is refused for a colleague's decision",
+      second: (server: MockAdapter) => server.onPost(URL).reply(422, { message: 'لا يمكن تعديل طلب مُراجَع' }),
+    },
+    { case: 'the same request sent again is lost too', second: (server: MockAdapter) => server.onPost(URL).networkError() },
+  ])('after a lost answer, says neutrally that the request was reviewed, and reloads, when $case and the list no longer holds it', async ({ second }) => {
+    harness.server.onPost(URL).networkErrorOnce();
+    second(harness.server);
+    await openReview();
+    harness.server.onGet('/admin/verifications').reply(200, { data: [OTHER] });
+
+    await approve();
+
+    expect(await screen.findByText('تمت مراجعة هذا الطلب مسبقاً')).toBeOnTheScreen();
+    expect(screen.queryByText('تم تنفيذ الإجراء')).toBeNull();
+    // The page stays, and shows the verification gone from the list read again.
+    expect(await screen.findByText('لم يعد هذا الطلب بانتظار المراجعة')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['home', 'adminVerification']);
     expect(new Set(postKeys(harness.server, URL)).size).toBe(1);
   });
 });

@@ -3,8 +3,14 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { isHandledElsewhere } from '../../../core/api';
 import type { AdminVerification } from '../../../core/models';
-import { adminVerificationQuery, useActOnVerification, type VerificationAction } from '../../../core/repositories';
+import {
+  adminVerificationQuery,
+  useActOnVerification,
+  useVerificationFoundDecided,
+  type VerificationAction,
+} from '../../../core/repositories';
 import { useReload, useWatch } from '../../../core/state';
 import { leftToRight, palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
@@ -69,6 +75,7 @@ function ApplicantCard({ verification: v }: { verification: AdminVerification })
 
 const TITLE = 'مراجعة التوثيق';
 const GONE = { message: 'لم يعد هذا الطلب بانتظار المراجعة', icon: 'verified-user' } as const;
+const ALREADY_DECIDED = 'تمت مراجعة هذا الطلب مسبقاً';
 
 /** A submitted verification, read from the list by its id; once decided its page closes. */
 export function AdminVerificationDetailScreen({ route }: Props) {
@@ -91,6 +98,7 @@ export function AdminVerificationDetailScreen({ route }: Props) {
 /** The verification with its documents and the three decisions; a decision closes the page. */
 function VerificationReview({ verification, close }: { verification: AdminVerification; close: () => void }) {
   const actOnVerification = useActOnVerification(verification.id);
+  const foundDecided = useVerificationFoundDecided();
   // One decision at a time; the pressed button shows the busy look.
   const { busy, isBusy, run } = useAction();
   const openPage = useOpenPage();
@@ -104,8 +112,16 @@ function VerificationReview({ verification, close }: { verification: AdminVerifi
           // With any document opened from it meanwhile.
           close();
         },
+        // Decided by someone else meanwhile, or in a way the list cannot show: the page stays,
+        // and says so once the list has been read again.
+        onFailure: (error) => {
+          if (!isHandledElsewhere(error)) return false;
+          showSnack(ALREADY_DECIDED);
+          foundDecided();
+          return true;
+        },
       }),
-    [actOnVerification, close, run],
+    [actOnVerification, close, foundDecided, run],
   );
 
   const approve = async () => {

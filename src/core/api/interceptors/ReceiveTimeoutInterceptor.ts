@@ -43,8 +43,9 @@ export class ReceiveTimeoutInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const { timeout, signal, onUploadProgress } = config;
+    const hasBody = config.data !== undefined && config.data !== null;
     // A request already cancelled is refused by axios before anything is sent.
-    if (config.data === undefined || timeout === undefined || timeout <= 0 || signal?.aborted === true) return config;
+    if (!hasBody || timeout === undefined || timeout <= 0 || signal?.aborted === true) return config;
 
     const abort = new AbortController();
     let phase: Phase = 'unreported';

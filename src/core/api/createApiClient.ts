@@ -8,6 +8,7 @@ import { valueSource } from '../state';
 
 import { AuthTokenInterceptor } from './interceptors/AuthTokenInterceptor';
 import { IdempotencyKeyInterceptor } from './interceptors/IdempotencyKeyInterceptor';
+import { ReceiveTimeoutInterceptor } from './interceptors/ReceiveTimeoutInterceptor';
 import { RetryInterceptor } from './interceptors/RetryInterceptor';
 import { SessionGuardInterceptor } from './interceptors/SessionGuardInterceptor';
 import { RECEIVE_TIMEOUT_MS } from './timings';
@@ -25,7 +26,8 @@ export function createApiClient(deps: ApiClientDeps, baseURL: string = API_BASE_
   const client = createInstance({
     baseURL,
     // XHR (React Native and the web) has one timeout for the whole exchange and no connect
-    // phase of its own, so the receive timeout bounds everything. No send timeout.
+    // phase of its own, so the receive timeout bounds everything; for a request with a body,
+    // ReceiveTimeoutInterceptor counts it from the end of the sending instead. No send timeout.
     timeout: RECEIVE_TIMEOUT_MS,
     headers: { Accept: 'application/json' },
     validateStatus: (status) => status >= 200 && status < 300,
@@ -38,11 +40,19 @@ export function createApiClient(deps: ApiClientDeps, baseURL: string = API_BASE_
   const idempotencyKey = new IdempotencyKeyInterceptor(deps.uuid);
   const retry = new RetryInterceptor(client);
   const sessionGuard = new SessionGuardInterceptor(deps.tokenStore, SessionExpiry);
+  const receiveTimeout = new ReceiveTimeoutInterceptor();
 
-  // axios runs request interceptors last registered first: this gives AuthToken, then IdempotencyKey.
+  // axios runs request interceptors last registered first: this gives AuthToken, then
+  // IdempotencyKey, then the receive timeout's watch, which starts as the request goes out.
+  client.interceptors.request.use((config) => receiveTimeout.onRequest(config));
   client.interceptors.request.use((config) => idempotencyKey.onRequest(config));
   client.interceptors.request.use((config) => authToken.onRequest(config));
-  // Failures pass the response interceptors in the order registered: Retry, then SessionGuard.
+  // Answers and failures pass the response interceptors in the order registered: the receive
+  // timeout's watch ends first, so that Retry sees its timeout as a timeout; then Retry, then SessionGuard.
+  client.interceptors.response.use(
+    (response) => receiveTimeout.onResponse(response),
+    (error: unknown) => receiveTimeout.onError(error),
+  );
   client.interceptors.response.use(undefined, (error: unknown) => retry.onError(error));
   client.interceptors.response.use(undefined, (error: unknown) => sessionGuard.onError(error));
   return client;

@@ -1,8 +1,9 @@
 /** Every timing of the app, in milliseconds, named in one place. */
 
 /**
- * The longest the client waits for an answer, applied to the whole exchange: React Native's and
- * the browser's XMLHttpRequest (and so axios) have one timeout and no separate connect phase.
+ * The longest the client waits for an answer. React Native's and the browser's XMLHttpRequest
+ * (and so axios) have one timeout and no separate connect phase, so it bounds the whole exchange
+ * of a request without a body; for one with a body it counts from the end of the sending.
  */
 export const RECEIVE_TIMEOUT_MS = 20_000;
 

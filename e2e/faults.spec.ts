@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { deflateSync, crc32 } from 'node:zlib';
 
 import { first } from '../src/testing/listElements';
 
 import type { Build } from './builds';
 import { expect, openProviderHome, signIn, test } from './fixtures';
+import { photo } from './images';
 import { IDEMPOTENCY_KEY, type ApiUser, type SandboxServer } from './sandbox';
 
 /**
@@ -14,32 +14,6 @@ import { IDEMPOTENCY_KEY, type ApiUser, type SandboxServer } from './sandbox';
  */
 
 type OpenApp = (build: Build) => Promise<void>;
-
-/** A tiny one-colour PNG, as a file to choose. */
-function photo() {
-  const chunk = (type: string, payload: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(payload.length, 0);
-    head.write(type, 4, 'ascii');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), payload])), 0);
-    return Buffer.concat([head, payload, tail]);
-  };
-  const [width, height] = [32, 24];
-  const raw = Buffer.alloc(height * (width * 3 + 1), 0x7f);
-  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const buffer = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return { name: 'work.png', mimeType: 'image/png', buffer };
-}
 
 /** Signs 0922000001 in and opens the wallet screen from the account tab. */
 async function openWallet(page: Page, openApp: OpenApp): Promise<void> {
@@ -72,7 +46,7 @@ async function uploadFromGallery(page: Page, label: string, button: string): Pro
     .getByRole('button', { name: button })
     .click();
   await page.getByRole('button', { name: 'المعرض' }).click();
-  await (await chooser).setFiles(photo());
+  await (await chooser).setFiles(photo('work.png', [0x7f, 0x7f, 0x7f]));
 }
 
 const SENT = 'هل يناسبك الموعد غداً صباحاً؟';

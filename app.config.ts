@@ -17,8 +17,13 @@ const INK = '#0C2528';
 /** Launcher icon background of each flavor, so the three apps tell apart on one phone. */
 const ICON_BACKGROUNDS: Record<Flavor, string> = { client: INK, provider: '#E2FB3D', admin: '#6B3FA0' };
 
-/** Everything the app asks for; the template's extras and what libraries would add are removed. */
-const PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
+/** Only the provider app takes photos (its identity documents); the other two never open the camera. */
+const TAKES_PHOTOS: Record<Flavor, boolean> = { client: false, provider: true, admin: false };
+
+/** Everything the flavor asks for; the template's extras and what libraries would add are removed. */
+function permissionsOf(flavor: Flavor): string[] {
+  return [...(TAKES_PHOTOS[flavor] ? ['android.permission.CAMERA'] : []), 'android.permission.POST_NOTIFICATIONS'];
+}
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -100,7 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: ICON_BACKGROUNDS[flavor],
       },
       allowBackup: false,
-      permissions: PERMISSIONS,
+      permissions: permissionsOf(flavor),
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(googleServicesFile === null ? {} : { googleServicesFile }),
     },
@@ -118,7 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-image-picker',
         {
-          cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير وثائق التحقق.',
+          // false removes the picker library's CAMERA from the merged manifest.
+          cameraPermission: TAKES_PHOTOS[flavor] ? 'يحتاج التطبيق إلى الكاميرا لتصوير وثائق التحقق.' : false,
           photosPermission: 'يحتاج التطبيق إلى الصور لاختيار وثائق التحقق.',
           microphonePermission: false,
         },

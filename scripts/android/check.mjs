@@ -25,14 +25,19 @@ const INK = '#0C2528';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /** What the app and its libraries truly need; anything else in the merged manifest is a fault. */
-const ALLOWED_PERMISSIONS = new Set([
+const SHARED_PERMISSIONS = [
   'android.permission.INTERNET',
-  'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.ACCESS_NETWORK_STATE', // netinfo, Firebase
   'android.permission.ACCESS_WIFI_STATE', // netinfo
   'android.permission.WAKE_LOCK', // Firebase messaging
-]);
+];
+/** Only the provider app photographs its identity documents. */
+const ALLOWED_PERMISSIONS = {
+  client: new Set(SHARED_PERMISSIONS),
+  provider: new Set([...SHARED_PERMISSIONS, 'android.permission.CAMERA']),
+  admin: new Set(SHARED_PERMISSIONS),
+};
 
 /** Build-type folders that may allow plain http: the Metro connection of debug builds only. */
 const DEBUG_SOURCE_SETS = new Set(['debug', 'debugOptimized']);
@@ -164,15 +169,18 @@ for (const flavor of FLAVORS) {
       }
     });
 
-    test('no permission outside the allowed list, libraries included', () => {
+    test("no permission outside the flavor's allowed list, libraries included", () => {
       const { kept, removed } = permissions(read(android(), 'app/src/main/AndroidManifest.xml'));
       const merged = new Set([...kept, ...libraryPermissions().keys()].filter((name) => !removed.has(name)));
-      const extra = [...merged].filter((name) => !ALLOWED_PERMISSIONS.has(name));
+      const extra = [...merged].filter((name) => !ALLOWED_PERMISSIONS[flavor].has(name));
       assert.deepEqual(extra, []);
-      for (const blocked of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
+      const blockedHere = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'];
+      if (flavor !== 'provider') blockedHere.push('CAMERA');
+      for (const blocked of blockedHere) {
         assert.ok(removed.has(`android.permission.${blocked}`), `${blocked} is not blocked`);
       }
-      assert.ok(kept.has('android.permission.CAMERA') && kept.has('android.permission.POST_NOTIFICATIONS'));
+      assert.ok(kept.has('android.permission.POST_NOTIFICATIONS'));
+      assert.equal(kept.has('android.permission.CAMERA'), flavor === 'provider');
     });
 
     test('release signed with the upload key, never the debug keystore', () => {

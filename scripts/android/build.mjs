@@ -4,6 +4,7 @@
 // Settings: TARVO_UPLOAD_STORE_FILE, TARVO_UPLOAD_STORE_PASSWORD, TARVO_UPLOAD_KEY_ALIAS,
 // TARVO_UPLOAD_KEY_PASSWORD (environment or ~/.gradle/gradle.properties); EXPO_PUBLIC_API_BASE_URL
 // (the production address by default) and GOOGLE_SERVICES_JSON (optional) as for every build.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { homedir } from 'node:os';
@@ -35,6 +36,18 @@ function gradleUserProperties(env) {
   return properties;
 }
 
+const DEBUG_ALIAS = 'androiddebugkey';
+
+/**
+ * Whether a keystore file holds the debug key, read without keytool: a JKS store keeps its aliases
+ * and certificates in the clear, a PKCS12 store its entries' names (friendlyName, UTF-16) outside
+ * the encrypted parts; the debug certificate's subject is "CN=Android Debug".
+ */
+export function holdsDebugKey(bytes) {
+  const marks = [Buffer.from(DEBUG_ALIAS, 'latin1'), Buffer.from(DEBUG_ALIAS, 'utf16le').swap16(), Buffer.from('Android Debug', 'latin1')];
+  return marks.some((mark) => bytes.includes(mark));
+}
+
 /** The problems of these build settings, each naming the setting and what to do. */
 export function settingProblems(flavor, kind, env = process.env) {
   const problems = [];
@@ -51,6 +64,12 @@ export function settingProblems(flavor, kind, env = process.env) {
     if (!isAbsolute(storeFile)) problems.push(`TARVO_UPLOAD_STORE_FILE: give the keystore's absolute path, not "${storeFile}".`);
     else if (!existsSync(storeFile) || !statSync(storeFile).isFile()) problems.push(`TARVO_UPLOAD_STORE_FILE: no keystore at ${storeFile}.`);
     else if (basename(storeFile) === 'debug.keystore') problems.push('TARVO_UPLOAD_STORE_FILE: the debug keystore is public; use the upload key.');
+    else if (holdsDebugKey(readFileSync(storeFile))) {
+      problems.push(`TARVO_UPLOAD_STORE_FILE: ${storeFile} holds the public debug key (its ${DEBUG_ALIAS} entry or "CN=Android Debug" certificate); use the upload key.`);
+    }
+  }
+  if (setting('TARVO_UPLOAD_KEY_ALIAS').toLowerCase() === DEBUG_ALIAS) {
+    problems.push(`TARVO_UPLOAD_KEY_ALIAS: ${DEBUG_ALIAS} is the public debug key's alias; use the upload key's.`);
   }
   const googleServices = env.GOOGLE_SERVICES_JSON;
   if (googleServices && !existsSync(googleServices)) {

@@ -2,6 +2,7 @@
 // flavor is generated with `expo prebuild` into a temporary copy of the project and the generated
 // files are read. Run by `npm test`: node --test --test-reporter=tap scripts/android/check.mjs
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -156,9 +157,22 @@ for (const flavor of FLAVORS) {
       assert.equal(attribute(read(android(), 'app/src/main/AndroidManifest.xml'), 'application', 'android:label'), '@string/app_name');
     });
 
-    test('backups off and no plain http outside debug builds', () => {
+    test('no backups, no device transfer and no plain http outside debug builds', () => {
       const manifest = read(android(), 'app/src/main/AndroidManifest.xml');
       assert.equal(attribute(manifest, 'application', 'android:allowBackup'), 'false');
+      const rules = (name) => read(android(), `app/src/main/res/xml/${attribute(manifest, 'application', name).replace('@xml/', '')}.xml`);
+      const backup = rules('android:fullBackupContent');
+      const extraction = rules('android:dataExtractionRules');
+      assert.doesNotMatch(backup + extraction, /<include\b/);
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        assert.match(backup, new RegExp(`<exclude domain="${domain}" path="\\."/>`), `backup keeps ${domain}`);
+      }
+      for (const part of ['cloud-backup', 'device-transfer']) {
+        const section = extraction.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
+        for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']) {
+          assert.match(section, new RegExp(`<exclude domain="${domain}" path="\\."/>`), `${part} keeps ${domain}`);
+        }
+      }
       assert.equal(attribute(manifest, 'application', 'android:usesCleartextTraffic'), 'false');
       for (const sourceSet of readdirSync(join(android(), 'app/src'))) {
         const other = join(android(), 'app/src', sourceSet, 'AndroidManifest.xml');
@@ -183,6 +197,13 @@ for (const flavor of FLAVORS) {
       assert.equal(kept.has('android.permission.CAMERA'), flavor === 'provider');
     });
 
+    test('the main activity keeps a task of its own', () => {
+      const manifest = read(android(), 'app/src/main/AndroidManifest.xml');
+      const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+      assert.match(activity, /android:launchMode="singleTask"/);
+      assert.match(activity, /android:taskAffinity=""/);
+    });
+
     test('release signed with the upload key, never the debug keystore', () => {
       const gradle = read(android(), 'app/build.gradle');
       const release = gradle.match(/buildTypes\s*\{[\s\S]*?\n {8}release\s*\{([\s\S]*?)\n {8}\}/)?.[1];
@@ -194,6 +215,8 @@ for (const flavor of FLAVORS) {
       assert.doesNotMatch(signing, /debug\.keystore|'android'/);
       assert.match(signing, /storeFile file\(uploadStoreFile\)/);
       assert.match(gradle, /gradle\.taskGraph\.whenReady[\s\S]*debug\.keystore[\s\S]*throw new GradleException\("Release signing: /);
+      assert.match(gradle, /keyAlias\.equalsIgnoreCase\('androiddebugkey'\)/);
+      assert.match(gradle, /getSubjectX500Principal\(\)\.getName\(\)\.contains\('CN=Android Debug'\)/);
     });
 
     test('code and resource shrinking on for release', () => {
@@ -289,10 +312,26 @@ describe('a wrong build setting stops the build and names the setting', () => {
   const noKey = signing(undefined);
   for (const name of Object.keys(noKey)) noKey[name] = undefined;
   const debugKeystore = join(work, 'debug.keystore');
+  // Stand-ins holding what a renamed debug keystore carries in the clear, with the upload key's marks absent.
+  const renamedDebugKeystores = {
+    jksAlias: ['renamed-debug.jks', Buffer.concat([Buffer.from([0xfe, 0xed, 0xfe, 0xed, 0, 0, 0, 2]), Buffer.from('androiddebugkey', 'latin1')])],
+    p12Alias: ['renamed-debug.p12', Buffer.concat([Buffer.from([0x30, 0x82]), Buffer.from('androiddebugkey', 'utf16le').swap16()])],
+    subject: ['renamed-debug.keystore', Buffer.concat([Buffer.from([0x30, 0x0c, 0x13, 0x0d]), Buffer.from('Android Debug', 'latin1')])],
+  };
+  for (const [file, bytes] of Object.values(renamedDebugKeystores)) writeFileSync(join(work, file), bytes);
+  const uploadKeystore = join(work, 'upload.p12');
+  writeFileSync(uploadKeystore, Buffer.concat([Buffer.from([0x30, 0x82]), Buffer.from('upload', 'utf16le').swap16()]));
   const buildCases = [
     ['no upload key', ['provider', 'apk'], noKey, /TARVO_UPLOAD_STORE_FILE, TARVO_UPLOAD_STORE_PASSWORD, TARVO_UPLOAD_KEY_ALIAS, TARVO_UPLOAD_KEY_PASSWORD: not set/],
     ['the debug keystore', ['provider', 'bundle'], signing(debugKeystore), /TARVO_UPLOAD_STORE_FILE: the debug keystore is public/],
     ['a keystore that does not exist', ['client', 'apk'], signing(join(work, 'upload.jks')), /TARVO_UPLOAD_STORE_FILE: no keystore at /],
+    ...Object.entries(renamedDebugKeystores).map(([what, [file]]) => [
+      `the debug key renamed (${what})`,
+      ['admin', 'apk'],
+      signing(join(work, file)),
+      /TARVO_UPLOAD_STORE_FILE: .* holds the public debug key/,
+    ]),
+    ['the debug alias', ['client', 'apk'], { ...signing(uploadKeystore), TARVO_UPLOAD_KEY_ALIAS: 'AndroidDebugKey' }, /TARVO_UPLOAD_KEY_ALIAS: androiddebugkey is the public debug key's alias/],
     ['a relative keystore path', ['client', 'bundle'], signing('upload.jks'), /TARVO_UPLOAD_STORE_FILE: give the keystore's absolute path/],
     ['an unknown flavor', ['shop', 'apk'], signing(undefined), /flavor "shop": use one of client, provider, admin/],
     ['an unknown kind', ['admin', 'zip'], signing(undefined), /kind "zip": use apk/],

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -19,6 +19,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = (await import('node:module')).createRequire(import.meta.url);
 const buildSettings = JSON.parse(readFileSync(join(root, 'src/core/config/buildSettings.json'), 'utf8'));
 const { signRelease } = require('../../plugins/withReleaseSigning.js');
+const { keepOutput } = await import('./build.mjs');
 
 const FLAVORS = ['client', 'provider', 'admin'];
 const ICON_BACKGROUNDS = { client: '#0C2528', provider: '#E2FB3D', admin: '#6B3FA0' };
@@ -281,9 +282,17 @@ describe('a wrong build setting stops the build and names the setting', () => {
   const config = (settings) =>
     attempt('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: root, env: buildEnv(settings) });
 
+  const notJson = join(work, 'not-json.json');
+  writeFileSync(notJson, '<html>');
   const cases = [
     ['an unknown flavor', { EXPO_PUBLIC_FLAVOR: 'shop' }, /EXPO_PUBLIC_FLAVOR: unknown flavor "shop"/],
     ['a google-services path with no file', { GOOGLE_SERVICES_JSON: join(work, 'missing.json') }, /GOOGLE_SERVICES_JSON: no file at /],
+    [
+      "another flavor's google-services file",
+      { EXPO_PUBLIC_FLAVOR: 'client', GOOGLE_SERVICES_JSON: googleServicesFile },
+      /GOOGLE_SERVICES_JSON: .*google-services\.json is for app\.tarvo\.provider, not app\.tarvo\.client\. Give the google-services\.json of the Firebase Android app app\.tarvo\.client/,
+    ],
+    ['a google-services file that is not JSON', { EXPO_PUBLIC_FLAVOR: 'provider', GOOGLE_SERVICES_JSON: notJson }, /GOOGLE_SERVICES_JSON: .*not-json\.json is not JSON/],
   ];
   for (const [name, settings, message] of cases) {
     test(name, async () => {
@@ -331,6 +340,7 @@ describe('a wrong build setting stops the build and names the setting', () => {
       signing(join(work, file)),
       /TARVO_UPLOAD_STORE_FILE: .* holds the public debug key/,
     ]),
+    ['no push file', ['provider', 'apk'], { ...signing(uploadKeystore), GOOGLE_SERVICES_JSON: undefined, TARVO_RELEASE_WITHOUT_PUSH: undefined }, /GOOGLE_SERVICES_JSON: not set\. A release carries push messaging; .* or set TARVO_RELEASE_WITHOUT_PUSH=1/],
     ['the debug alias', ['client', 'apk'], { ...signing(uploadKeystore), TARVO_UPLOAD_KEY_ALIAS: 'AndroidDebugKey' }, /TARVO_UPLOAD_KEY_ALIAS: androiddebugkey is the public debug key's alias/],
     ['a relative keystore path', ['client', 'bundle'], signing('upload.jks'), /TARVO_UPLOAD_STORE_FILE: give the keystore's absolute path/],
     ['an unknown flavor', ['shop', 'apk'], signing(undefined), /flavor "shop": use one of client, provider, admin/],
@@ -345,9 +355,40 @@ describe('a wrong build setting stops the build and names the setting', () => {
     });
   }
 
+  test('a release without push is built only when asked for by name', async () => {
+    const result = await localBuild(['client', 'apk'], { ...noKey, GOOGLE_SERVICES_JSON: undefined, TARVO_RELEASE_WITHOUT_PUSH: '1' });
+    assert.equal(result.code, 2);
+    assert.match(result.stderr, /TARVO_UPLOAD_STORE_FILE, .*: not set/);
+    assert.doesNotMatch(result.stderr, /GOOGLE_SERVICES_JSON/);
+  });
+
   test('the signing plugin refuses a template it does not know', () => {
     assert.throws(() => signRelease('android {\n}\n'), /the Android template changed/);
   });
+});
+
+test("three builds in a row keep each flavor's output under its own name", () => {
+  const project = join(work, 'in-a-row');
+  const outputs = { apk: 'app/build/outputs/apk/release/app-release.apk', bundle: 'app/build/outputs/bundle/release/app-release.aab' };
+  const kept = FLAVORS.map((flavor, index) => {
+    const kind = index === 1 ? 'bundle' : 'apk';
+    // What `expo prebuild --clean` and Gradle leave behind for this flavor.
+    rmSync(join(project, 'android'), { recursive: true, force: true });
+    cpSync(generated[flavor], join(project, 'android'), { recursive: true });
+    mkdirSync(dirname(join(project, 'android', outputs[kind])), { recursive: true });
+    writeFileSync(join(project, 'android', outputs[kind]), `${kind} of ${flavor}`);
+    return keepOutput({ root: project, flavor, kind });
+  });
+  const version = read(generated.client, 'app/build.gradle').match(/versionName "([^"]+)"/)[1];
+  assert.deepEqual(readdirSync(join(project, 'dist/android')).sort(), [
+    `tarvo-admin-${version}.apk`,
+    `tarvo-client-${version}.apk`,
+    `tarvo-provider-${version}.aab`,
+  ]);
+  assert.deepEqual(
+    kept.map((file) => readFileSync(file, 'utf8')),
+    ['apk of client', 'bundle of provider', 'apk of admin'],
+  );
 });
 
 describe('build profiles', () => {

@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 
@@ -17,8 +17,13 @@ const INK = '#0C2528';
 /** Launcher icon background of each flavor, so the three apps tell apart on one phone. */
 const ICON_BACKGROUNDS: Record<Flavor, string> = { client: INK, provider: '#E2FB3D', admin: '#6B3FA0' };
 
-/** Everything the app asks for; the template's extras and what libraries would add are removed. */
-const PERMISSIONS = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
+/** Only the provider app takes photos (its identity documents); the other two never open the camera. */
+const TAKES_PHOTOS: Record<Flavor, boolean> = { client: false, provider: true, admin: false };
+
+/** Everything the flavor asks for; the template's extras and what libraries would add are removed. */
+function permissionsOf(flavor: Flavor): string[] {
+  return [...(TAKES_PHOTOS[flavor] ? ['android.permission.CAMERA'] : []), 'android.permission.POST_NOTIFICATIONS'];
+}
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -38,8 +43,22 @@ export function flavorOf(value: string | undefined): Flavor {
   throw settingError('EXPO_PUBLIC_FLAVOR', `unknown flavor "${value}"`, `Use one of ${FLAVORS.join(', ')}, or leave it unset for provider.`);
 }
 
+/** The parts of a google-services.json read here; the rest goes to the Firebase plugin as is. */
+interface GoogleServices {
+  readonly client?: readonly ({ readonly client_info?: { readonly android_client_info?: { readonly package_name?: unknown } } } | null)[];
+}
+
+/** The Android apps a google-services.json is for. */
+function firebasePackagesOf(path: string): string[] {
+  const parsed = JSON.parse(readFileSync(path, 'utf8')) as GoogleServices | null;
+  const clients = Array.isArray(parsed?.client) ? parsed.client : [];
+  return clients
+    .map((client) => client?.client_info?.android_client_info?.package_name)
+    .filter((name): name is string => typeof name === 'string');
+}
+
 /** Path of the flavor's google-services.json; without it the app runs without push messaging. */
-export function googleServicesFileOf(value: string | undefined): string | null {
+export function googleServicesFileOf(value: string | undefined, packageName: string): string | null {
   if (value === undefined || value === '') return null;
   const path = resolve(value);
   if (!existsSync(path) || !statSync(path).isFile()) {
@@ -47,6 +66,19 @@ export function googleServicesFileOf(value: string | undefined): string | null {
       'GOOGLE_SERVICES_JSON',
       `no file at ${path}`,
       "Give the path of the flavor's google-services.json from the Firebase console, or leave it unset to build without push messaging.",
+    );
+  }
+  let packages: string[];
+  try {
+    packages = firebasePackagesOf(path);
+  } catch {
+    throw settingError('GOOGLE_SERVICES_JSON', `${path} is not JSON`, "Download the flavor's google-services.json again from the Firebase console.");
+  }
+  if (!packages.includes(packageName)) {
+    throw settingError(
+      'GOOGLE_SERVICES_JSON',
+      `${path} is for ${packages.length === 0 ? 'no Android app' : packages.join(', ')}, not ${packageName}`,
+      `Give the google-services.json of the Firebase Android app ${packageName}.`,
     );
   }
   return path;
@@ -78,7 +110,8 @@ function pushPlugins(googleServicesFile: string | null): Plugins {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const flavor = flavorOf(process.env.EXPO_PUBLIC_FLAVOR);
   const displayName = buildSettings.displayNames[flavor];
-  const googleServicesFile = googleServicesFileOf(process.env.GOOGLE_SERVICES_JSON);
+  const packageName = `app.tarvo.${flavor}`;
+  const googleServicesFile = googleServicesFileOf(process.env.GOOGLE_SERVICES_JSON, packageName);
   const images = `./assets/android/${flavor}`;
   return {
     ...config,
@@ -91,7 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     primaryColor: INK,
     platforms: ['android', 'web'],
     android: {
-      package: `app.tarvo.${flavor}`,
+      package: packageName,
       versionCode: versionCodeOf(VERSION),
       icon: `${images}/icon.png`,
       adaptiveIcon: {
@@ -100,7 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: ICON_BACKGROUNDS[flavor],
       },
       allowBackup: false,
-      permissions: PERMISSIONS,
+      permissions: permissionsOf(flavor),
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(googleServicesFile === null ? {} : { googleServicesFile }),
     },
@@ -118,7 +151,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-image-picker',
         {
-          cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير وثائق التحقق.',
+          // false removes the picker library's CAMERA from the merged manifest.
+          cameraPermission: TAKES_PHOTOS[flavor] ? 'يحتاج التطبيق إلى الكاميرا لتصوير وثائق التحقق.' : false,
           photosPermission: 'يحتاج التطبيق إلى الصور لاختيار وثائق التحقق.',
           microphonePermission: false,
         },

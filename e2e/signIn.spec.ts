@@ -44,6 +44,15 @@ test('a stored session is restored on the next start', async ({ page, openApp })
   await expectProviderShell(page);
 });
 
+test('the session stays with its tab: another tab of the same browser starts signed out', async ({ page, context, openApp }) => {
+  await openApp('provider');
+  await signIn(page, '0922000001');
+  await expectProviderShell(page);
+  const otherTab = await context.newPage();
+  await otherTab.goto(buildUrl('provider'));
+  await expect(otherTab.getByPlaceholder('09XXXXXXXX')).toBeVisible();
+});
+
 test('a 401 on any request signs the user out with the reason', async ({ page, openApp, sandbox }) => {
   await openApp('provider');
   await signIn(page, '0922000001');

@@ -25,6 +25,21 @@ def tarvoSigningSetting = { String name ->
 }
 `;
 
+// The debug key under another file name or alias still carries its certificate's subject. A
+// keystore that does not open with these settings is left to the signing task to report.
+const DEBUG_CERTIFICATE_READER = `
+def tarvoHoldsDebugCertificate = { signing ->
+    try {
+        def store = java.security.KeyStore.getInstance(signing.storeFile, signing.storePassword.toCharArray())
+        def certificate = store.getCertificate(signing.keyAlias)
+        return certificate instanceof java.security.cert.X509Certificate &&
+            certificate.getSubjectX500Principal().getName().contains('CN=Android Debug')
+    } catch (Exception ignored) {
+        return false
+    }
+}
+`;
+
 // Runs once the task graph is known, after every build script (EAS Build's own signing script
 // included) has configured the release signing, and before anything is compiled.
 const RELEASE_SIGNING_CHECK = `
@@ -42,6 +57,8 @@ gradle.taskGraph.whenReady { graph ->
         problem = "the upload keystore \${signing.storeFile} does not exist"
     } else if (!signing.storePassword || !signing.keyAlias || !signing.keyPassword) {
         problem = "the upload key's store password, alias or key password is missing"
+    } else if (signing.keyAlias.equalsIgnoreCase('androiddebugkey') || tarvoHoldsDebugCertificate(signing)) {
+        problem = "the key \${signing.keyAlias} in \${signing.storeFile} is the public debug key"
     }
     if (problem != null) {
         throw new GradleException("Release signing: \${problem}. Set ${SETTINGS.slice(0, -1).join(', ')} and ${SETTINGS.at(-1)} " +
@@ -73,7 +90,7 @@ function signRelease(contents) {
     '$1signingConfig signingConfigs.release',
     'release build type signed with the debug config',
   );
-  return `${gradle.trimEnd()}\n${RELEASE_SIGNING_CHECK}`;
+  return `${gradle.trimEnd()}\n${DEBUG_CERTIFICATE_READER}${RELEASE_SIGNING_CHECK}`;
 }
 
 module.exports = function withReleaseSigning(config) {

@@ -2,9 +2,10 @@
 // flavor is generated with `expo prebuild` into a temporary copy of the project and the generated
 // files are read. Run by `npm test`: node --test --test-reporter=tap scripts/android/check.mjs
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -18,6 +19,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = (await import('node:module')).createRequire(import.meta.url);
 const buildSettings = JSON.parse(readFileSync(join(root, 'src/core/config/buildSettings.json'), 'utf8'));
 const { signRelease } = require('../../plugins/withReleaseSigning.js');
+const { keepOutput } = await import('./build.mjs');
 
 const FLAVORS = ['client', 'provider', 'admin'];
 const ICON_BACKGROUNDS = { client: '#0C2528', provider: '#E2FB3D', admin: '#6B3FA0' };
@@ -25,14 +27,19 @@ const INK = '#0C2528';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /** What the app and its libraries truly need; anything else in the merged manifest is a fault. */
-const ALLOWED_PERMISSIONS = new Set([
+const SHARED_PERMISSIONS = [
   'android.permission.INTERNET',
-  'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.ACCESS_NETWORK_STATE', // netinfo, Firebase
   'android.permission.ACCESS_WIFI_STATE', // netinfo
   'android.permission.WAKE_LOCK', // Firebase messaging
-]);
+];
+/** Only the provider app photographs its identity documents. */
+const ALLOWED_PERMISSIONS = {
+  client: new Set(SHARED_PERMISSIONS),
+  provider: new Set([...SHARED_PERMISSIONS, 'android.permission.CAMERA']),
+  admin: new Set(SHARED_PERMISSIONS),
+};
 
 /** Build-type folders that may allow plain http: the Metro connection of debug builds only. */
 const DEBUG_SOURCE_SETS = new Set(['debug', 'debugOptimized']);
@@ -151,9 +158,22 @@ for (const flavor of FLAVORS) {
       assert.equal(attribute(read(android(), 'app/src/main/AndroidManifest.xml'), 'application', 'android:label'), '@string/app_name');
     });
 
-    test('backups off and no plain http outside debug builds', () => {
+    test('no backups, no device transfer and no plain http outside debug builds', () => {
       const manifest = read(android(), 'app/src/main/AndroidManifest.xml');
       assert.equal(attribute(manifest, 'application', 'android:allowBackup'), 'false');
+      const rules = (name) => read(android(), `app/src/main/res/xml/${attribute(manifest, 'application', name).replace('@xml/', '')}.xml`);
+      const backup = rules('android:fullBackupContent');
+      const extraction = rules('android:dataExtractionRules');
+      assert.doesNotMatch(backup + extraction, /<include\b/);
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        assert.match(backup, new RegExp(`<exclude domain="${domain}" path="\\."/>`), `backup keeps ${domain}`);
+      }
+      for (const part of ['cloud-backup', 'device-transfer']) {
+        const section = extraction.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
+        for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']) {
+          assert.match(section, new RegExp(`<exclude domain="${domain}" path="\\."/>`), `${part} keeps ${domain}`);
+        }
+      }
       assert.equal(attribute(manifest, 'application', 'android:usesCleartextTraffic'), 'false');
       for (const sourceSet of readdirSync(join(android(), 'app/src'))) {
         const other = join(android(), 'app/src', sourceSet, 'AndroidManifest.xml');
@@ -164,15 +184,25 @@ for (const flavor of FLAVORS) {
       }
     });
 
-    test('no permission outside the allowed list, libraries included', () => {
+    test("no permission outside the flavor's allowed list, libraries included", () => {
       const { kept, removed } = permissions(read(android(), 'app/src/main/AndroidManifest.xml'));
       const merged = new Set([...kept, ...libraryPermissions().keys()].filter((name) => !removed.has(name)));
-      const extra = [...merged].filter((name) => !ALLOWED_PERMISSIONS.has(name));
+      const extra = [...merged].filter((name) => !ALLOWED_PERMISSIONS[flavor].has(name));
       assert.deepEqual(extra, []);
-      for (const blocked of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
+      const blockedHere = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'];
+      if (flavor !== 'provider') blockedHere.push('CAMERA');
+      for (const blocked of blockedHere) {
         assert.ok(removed.has(`android.permission.${blocked}`), `${blocked} is not blocked`);
       }
-      assert.ok(kept.has('android.permission.CAMERA') && kept.has('android.permission.POST_NOTIFICATIONS'));
+      assert.ok(kept.has('android.permission.POST_NOTIFICATIONS'));
+      assert.equal(kept.has('android.permission.CAMERA'), flavor === 'provider');
+    });
+
+    test('the main activity keeps a task of its own', () => {
+      const manifest = read(android(), 'app/src/main/AndroidManifest.xml');
+      const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+      assert.match(activity, /android:launchMode="singleTask"/);
+      assert.match(activity, /android:taskAffinity=""/);
     });
 
     test('release signed with the upload key, never the debug keystore', () => {
@@ -186,6 +216,8 @@ for (const flavor of FLAVORS) {
       assert.doesNotMatch(signing, /debug\.keystore|'android'/);
       assert.match(signing, /storeFile file\(uploadStoreFile\)/);
       assert.match(gradle, /gradle\.taskGraph\.whenReady[\s\S]*debug\.keystore[\s\S]*throw new GradleException\("Release signing: /);
+      assert.match(gradle, /keyAlias\.equalsIgnoreCase\('androiddebugkey'\)/);
+      assert.match(gradle, /getSubjectX500Principal\(\)\.getName\(\)\.contains\('CN=Android Debug'\)/);
     });
 
     test('code and resource shrinking on for release', () => {
@@ -250,9 +282,17 @@ describe('a wrong build setting stops the build and names the setting', () => {
   const config = (settings) =>
     attempt('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: root, env: buildEnv(settings) });
 
+  const notJson = join(work, 'not-json.json');
+  writeFileSync(notJson, '<html>');
   const cases = [
     ['an unknown flavor', { EXPO_PUBLIC_FLAVOR: 'shop' }, /EXPO_PUBLIC_FLAVOR: unknown flavor "shop"/],
     ['a google-services path with no file', { GOOGLE_SERVICES_JSON: join(work, 'missing.json') }, /GOOGLE_SERVICES_JSON: no file at /],
+    [
+      "another flavor's google-services file",
+      { EXPO_PUBLIC_FLAVOR: 'client', GOOGLE_SERVICES_JSON: googleServicesFile },
+      /GOOGLE_SERVICES_JSON: .*google-services\.json is for app\.tarvo\.provider, not app\.tarvo\.client\. Give the google-services\.json of the Firebase Android app app\.tarvo\.client/,
+    ],
+    ['a google-services file that is not JSON', { EXPO_PUBLIC_FLAVOR: 'provider', GOOGLE_SERVICES_JSON: notJson }, /GOOGLE_SERVICES_JSON: .*not-json\.json is not JSON/],
   ];
   for (const [name, settings, message] of cases) {
     test(name, async () => {
@@ -281,10 +321,27 @@ describe('a wrong build setting stops the build and names the setting', () => {
   const noKey = signing(undefined);
   for (const name of Object.keys(noKey)) noKey[name] = undefined;
   const debugKeystore = join(work, 'debug.keystore');
+  // Stand-ins holding what a renamed debug keystore carries in the clear, with the upload key's marks absent.
+  const renamedDebugKeystores = {
+    jksAlias: ['renamed-debug.jks', Buffer.concat([Buffer.from([0xfe, 0xed, 0xfe, 0xed, 0, 0, 0, 2]), Buffer.from('androiddebugkey', 'latin1')])],
+    p12Alias: ['renamed-debug.p12', Buffer.concat([Buffer.from([0x30, 0x82]), Buffer.from('androiddebugkey', 'utf16le').swap16()])],
+    subject: ['renamed-debug.keystore', Buffer.concat([Buffer.from([0x30, 0x0c, 0x13, 0x0d]), Buffer.from('Android Debug', 'latin1')])],
+  };
+  for (const [file, bytes] of Object.values(renamedDebugKeystores)) writeFileSync(join(work, file), bytes);
+  const uploadKeystore = join(work, 'upload.p12');
+  writeFileSync(uploadKeystore, Buffer.concat([Buffer.from([0x30, 0x82]), Buffer.from('upload', 'utf16le').swap16()]));
   const buildCases = [
     ['no upload key', ['provider', 'apk'], noKey, /TARVO_UPLOAD_STORE_FILE, TARVO_UPLOAD_STORE_PASSWORD, TARVO_UPLOAD_KEY_ALIAS, TARVO_UPLOAD_KEY_PASSWORD: not set/],
     ['the debug keystore', ['provider', 'bundle'], signing(debugKeystore), /TARVO_UPLOAD_STORE_FILE: the debug keystore is public/],
     ['a keystore that does not exist', ['client', 'apk'], signing(join(work, 'upload.jks')), /TARVO_UPLOAD_STORE_FILE: no keystore at /],
+    ...Object.entries(renamedDebugKeystores).map(([what, [file]]) => [
+      `the debug key renamed (${what})`,
+      ['admin', 'apk'],
+      signing(join(work, file)),
+      /TARVO_UPLOAD_STORE_FILE: .* holds the public debug key/,
+    ]),
+    ['no push file', ['provider', 'apk'], { ...signing(uploadKeystore), GOOGLE_SERVICES_JSON: undefined, TARVO_RELEASE_WITHOUT_PUSH: undefined }, /GOOGLE_SERVICES_JSON: not set\. A release carries push messaging; .* or set TARVO_RELEASE_WITHOUT_PUSH=1/],
+    ['the debug alias', ['client', 'apk'], { ...signing(uploadKeystore), TARVO_UPLOAD_KEY_ALIAS: 'AndroidDebugKey' }, /TARVO_UPLOAD_KEY_ALIAS: androiddebugkey is the public debug key's alias/],
     ['a relative keystore path', ['client', 'bundle'], signing('upload.jks'), /TARVO_UPLOAD_STORE_FILE: give the keystore's absolute path/],
     ['an unknown flavor', ['shop', 'apk'], signing(undefined), /flavor "shop": use one of client, provider, admin/],
     ['an unknown kind', ['admin', 'zip'], signing(undefined), /kind "zip": use apk/],
@@ -298,9 +355,40 @@ describe('a wrong build setting stops the build and names the setting', () => {
     });
   }
 
+  test('a release without push is built only when asked for by name', async () => {
+    const result = await localBuild(['client', 'apk'], { ...noKey, GOOGLE_SERVICES_JSON: undefined, TARVO_RELEASE_WITHOUT_PUSH: '1' });
+    assert.equal(result.code, 2);
+    assert.match(result.stderr, /TARVO_UPLOAD_STORE_FILE, .*: not set/);
+    assert.doesNotMatch(result.stderr, /GOOGLE_SERVICES_JSON/);
+  });
+
   test('the signing plugin refuses a template it does not know', () => {
     assert.throws(() => signRelease('android {\n}\n'), /the Android template changed/);
   });
+});
+
+test("three builds in a row keep each flavor's output under its own name", () => {
+  const project = join(work, 'in-a-row');
+  const outputs = { apk: 'app/build/outputs/apk/release/app-release.apk', bundle: 'app/build/outputs/bundle/release/app-release.aab' };
+  const kept = FLAVORS.map((flavor, index) => {
+    const kind = index === 1 ? 'bundle' : 'apk';
+    // What `expo prebuild --clean` and Gradle leave behind for this flavor.
+    rmSync(join(project, 'android'), { recursive: true, force: true });
+    cpSync(generated[flavor], join(project, 'android'), { recursive: true });
+    mkdirSync(dirname(join(project, 'android', outputs[kind])), { recursive: true });
+    writeFileSync(join(project, 'android', outputs[kind]), `${kind} of ${flavor}`);
+    return keepOutput({ root: project, flavor, kind });
+  });
+  const version = read(generated.client, 'app/build.gradle').match(/versionName "([^"]+)"/)[1];
+  assert.deepEqual(readdirSync(join(project, 'dist/android')).sort(), [
+    `tarvo-admin-${version}.apk`,
+    `tarvo-client-${version}.apk`,
+    `tarvo-provider-${version}.aab`,
+  ]);
+  assert.deepEqual(
+    kept.map((file) => readFileSync(file, 'utf8')),
+    ['apk of client', 'bundle of provider', 'apk of admin'],
+  );
 });
 
 describe('build profiles', () => {

@@ -1,7 +1,7 @@
 // The admin app in Chromium against the sandbox: the top-ups tab with 1,000 waiting requests (time
 // from the tab's press to its first card, cards mounted at once) and a 4000×3000 document image
 // opened full screen (time from the tile's press until the image is shown). Medians of several
-// runs, each in a fresh context (cold cache) with the session restored from localStorage.
+// runs, each in a fresh context (cold cache) with the session restored from sessionStorage.
 import { chromium } from '@playwright/test';
 
 import {
@@ -11,8 +11,10 @@ import {
   exportWeb,
   firstShown,
   median,
+  restoreSession,
   routeToSandbox,
   settledCount,
+  signedInSession,
   signIn,
   startSandbox,
 } from './support.mjs';
@@ -48,12 +50,13 @@ const setupPage = await setup.newPage();
 await setupPage.goto(appUrl);
 await signIn(setupPage, STAFF_PHONE);
 await setupPage.getByRole('heading', { name: 'لوحة القيادة' }).waitFor();
-const storageState = await setup.storageState();
+const session = await signedInSession(setupPage);
 await setup.close();
 
 /** Cold start signed in, dashboard shown; then the top-ups tab's press to its first card. */
 async function topupsRun() {
-  const context = await openContext({ storageState });
+  const context = await openContext({});
+  await restoreSession(context, session);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByRole('heading', { name: 'لوحة القيادة' }).waitFor();
@@ -71,7 +74,8 @@ async function topupsRun() {
 
 /** From the document tile's press until the full-screen image has loaded and is laid out. */
 async function documentRun() {
-  const context = await openContext({ storageState });
+  const context = await openContext({});
+  await restoreSession(context, session);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'التوثيق' }).click();

@@ -1,7 +1,7 @@
 // The client app in Chromium against the sandbox: a questionnaire of 60 questions (twelve of each
 // type) from the tap on its category to the first question that can be answered, and my jobs with
 // 1,000 more jobs from navigation to the first row, with the rows mounted at once. Medians of
-// several runs, each in a fresh context (cold cache) with the session restored from localStorage.
+// several runs, each in a fresh context (cold cache) with the session restored from sessionStorage.
 import { chromium } from '@playwright/test';
 
 import {
@@ -11,8 +11,10 @@ import {
   exportWeb,
   firstShown,
   median,
+  restoreSession,
   routeToSandbox,
   settledCount,
+  signedInSession,
   signIn,
   startSandbox,
 } from './support.mjs';
@@ -54,7 +56,7 @@ const setupPage = await setup.newPage();
 await setupPage.goto(appUrl);
 await signIn(setupPage, CLIENT_PHONE);
 await setupPage.getByText('ما الخدمة التي تحتاجها؟').waitFor();
-const storageState = await setup.storageState();
+const session = await signedInSession(setupPage);
 await setup.close();
 
 // The first question's first chip: the first thing in the form that can be answered.
@@ -65,7 +67,8 @@ const countQuestions = (page) =>
 
 /** From the tap on the category to the first answerable question of the 60. */
 async function wizardRun() {
-  const context = await openContext({ storageState });
+  const context = await openContext({});
+  await restoreSession(context, session);
   const page = await context.newPage();
   await page.goto(appUrl);
   const cell = page.getByRole('button', { name: WIZARD_CATEGORY, exact: true });
@@ -85,7 +88,8 @@ async function wizardRun() {
 
 /** From navigation to the first row of my jobs; the tab is chosen as soon as the shell shows it. */
 async function myJobsRun() {
-  const context = await openContext({ storageState });
+  const context = await openContext({});
+  await restoreSession(context, session);
   const page = await context.newPage();
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.getByRole('tab', { name: 'طلباتي' }).click();

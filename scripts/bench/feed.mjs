@@ -1,5 +1,5 @@
 // The provider feed with 1,000 open jobs in Chromium: time from navigation to the first job card,
-// with the session restored from localStorage (and, second, from confirming the sign-in code), how
+// with the session restored from sessionStorage (and, second, from confirming the sign-in code), how
 // many job cards are mounted at once, and a scroll through the whole feed at a person's pace: the
 // most cards mounted at any moment and the steps that showed a blank area; then the cost of one chat
 // poll's `append` on a 5,000-message conversation, in Node. Medians of several runs, each in a fresh
@@ -15,8 +15,10 @@ import {
   exportWeb,
   firstShown,
   median,
+  restoreSession,
   routeToSandbox,
   settledCount,
+  signedInSession,
   signIn,
   startSandbox,
 } from './support.mjs';
@@ -182,13 +184,14 @@ const setupPage = await setup.newPage();
 await setupPage.goto(appUrl);
 await signIn(setupPage, PROVIDER_PHONE);
 await setupPage.locator(CARD).first().waitFor();
-const storageState = await setup.storageState();
+const session = await signedInSession(setupPage);
 const through = await scrollThrough(setupPage);
 await setup.close();
 
-/** A signed-in cold start: the token and user come from localStorage, as after a reload. */
+/** A signed-in cold start: the token and user come from sessionStorage, as after a reload. */
 async function restoredRun() {
-  const context = await openContext({ storageState }, seen);
+  const context = await openContext({}, seen);
+  await restoreSession(context, session);
   const page = await context.newPage();
   await page.goto(appUrl, { waitUntil: 'commit' });
   const first = await firstShown(page, CARD);
@@ -216,7 +219,8 @@ async function signInRun() {
 
 /** A restored cold start, settled, then scrolled through at a person's pace. */
 async function pacedRun() {
-  const context = await openContext({ storageState }, seen);
+  const context = await openContext({}, seen);
+  await restoreSession(context, session);
   const page = await context.newPage();
   await page.goto(appUrl, { waitUntil: 'commit' });
   await firstShown(page, CARD);

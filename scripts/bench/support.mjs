@@ -131,3 +131,15 @@ export function settledCount(page, selector, quietMs = 600) {
     { selector, quietMs },
   );
 }
+
+/** The signed-in tab's session: the web build keeps it in sessionStorage, which storageState leaves out. */
+export function signedInSession(page) {
+  return page.evaluate(() => Object.entries(sessionStorage));
+}
+
+/** Every page of the context starts in a tab that already holds `session`, as after a reload. */
+export function restoreSession(context, session) {
+  return context.addInitScript((entries) => {
+    for (const [key, value] of entries) sessionStorage.setItem(key, value);
+  }, session);
+}

@@ -121,6 +121,28 @@ describe('the demo server', () => {
     assert.equal(upstreamSeen.length, 0);
   });
 
+  test('every answer, app and API alike, carries the security headers', async () => {
+    const answers = [
+      await ask({ port, ca, host: HOSTS[0] }),
+      await ask({ port, ca, host: HOSTS[1], path: '/_expo/app.js' }),
+      await ask({ port, ca, host: HOSTS[2], path: '/api/v1/app-version' }),
+      await ask({ port, ca, host: 'tarvo.localhost', servername: HOSTS[0] }),
+    ];
+    for (const { headers } of answers) {
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers['referrer-policy'], 'no-referrer');
+      const policy = new Map(headers['content-security-policy'].split(/;\s*/).map((part) => {
+        const [directive, ...sources] = part.split(' ');
+        return [directive, sources];
+      }));
+      assert.deepEqual(policy.get('script-src'), ["'self'"]);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      assert.deepEqual(policy.get('connect-src')?.[0], "'self'");
+      assert.deepEqual(policy.get('font-src'), ["'self'"]);
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    }
+  });
+
   test('a sandbox that is not running answers 502', async () => {
     const stopped = createServer();
     const stoppedPort = await listening(stopped);

@@ -9,6 +9,28 @@ import { staticHandler } from '../web/serveStatic.mjs';
 
 const PROXIED = ['/api/v1/', '/files/'];
 
+/**
+ * Sent with every answer. The export's scripts are files of its own origin and the API is under
+ * that origin too; React Native Web writes its styles at run time, and pictures chosen for an
+ * upload are shown (and sent) from blob: and data: addresses.
+ */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self'",
+    "connect-src 'self' blob: data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /** "Client.Tarvo.Localhost:8443" → "client.tarvo.localhost". */
 function hostnameOf(hostHeader) {
   return (hostHeader ?? '').toLowerCase().replace(/:\d+$/, '');
@@ -56,6 +78,7 @@ function unknownHost(response, hostnames, port) {
 export function demoServer({ tls, apps, sandboxPort }) {
   const builds = new Map(Object.entries(apps).map(([hostname, folder]) => [hostname, staticHandler(folder)]));
   return createServer(tls, (request, response) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     const serveBuild = builds.get(hostnameOf(request.headers.host));
     if (serveBuild === undefined) {
       unknownHost(response, [...builds.keys()], request.socket.localPort);

@@ -137,4 +137,22 @@ describe('server API client on the wire', () => {
     expect(headers).not.toHaveProperty('authorization');
     expect(headers).not.toHaveProperty('idempotency-key');
   });
+
+  it('keeps an absolute address under the API, so the token never reaches another host', async () => {
+    const other: Received[] = [];
+    const otherServer = createServer((req, res) => {
+      other.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body: '' });
+      res.end();
+    });
+    await new Promise<void>((resolve) => otherServer.listen(0, '127.0.0.1', resolve));
+    const elsewhere = `http://127.0.0.1:${(otherServer.address() as AddressInfo).port}/collect`;
+    const { client } = await setup('secret');
+    routes[`/api/v1/${elsewhere}`] = (_, res) => json(res, 200, { data: {} });
+
+    await client.post(elsewhere, {});
+    await new Promise((resolve) => otherServer.close(resolve));
+
+    expect(other).toEqual([]);
+    expect(only(received)).toMatchObject({ path: `/api/v1/${elsewhere}`, headers: { authorization: 'Bearer secret' } });
+  });
 });

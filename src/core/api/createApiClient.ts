@@ -25,6 +25,8 @@ export function createApiClient(deps: ApiClientDeps, baseURL: string = API_BASE_
   const createInstance = deps.createInstance ?? create;
   const client = createInstance({
     baseURL,
+    // Every address is taken under baseURL, so the bearer token can never be sent to another host.
+    allowAbsoluteUrls: false,
     // XHR (React Native and the web) has one timeout for the whole exchange and no connect
     // phase of its own, so the receive timeout bounds everything; for a request with a body,
     // ReceiveTimeoutInterceptor counts it from the end of the sending instead. No send timeout.

@@ -15,16 +15,34 @@ class MapStorage {
 
 describe('web secure store', () => {
   let storage: MapStorage;
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  let kept: MapStorage;
+  const originals = (['sessionStorage', 'localStorage'] as const).map(
+    (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+  );
 
   beforeEach(() => {
     storage = new MapStorage();
-    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    kept = new MapStorage();
+    Object.defineProperty(globalThis, 'sessionStorage', { value: storage, configurable: true });
+    Object.defineProperty(globalThis, 'localStorage', { value: kept, configurable: true });
   });
 
   afterAll(() => {
-    if (original) Object.defineProperty(globalThis, 'localStorage', original);
-    else Reflect.deleteProperty(globalThis, 'localStorage');
+    for (const [name, original] of originals) {
+      if (original) Object.defineProperty(globalThis, name, original);
+      else Reflect.deleteProperty(globalThis, name);
+    }
+  });
+
+  it("keeps the session in the tab's own storage, never in the storage that outlives it", async () => {
+    await secureStore.write('auth_token', 't-1');
+    expect(storage.entries.size).toBe(1);
+    expect([...kept.entries]).toEqual([]);
+  });
+
+  it('reads nothing a closed tab left in the lasting storage', async () => {
+    kept.setItem('tarvo.auth_token', 'from-an-old-tab');
+    expect(await secureStore.read('auth_token')).toBeNull();
   });
 
   it('keeps values under the app prefix and reads them back', async () => {

@@ -6,6 +6,9 @@ export const APP_API_ORIGIN = 'https://api.tarvo.app';
 
 /** One request as the sandbox recorded it (the token itself is never recorded). */
 export interface LoggedRequest {
+  /** When it arrived (ISO time) and how long until its answer, or its end, in ms; null while open. */
+  readonly at: string;
+  readonly duration_ms: number | null;
   readonly method: string;
   readonly path: string;
   readonly query: Readonly<Record<string, readonly string[]>>;

@@ -1,17 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
-import { authController, sessionQuery } from '../core/auth';
 import { API_BASE_URL, apiBaseUrlProblem } from '../core/config';
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { createPlatform, applyRightToLeft } from '../core/platform';
 import { initFirebase } from '../core/push';
-import { updateCheckQuery } from '../core/repositories';
 import { Container } from '../core/state';
 import { startAppFont } from '../core/theme';
 
 import { ConfigErrorApp } from './ConfigErrorApp';
-import { loadFlavorRoutes } from './flavorRoutes';
+import { startFirstLoads } from './startFirstLoads';
 import { TarvoApp } from './TarvoApp';
 
 let rootElement: ReactElement | null = null;
@@ -50,19 +48,8 @@ export async function bootstrap(flavor: AppFlavor, apiBaseUrl: string = API_BASE
   // First, so that background messages find their handler as early as possible.
   await initFirebase(platform.pushMessaging);
   const container = new Container(platform);
-  // What the first screen waits for besides goes out while the font loads: the version check and
-  // the restore of the session (a failed restore is the sign-in gate's to show).
-  void container.fetch(updateCheckQuery);
-  void container.fetch(sessionQuery).catch(() => undefined);
-  // With a session stored, the first screen is likely the flavor's home view, so its screens load
-  // beside the restore. Signed out, the root asks for them as it draws the phone screen, so they
-  // are fetched and evaluated after it.
-  void container
-    .read(authController)
-    .hasStoredSession()
-    .then((stored) => {
-      if (stored) loadFlavorRoutes(flavor);
-    }, () => undefined);
+  // Goes out while the font loads.
+  void startFirstLoads(container, flavor);
   // Drawn while the font loads; what shows text waits for it (useAppFontReady).
   setRoot(<TarvoApp container={container} />);
 }

@@ -1,7 +1,19 @@
 import { useSyncExternalStore } from 'react';
 
 import { FlavorConfig, type AppFlavor } from '../core/config';
-import type { AsyncValue } from '../core/state';
+import {
+  adminDisputesQuery,
+  adminStatsQuery,
+  adminTopupsQuery,
+  adminVerificationsQuery,
+  categoriesQuery,
+  conversationsQuery,
+  myJobsQuery,
+  providerFeedQuery,
+  providerProfileQuery,
+  walletQuery,
+} from '../core/repositories';
+import type { AsyncSource, AsyncValue } from '../core/state';
 import { log } from '../core/util';
 import type { FlavorRoutes } from '../ui';
 
@@ -29,6 +41,21 @@ const LOADERS: Readonly<Record<AppFlavor, RoutesLoader | null>> = {
       ? () => import('../features/admin').then((module) => module.adminRoutes)
       : null,
 };
+
+/**
+ * What each flavor's home view watches as it opens (every tab is built at once), so that it can
+ * be loaded before the flavor's screens have arrived.
+ */
+const HOME_SOURCES: Readonly<Record<AppFlavor, readonly AsyncSource<unknown>[]>> = {
+  provider: [providerProfileQuery, providerFeedQuery, conversationsQuery, walletQuery],
+  client: [categoriesQuery, myJobsQuery, conversationsQuery],
+  admin: [adminStatsQuery, adminVerificationsQuery, adminTopupsQuery, adminDisputesQuery('open'), categoriesQuery],
+};
+
+/** The sources the home view of `flavor` loads first. */
+export function homeSources(flavor: AppFlavor): readonly AsyncSource<unknown>[] {
+  return HOME_SOURCES[flavor];
+}
 
 type RoutesState = AsyncValue<FlavorRoutes>;
 

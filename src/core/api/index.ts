@@ -7,6 +7,7 @@ export type { HttpFailureKind, RequestExtra } from './httpFailure';
 export {
   CHAT_POLL_INTERVAL_MS,
   MAX_RETRIES,
+  PREFETCH_HOLD_MS,
   OVERLAY_SETTLE_MS,
   RECEIVE_TIMEOUT_MS,
   RETRY_WAIT_STEP_MS,

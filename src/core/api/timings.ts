@@ -24,3 +24,9 @@ export const UPDATE_CHECK_TIMEOUT_MS = 8000;
  * of a double tap (60–300 ms after the first) belongs to the gesture that opened it.
  */
 export const OVERLAY_SETTLE_MS = 350;
+
+/**
+ * What the home view shows first, loaded at start beside the version check, is kept this long for
+ * the view to watch it; a slow start (bundle, font, version check) stays well within it.
+ */
+export const PREFETCH_HOLD_MS = 60_000;

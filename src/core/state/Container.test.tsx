@@ -178,3 +178,96 @@ describe('Container', () => {
     container.dispose();
   });
 });
+
+describe('Container.prefetch', () => {
+  const HOLD_MS = 60_000;
+
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps a value loaded ahead for the view that watches it later, which then discards it as usual', async () => {
+    const { load, pending } = scriptedLoad<string>();
+    const source = asyncSource('feed', load);
+    const { container, wrapper } = setup();
+    container.prefetch([source], { holdMs: HOLD_MS });
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => nth(pending, 0).resolve('jobs'));
+    await act(settle);
+    await act(settle);
+
+    const view = renderHook(() => useWatch(source), { wrapper });
+    expect(view.result.current).toEqual({ status: 'data', data: 'jobs', isReloading: false });
+    view.unmount();
+    await act(settle);
+    const again = renderHook(() => useWatch(source), { wrapper });
+    expect(again.result.current).toEqual({ status: 'loading' });
+    expect(load).toHaveBeenCalledTimes(2);
+    container.dispose();
+  });
+
+  it('lets a view that comes while the load is on its way share it', async () => {
+    const { load, pending } = scriptedLoad<string>();
+    const source = asyncSource('wallet', load);
+    const { container, wrapper } = setup();
+    container.prefetch([source], { holdMs: HOLD_MS });
+    const { result } = renderHook(() => useWatch(source), { wrapper });
+    expect(result.current).toEqual({ status: 'loading' });
+
+    act(() => nth(pending, 0).resolve('balance'));
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'balance', isReloading: false }));
+    expect(load).toHaveBeenCalledTimes(1);
+    container.dispose();
+  });
+
+  it('discards a value no view has watched once the hold has passed', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn(async () => 'stats');
+    const source = asyncSource('stats', load);
+    const { container } = setup();
+    container.prefetch([source], { holdMs: HOLD_MS });
+    await jest.advanceTimersByTimeAsync(HOLD_MS - 1);
+    expect(container.queryClient.getQueryData(source.key)).toBe('stats');
+
+    // Discarding runs on a zero-delay timer, which fake timers run 1 ms later.
+    await jest.advanceTimersByTimeAsync(2);
+    expect(container.queryClient.getQueryData(source.key)).toBeUndefined();
+    container.dispose();
+  });
+
+  it.each([
+    ['discarded when unwatched', false],
+    ['kept alive', true],
+  ])('forgets a failed load of a source %s, so the view loads it again and shows its own result', async (_kind, keepAlive) => {
+    const { load, pending } = scriptedLoad<string>();
+    const source = asyncSource('feed', load, { keepAlive });
+    const { container, wrapper } = setup();
+    container.prefetch([source], { holdMs: HOLD_MS });
+    act(() => nth(pending, 0).reject(new Error('offline')));
+    await act(settle);
+
+    const { result } = renderHook(() => useWatch(source), { wrapper });
+    expect(result.current).toEqual({ status: 'loading' });
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => nth(pending, 1).resolve('jobs'));
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', data: 'jobs', isReloading: false }));
+    container.dispose();
+  });
+
+  it('drops what it loaded and what is on its way, and a late answer is not kept', async () => {
+    const { load, pending } = scriptedLoad<string>();
+    const loaded = asyncSource('profile', load);
+    const late = asyncSource('conversations', load);
+    const { container, wrapper } = setup();
+    const prefetch = container.prefetch([loaded, late], { holdMs: HOLD_MS });
+    act(() => nth(pending, 0).resolve('profile'));
+    await act(settle);
+
+    prefetch.drop();
+    act(() => nth(pending, 1).resolve('conversations'));
+    await act(settle);
+    expect(container.queryClient.getQueryCache().getAll()).toEqual([]);
+    const { result } = renderHook(() => [useWatch(loaded), useWatch(late)], { wrapper });
+    expect(result.current).toEqual([{ status: 'loading' }, { status: 'loading' }]);
+    expect(load).toHaveBeenCalledTimes(4);
+    container.dispose();
+  });
+});

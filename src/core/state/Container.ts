@@ -1,4 +1,4 @@
-import { QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryCache, QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import type { Platform } from '../platform';
 
@@ -26,6 +26,20 @@ function createQueryClient(failures: WeakMap<object, unknown>): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+}
+
+/** Values loaded ahead of the views that will watch them. */
+export interface Prefetch {
+  /** Discards what was loaded and is not watched yet; a load still on its way is dropped. */
+  drop(): void;
+}
+
+export interface PrefetchOptions {
+  /**
+   * How long a prefetched value is kept for a view that has not watched it yet; after that a
+   * source discarded when unwatched is discarded as usual.
+   */
+  readonly holdMs: number;
 }
 
 /** The state container: one per app run and one per test. */
@@ -65,6 +79,51 @@ export class Container {
   /** Reads an asynchronous source once: its loaded value, or a fresh load. */
   fetch<T>(source: AsyncSource<T>): Promise<T> {
     return this.queryClient.fetchQuery(this.queryOptions(source));
+  }
+
+  /**
+   * Starts loading the sources before any view watches them, and keeps each one's value until a
+   * view watches it or `holdMs` has passed. A load that fails while held is forgotten, so the
+   * view's own first load runs and shows its own result, never this failure.
+   */
+  prefetch(sources: readonly AsyncSource<unknown>[], { holdMs }: PrefetchOptions): Prefetch {
+    const drops = sources.map((source) => this.hold(source, holdMs));
+    return { drop: () => drops.forEach((drop) => drop()) };
+  }
+
+  /** Holds one source for a view to come; returns what drops it. */
+  private hold(source: AsyncSource<unknown>, holdMs: number): () => void {
+    const cache = this.queryClient.getQueryCache();
+    const observer = new QueryObserver(this.queryClient, this.queryOptions(source));
+    // The observer keeps the entry from being discarded, and loads it unless it is loaded.
+    const stopObserving = observer.subscribe(() => undefined);
+    const query = observer.getCurrentQuery();
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(timer);
+      stopWatchingCache();
+      stopObserving();
+    };
+    const forget = () => {
+      const wasHeld = held;
+      release();
+      if (wasHeld && query.getObserversCount() === 0) cache.remove(query);
+    };
+    const timer = setTimeout(release, holdMs);
+    const stopWatchingCache = cache.subscribe((event) => {
+      if (event.query !== query) return;
+      if (event.type === 'observerAdded' && event.observer !== observer) {
+        // A view watches it now and keeps it from here on.
+        release();
+      } else if (event.type === 'removed') {
+        release();
+      } else if (event.type === 'updated' && event.action.type === 'error') {
+        forget();
+      }
+    });
+    return forget;
   }
 
   /** Marks a source (or a whole family) for reloading; watched ones reload now, keeping their value meanwhile. */

@@ -1,6 +1,6 @@
 export type { AsyncValue } from './AsyncValue';
 export { Container } from './Container';
-export type { Invalidatable } from './Container';
+export type { Invalidatable, Prefetch, PrefetchOptions } from './Container';
 export { ContainerProvider, useContainer, useRead, useWatch } from './ContainerProvider';
 export { asyncFamily, asyncSource, valueSource } from './sources';
 export type { AsyncFamily, AsyncSource, ValueSource } from './sources';

@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { FlavorConfig, type AppFlavor } from '../core/config';
+import { resetSoftUpdatePromptShown } from '../core/repositories';
+import { SessionExpiry } from '../core/session';
+import { createTestContainer, heldReply, type TestContainer } from '../testing';
+
+import { homeSources } from './flavorRoutes';
+import { startFirstLoads } from './startFirstLoads';
+import { TarvoApp } from './TarvoApp';
+
+const USER_JSON = { id: '7', phone: '+963912345678', name: 'سامر', is_client: true, is_provider: true, is_staff: true };
+const LOAD_ERROR = 'تعذر تحميل البيانات';
+const FORCE_TITLE = 'يتوفر تحديث إلزامي';
+const PHONE_TITLE = 'سجّل دخولك برقم موبايلك';
+
+const JOB_JSON = {
+  id: 'j1',
+  status: 'open',
+  category: { id: 3, name_ar: 'سباكة', icon: '🚿' },
+  answers: [],
+  offers_count: 1,
+  applicant_cap: 5,
+};
+
+function answerProvider({ server }: TestContainer): void {
+  server.onGet('/provider/profile').reply(200, { data: { id: 'p1', verification_status: 'approved', categories: [] } });
+  server.onGet('/provider/feed').reply(200, { data: [JOB_JSON] });
+  server.onGet('/conversations').reply(200, { data: [] });
+  server.onGet('/provider/wallet').reply(200, { data: { balance: 25, statement: [] } });
+}
+
+function answerClient({ server }: TestContainer): void {
+  server.onGet('/categories').reply(200, { data: [{ id: 4, name_ar: 'كهرباء', icon: '💡' }] });
+  server.onGet('/jobs/mine').reply(200, { data: [] });
+  server.onGet('/conversations').reply(200, { data: [] });
+}
+
+function answerAdmin({ server }: TestContainer): void {
+  const stats = { clients: 500, providers_approved: 12, jobs_week: 7, jobs_open: 4 };
+  server.onGet('/admin/stats').reply(200, { data: { ...stats, pending_topups: 0, pending_verifications: 0, open_disputes: 0 } });
+  server.onGet('/admin/verifications').reply(200, { data: [] });
+  server.onGet('/admin/topups').reply(200, { data: [] });
+  server.onGet('/admin/disputes', { params: { status: 'open' } }).reply(200, { data: [] });
+  server.onGet('/categories').reply(200, { data: [] });
+}
+
+/** The app with a session stored, as it starts; the version check waits for the test. */
+function start(
+  flavor: AppFlavor,
+  { me = [200, { data: USER_JSON }] as [number, unknown], action = 'none' } = {},
+) {
+  FlavorConfig.flavor = flavor;
+  const harness = createTestContainer();
+  harness.platform.secureStore.entries.set('auth_token', 'tok-1');
+  const version = heldReply(200, { data: { action } });
+  harness.server.onGet('/app-version').reply(version.reply);
+  harness.server.onGet('/auth/me').reply(...me);
+  void startFirstLoads(harness.container, flavor);
+  render(<TarvoApp container={harness.container} />);
+  const requested = () => harness.server.history.get.map((request) => request.url);
+  const held = () => homeSources(flavor).filter((source) => harness.container.queryClient.getQueryData(source.key) !== undefined);
+  return { ...harness, version, requested, held };
+}
+
+describe('startFirstLoads with a session stored', () => {
+  beforeEach(() => {
+    SessionExpiry.reset();
+    resetSoftUpdatePromptShown();
+  });
+  afterEach(() => FlavorConfig.reset());
+
+  it.each<[AppFlavor, (harness: TestContainer) => void, string[], string]>([
+    ['provider', answerProvider, ['/provider/profile', '/provider/feed', '/conversations', '/provider/wallet'], 'سباكة'],
+    ['client', answerClient, ['/categories', '/jobs/mine', '/conversations'], 'كهرباء'],
+    [
+      'admin',
+      answerAdmin,
+      ['/admin/stats', '/admin/verifications', '/admin/topups', '/admin/disputes', '/categories'],
+      'العملاء',
+    ],
+  ])('sends the %s home view’s loads beside the version check, and the home shows them without asking again', async (flavor, answer, urls, shown) => {
+    const harness = start(flavor);
+    answer(harness);
+    const { version, requested } = harness;
+    await act(async () => undefined);
+
+    expect(requested().sort()).toEqual(['/app-version', '/auth/me', ...urls].sort());
+    expect(screen.queryByText(shown)).toBeNull();
+
+    await act(async () => version.release());
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(requested().sort()).toEqual(['/app-version', '/auth/me', ...urls].sort());
+  });
+
+  it('drops what it loaded when the update is forced', async () => {
+    const harness = start('provider', { action: 'force' });
+    answerProvider(harness);
+    await act(async () => undefined);
+    expect(harness.held()).toHaveLength(4);
+
+    await act(async () => harness.version.release());
+    expect(await screen.findByText(FORCE_TITLE)).toBeOnTheScreen();
+    expect(harness.held()).toEqual([]);
+  });
+
+  it('drops what it loaded when the server refuses the stored session, and shows the phone screen', async () => {
+    const harness = start('provider', { me: [401, { message: 'انتهت جلستك، سجّل دخولك مجدداً' }] });
+    answerProvider(harness);
+    await act(async () => harness.version.release());
+
+    expect(await screen.findByText(PHONE_TITLE)).toBeOnTheScreen();
+    expect(harness.held()).toEqual([]);
+    expect(screen.queryByText('سباكة')).toBeNull();
+  });
+
+  it('leaves a failed load of the feed to the feed itself, which shows the jobs', async () => {
+    const harness = start('provider');
+    harness.server.onGet('/provider/feed').replyOnce(500);
+    answerProvider(harness);
+    await act(async () => undefined);
+    await act(async () => harness.version.release());
+
+    expect(await screen.findByText('سباكة')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(harness.requestsTo('get', '/provider/feed')).toHaveLength(2);
+  });
+});

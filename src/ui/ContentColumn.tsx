@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The widest the content of a page grows to: wider windows show it as a centred column. */
-export const CONTENT_COLUMN_WIDTH = 680;
+import { CONTENT_COLUMN_WIDTH } from './contentColumnWidth';
+
 
 /**
  * The content column as a style: the whole width on a phone, a centred column of

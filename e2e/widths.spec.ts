@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTENT_COLUMN_WIDTH } from '../src/ui/contentColumnWidth';
 
 import { expect, openAdminHome, openProviderHome, signIn, test } from './fixtures';
+import { shownSnack } from './snacks';
 
 // Where the content stands in a desktop window and in a phone's.
 
@@ -110,6 +111,18 @@ test.describe(`at ${DESKTOP.width}×${DESKTOP.height}`, () => {
       expect(box.width).toBeLessThan(140);
     }
     await expectInColumn(page, spanOf(boxes));
+  });
+
+  test("the wizard's fields, its button and a snack stand in the column; the button's bar spans the window", async ({ page, openApp }) => {
+    await openApp('client');
+    await signIn(page, '0911000001');
+    await page.getByRole('button', { name: 'سباكة' }).click();
+    const post = page.getByRole('button', { name: 'نشر الطلب' });
+    await expectInColumn(page, await boxOf(post));
+    await expectAcross(page, await paintedBoxOf(post), 0);
+    await expectInColumn(page, await boxOf(page.getByLabel('العنوان (اختياري)')));
+    await post.click();
+    await expectInColumn(page, await boxOf(await shownSnack(page, 'اختر أحد الخيارات')));
   });
 
   test("the dashboard has more than two cards a row, about their phone size, the lone last one in its column's place", async ({

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogStyles, useAppFontReady } from '../core/theme';
-import { AppTextField, escapeClosesOverlays, OpeningGuard, PillButton } from '../ui';
+import { AppTextField, CONTENT_COLUMN_WIDTH, escapeClosesOverlays, OpeningGuard, PillButton } from '../ui';
 import {
   currentDialogs,
   registerDialogHost,
@@ -15,6 +16,8 @@ import {
   type PromptDialogRequest,
 } from '../ui';
 const CANCEL_LABEL = 'إلغاء';
+// Paper's least space between a dialog and the window's sides.
+const DIALOG_MARGIN = 26;
 
 /** Shows the dialogs opened by `confirmDialog`, `promptDialog` and `choiceDialog`. Mount it once inside Paper's provider. */
 export function DialogHost() {
@@ -41,8 +44,12 @@ export function DialogHost() {
 
 function DialogFrame({ dialog }: { dialog: OpenDialog }) {
   const { request } = dialog;
+  // As wide as in a phone's window, and on a wider window as in the content column.
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = Math.min(window.width, CONTENT_COLUMN_WIDTH) - 2 * Math.max(insets.left, insets.right, DIALOG_MARGIN);
   return (
-    <Dialog visible onDismiss={dialog.dismiss} style={styles.dialog}>
+    <Dialog visible onDismiss={dialog.dismiss} style={[styles.dialog, { width }]}>
       <Dialog.Title style={styles.title}>{request.title}</Dialog.Title>
       <DialogBody request={request} />
     </Dialog>
@@ -151,6 +158,7 @@ const styles = StyleSheet.create({
     borderWidth: dialogStyles.borderWidth,
     borderColor: dialogStyles.borderColor,
     elevation: 0,
+    alignSelf: 'center',
   },
   title: { ...dialogStyles.title, textAlign: 'auto' },
   content: { ...dialogStyles.content, textAlign: 'auto' },

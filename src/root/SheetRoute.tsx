@@ -11,11 +11,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, bottomSheetStyles, palette } from '../core/theme';
-import { closePage, OpeningGuard, sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
+import { closePage, contentColumn, OpeningGuard, sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
 /** How far the handle must be dragged down to close the sheet. */
 const DRAG_TO_CLOSE = 80;
 
-/** The root route that shows a sheet opened with `openSheet`: a scrim and a panel at the bottom. */
+/**
+ * The root route that shows a sheet opened with `openSheet`: a scrim over the window and a panel at
+ * the bottom, in the content column.
+ */
 export function SheetRoute({ route }: NativeStackScreenProps<RootStackParamList, 'sheet'>) {
   const entry = sheetEntry(route.params.sheetId);
   const insets = useSafeAreaInsets();
@@ -55,7 +58,7 @@ export function SheetRoute({ route }: NativeStackScreenProps<RootStackParamList,
         <View
           testID="sheetPanel"
           onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
-          style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}
+          style={[contentColumn, styles.panel, { paddingBottom: insets.bottom + 16 }]}
         >
           <View {...drag.panHandlers} style={styles.handleArea}>
             <View style={styles.handle} />

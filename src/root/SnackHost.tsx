@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import { snackStyles, useAppFontReady } from '../core/theme';
 import {
+  contentColumn,
   snackMessenger,
   snackBottomInset,
   snackHeight,
@@ -87,7 +88,8 @@ export function SnackHost() {
             elevation={snackStyles.elevation}
             style={styles.snack}
             onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
-            wrapperStyle={{ bottom: bottomInset + keyboardOverlap }}
+            // In the content column, as the sheets and the composer it stands above.
+            wrapperStyle={[contentColumn, { bottom: bottomInset + keyboardOverlap }]}
             action={
               snack.action === null
                 ? undefined

@@ -7,6 +7,7 @@ import type { MaterialIconName } from '../core/theme';
 import { AppRefreshControl } from './AppRefreshControl';
 import { LOAD_ERROR_MESSAGE } from './AsyncView';
 import { CenteredProgress } from './CenteredProgress';
+import { contentColumn } from './ContentColumn';
 import { EmptyState } from './EmptyState';
 import { ErrorRetry } from './ErrorRetry';
 import { LIST_WINDOW } from './listWindow';
@@ -34,7 +35,8 @@ const EMPTY_GAP = 160;
 
 /**
  * A load shown as a list: progress, the error card, or a virtualised list inside pull-to-refresh
- * that stays scrollable when short, with the empty state for an empty list.
+ * that stays scrollable when short, with the empty state for an empty list; the rows and the error
+ * card sit in the content column.
  */
 export function AsyncList<T>({
   value,
@@ -56,7 +58,7 @@ export function AsyncList<T>({
   }
   if (value.status === 'error') {
     return (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl} testID={testID}>
+      <ScrollView contentContainerStyle={[contentColumn, styles.fill]} refreshControl={refreshControl} testID={testID}>
         <ErrorRetry message={LOAD_ERROR_MESSAGE} onRetry={onRetry} />
       </ScrollView>
     );
@@ -70,7 +72,7 @@ export function AsyncList<T>({
       keyExtractor={keyExtractor}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      contentContainerStyle={[contentColumn, styles.grow, contentContainerStyle]}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={{ paddingTop: emptyGap }}>

@@ -3,19 +3,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { dividerStyles, palette } from '../core/theme';
 
+import { ContentColumn } from './ContentColumn';
 import { useSnackBottomInset } from './overlays/useSnackBottomInset';
 
 /**
  * A screen's primary action, kept at the bottom below its scrolling content (the screen lays the
  * content out with `flex: 1` above it). Snack messages float above the bar, so the button stays in
- * reach while a message says why the last press was refused.
+ * reach while a message says why the last press was refused. The bar spans the window; what it
+ * holds stays in the content column.
  */
 export function BottomActionBar({ children }: { children: ReactNode }) {
   const [height, setHeight] = useState(0);
   useSnackBottomInset(height);
   return (
     <View testID="bottomActionBar" style={styles.bar} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      {children}
+      <ContentColumn>{children}</ContentColumn>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 import { inputFieldStyles, pillColors } from '../core/theme';
 
 import { AppTextField } from './AppTextField';
+import { contentColumn } from './ContentColumn';
 import { useSnackBottomInset } from './overlays/useSnackBottomInset';
 import { useHoverTitle } from './useHoverTitle';
 
@@ -67,7 +68,7 @@ export function Composer({ value, onChangeText, placeholder, sending, onSend }: 
     />
   );
   return (
-    <View testID="composer" style={styles.row} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View testID="composer" style={[contentColumn, styles.row]} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <AppTextField
         value={value}
         onChangeText={onChangeText}

@@ -10,6 +10,7 @@ import { AnswersCard } from './AnswersCard';
 import { AppHeader } from './AppHeader';
 import { AppRefreshControl } from './AppRefreshControl';
 import { AsyncView } from './AsyncView';
+import { contentColumn } from './ContentColumn';
 import { JobHeaderCard, type JobHeading } from './JobHeaderCard';
 import { useClosePage } from './navigation/closePage';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -68,7 +69,7 @@ function JobScroll({ testID, onReload, children }: { testID: string; onReload: (
   return (
     <ScrollView
       testID={testID}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[contentColumn, styles.content]}
       alwaysBounceVertical
       refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >

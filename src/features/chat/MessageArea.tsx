@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ChatMessage } from '../../core/models';
-import { CenteredProgress, ErrorRetry, SnackClearance } from '../../ui';
+import { CenteredProgress, contentColumn, ErrorRetry, SnackClearance } from '../../ui';
 
 import type { MessageLog } from './chatMessages';
 import { MessageBubble } from './MessageBubble';
@@ -52,7 +52,7 @@ function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
       renderItem={renderMessage}
       keyExtractor={messageKey}
       ListHeaderComponent={SnackClearance}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[contentColumn, styles.list]}
     />
   );
 }

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { ChatMessage } from '../../core/models';
 import { renderWithTheme } from '../../testing';
+import { CONTENT_COLUMN_WIDTH } from '../../ui';
 
 import { MessageBubble } from './MessageBubble';
 
@@ -30,7 +31,7 @@ describe('MessageBubble', () => {
       alignSelf: side,
       backgroundColor: background,
       borderRadius: 14,
-      maxWidth: Dimensions.get('window').width * 0.75,
+      maxWidth: Math.min(Dimensions.get('window').width, CONTENT_COLUMN_WIDTH) * 0.75,
     });
     expect(screen.queryByText(/2024/)).toBeNull();
   });

@@ -1,19 +1,19 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ChatMessage } from '../../core/models';
 import { palette } from '../../core/theme';
-import { breakLongWords } from '../../ui';
+import { breakLongWords, useColumnWidth } from '../../ui';
 
 const WIDTH_SHARE = 0.75;
 
 /**
  * One message: the user's own at the end side of the line (the left, right to left), the other
- * party's at the start side. Only the body is shown.
+ * party's at the start side, each at most three quarters of the content column. Only the body is shown.
  */
 export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const own = message.mine;
   return (
     <View style={[styles.bubble, own ? styles.own : styles.theirs, { maxWidth: width * WIDTH_SHARE }]}>

@@ -6,7 +6,7 @@ import type { Category } from '../../../core/models';
 import { categoriesQuery, useSendBroadcast, type BroadcastAudience } from '../../../core/repositories';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { progressStyles } from '../../../core/theme';
-import { AppTextField, Dropdown, PillButton, RadioItem, showSnack, useAction, type DropdownOption } from '../../../ui';
+import { AppTextField, contentColumn, Dropdown, PillButton, RadioItem, showSnack, useAction, type DropdownOption } from '../../../ui';
 
 const AUDIENCES: readonly { readonly code: BroadcastAudience; readonly label: string }[] = [
   { code: 'all', label: 'الجميع' },
@@ -111,7 +111,7 @@ export function AdminBroadcastTab() {
   };
 
   return (
-    <ScrollView testID="adminBroadcast" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+    <ScrollView testID="adminBroadcast" keyboardShouldPersistTaps="handled" contentContainerStyle={[contentColumn, styles.column]}>
       <Text variant="titleLarge" style={styles.start}>
         إشعار جماعي
       </Text>

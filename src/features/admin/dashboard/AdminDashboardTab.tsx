@@ -3,11 +3,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AdminStats } from '../../../core/models';
 import { adminStatsQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AppRefreshControl, AsyncView, usePullToRefresh } from '../../../ui';
+import {
+  AppRefreshControl,
+  AsyncView,
+  contentColumn,
+  gridColumns,
+  gridRows,
+  useColumnWidth,
+  usePullToRefresh,
+  type GridShape,
+} from '../../../ui';
 
 import { StatCard, type StatCardProps } from './StatCard';
 
+const PADDING = 12;
 const GAP = 8;
+// Two cards a row on a phone, each about 190 wide; a wider column holds more of them.
+const GRID: GridShape = { tileWidth: 190, gap: GAP, minColumns: 2 };
 
 /** The seven counters in order; the last three mean work is waiting. */
 function cards(stats: AdminStats): StatCardProps[] {
@@ -22,18 +34,15 @@ function cards(stats: AdminStats): StatCardProps[] {
   ];
 }
 
-/** Pairs of cards, the rows of a two-column grid; a lone last card keeps its column's width. */
-function rows<T>(items: readonly T[]): (readonly [T, T | null])[] {
-  const pairs: (readonly [T, T | null])[] = [];
-  for (const [index, item] of items.entries()) if (index % 2 === 0) pairs.push([item, items[index + 1] ?? null]);
-  return pairs;
-}
-
-/** The marketplace's counters as a grid of cards. */
+/**
+ * The marketplace's counters as a grid of cards, as many a row as the width holds at about their
+ * phone size; the cards of a short last row keep their columns' width.
+ */
 export function AdminDashboardTab() {
   const stats = useWatch(adminStatsQuery);
   const retry = useReload(adminStatsQuery);
   const { refreshing, onRefresh } = usePullToRefresh(useRefresh(adminStatsQuery));
+  const columns = gridColumns(useColumnWidth() - 2 * PADDING, GRID);
 
   return (
     <AsyncView value={stats} onRetry={retry}>
@@ -41,15 +50,16 @@ export function AdminDashboardTab() {
         <ScrollView
           testID="adminDashboard"
           alwaysBounceVertical
-          contentContainerStyle={styles.grid}
+          contentContainerStyle={[contentColumn, styles.grid]}
           refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
-          {rows(cards(data)).map(([first, second]) => (
-            <View key={first.label} style={styles.row}>
-              <View style={styles.cell}>
-                <StatCard {...first} />
-              </View>
-              <View style={styles.cell}>{second !== null ? <StatCard {...second} /> : null}</View>
+          {gridRows(cards(data), columns).map((row) => (
+            <View key={row[0]?.label} style={styles.row}>
+              {row.map((card, index) => (
+                <View key={card?.label ?? `blank-${index}`} style={styles.cell}>
+                  {card !== null ? <StatCard {...card} /> : null}
+                </View>
+              ))}
             </View>
           ))}
         </ScrollView>
@@ -59,9 +69,9 @@ export function AdminDashboardTab() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexGrow: 1, padding: 12, gap: GAP },
+  grid: { flexGrow: 1, padding: PADDING, gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   // The cells share the row equally: a card's padding and border stay inside its cell, so a row
-  // with one card divides the width as a row with two does.
+  // with fewer cards divides the width as a full row does.
   cell: { flex: 1 },
 });

@@ -23,6 +23,7 @@ import {
   AppRefreshControl,
   AsyncView,
   Composer,
+  contentColumn,
   openSheet,
   PillButton,
   promptDialog,
@@ -177,7 +178,7 @@ function DisputeDetail({ dispute, onBack }: { dispute: AdminDispute; onBack: () 
         <ScrollView
           testID="adminDisputeDetail"
           alwaysBounceVertical
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[contentColumn, styles.content]}
           refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
           <DisputeCard dispute={dispute} isOpen={isOpen} />

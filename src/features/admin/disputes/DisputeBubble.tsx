@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { DisputeMessage } from '../../../core/models';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
-import { breakLongWords } from '../../../ui';
+import { breakLongWords, useColumnWidth } from '../../../ui';
 
 export const STAFF_NAME = 'الإدارة';
 
@@ -14,9 +14,9 @@ const COLORS = {
   other: { background: palette.offWhite, body: palette.nearBlack, meta: palette.grey },
 } as const;
 
-/** One message of a dispute: staff at the end of the line, the parties at its start. */
+/** One message of a dispute: staff at the end of the line, the parties at its start, at most four fifths of the content column. */
 export const DisputeBubble = memo(function DisputeBubble({ message }: { message: DisputeMessage }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const colors = message.isStaff ? COLORS.staff : COLORS.other;
   return (
     <View

@@ -19,6 +19,7 @@ import {
   AppChip,
   AppHeader,
   confirmDialog,
+  contentColumn,
   PillButton,
   promptDialog,
   showSnack,
@@ -149,7 +150,7 @@ function VerificationReview({ verification, close }: { verification: AdminVerifi
   return (
     <View style={styles.page}>
       <AppHeader title={TITLE} onBack={close} />
-      <ScrollView contentContainerStyle={styles.content} testID="adminVerificationDetail">
+      <ScrollView contentContainerStyle={[contentColumn, styles.content]} testID="adminVerificationDetail">
         <ApplicantCard verification={verification} />
         <Text style={[textStyles.titleMedium, styles.start]}>المستندات</Text>
         {verification.documents.length > 0 ? (

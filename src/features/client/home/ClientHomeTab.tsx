@@ -5,31 +5,26 @@ import { Text } from 'react-native-paper';
 import type { Category } from '../../../core/models';
 import { categoriesQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
-import { AppCard, AsyncList, categoryIcon, useOpenPage } from '../../../ui';
+import { AppCard, AsyncList, categoryIcon, gridColumns, gridRows, useColumnWidth, useOpenPage, type GridShape } from '../../../ui';
 
-const COLUMNS = 3;
+const PADDING = 16;
 const GAP = 8;
+// Three tiles a row on a phone, each about 120 wide; a wider column holds more of them.
+const GRID: GridShape = { tileWidth: 120, gap: GAP, minColumns: 3 };
 const EMPTY = { message: 'لا توجد خدمات متاحة حالياً', icon: 'category' } as const;
-
-/** The categories in rows of three; the last row is filled up with blank cells. */
-function rowsOf(categories: readonly Category[]): (Category | null)[][] {
-  const rows: (Category | null)[][] = [];
-  for (let start = 0; start < categories.length; start += COLUMNS) {
-    const row: (Category | null)[] = categories.slice(start, start + COLUMNS);
-    while (row.length < COLUMNS) row.push(null);
-    rows.push(row);
-  }
-  return rows;
-}
 
 const rowKey = (row: readonly (Category | null)[]) => row.map((category, index) => category?.id ?? `-${index}`).join(':');
 
-/** The first tab of the client app: the service categories, each opening the job wizard. */
+/**
+ * The first tab of the client app: the service categories, each opening the job wizard, in rows of
+ * as many tiles as the width holds at about their phone size; the last row is filled up with blank cells.
+ */
 export function ClientHomeTab() {
   const openPage = useOpenPage();
   const categories = useWatch(categoriesQuery);
   const retry = useReload(categoriesQuery);
   const refresh = useRefresh(categoriesQuery);
+  const columns = gridColumns(useColumnWidth() - 2 * PADDING, GRID);
 
   const open = useCallback((categoryId: number) => openPage('jobWizard', { categoryId }), [openPage]);
   const renderItem = useCallback<ListRenderItem<(Category | null)[]>>(
@@ -47,7 +42,7 @@ export function ClientHomeTab() {
     [open],
   );
 
-  const rows = categories.status === 'data' ? { ...categories, data: rowsOf(categories.data) } : categories;
+  const rows = categories.status === 'data' ? { ...categories, data: gridRows(categories.data, columns) } : categories;
   const heading =
     categories.status === 'data' && categories.data.length > 0 ? (
       <Text variant="titleMedium" style={styles.heading}>
@@ -90,7 +85,7 @@ const CategoryCell = memo(function CategoryCell({
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: PADDING },
   heading: { textAlign: 'auto', marginBottom: 12 },
   row: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
   // Width is 0.95 times the height.

@@ -15,6 +15,7 @@ import {
   AsyncView,
   BottomActionBar,
   CityDropdown,
+  contentColumn,
   PillButton,
   replacePage,
   showSnack,
@@ -172,7 +173,7 @@ function WizardForm({ schema, cities, onPosted }: WizardFormProps) {
         renderItem={renderItem}
         keyExtractor={questionKey}
         ListFooterComponent={footer}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[contentColumn, styles.content]}
         keyboardShouldPersistTaps="handled"
       />
       <BottomActionBar>

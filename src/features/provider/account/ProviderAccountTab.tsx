@@ -5,7 +5,7 @@ import type { AuthUser, ProviderProfile } from '../../../core/models';
 import { providerProfileQuery, walletQuery } from '../../../core/repositories';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
-import { AppRefreshControl, AsyncView, PillButton, usePullToRefresh, useSignOut } from '../../../ui';
+import { AppRefreshControl, AsyncView, contentColumn, PillButton, usePullToRefresh, useSignOut } from '../../../ui';
 
 import { FiguresCard } from './FiguresCard';
 import { ProfileCard } from './ProfileCard';
@@ -33,7 +33,7 @@ function AccountList({ profile, user }: { profile: ProviderProfile | null; user:
     <ScrollView
       testID="providerAccount"
       alwaysBounceVertical
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[contentColumn, styles.content]}
       refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <ProfileCard user={user} profile={profile} />

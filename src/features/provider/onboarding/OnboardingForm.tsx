@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Category, City } from '../../../core/models';
 import { useSaveProfile } from '../../../core/repositories';
 import { palette } from '../../../core/theme';
-import { AppTextField, CityDropdown, PillButton, showSnack, useAction } from '../../../ui';
+import { AppTextField, CityDropdown, contentColumn, PillButton, showSnack, useAction } from '../../../ui';
 
 import { RadiusSlider } from './RadiusSlider';
 import { TradeChips } from './TradeChips';
@@ -67,7 +67,7 @@ export function OnboardingForm({ categories, cities }: OnboardingFormProps) {
 
   const missingTrade = tried && selectedCategoryIds.length === 0;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={[contentColumn, styles.content]} keyboardShouldPersistTaps="handled">
       <Text variant="titleMedium" style={styles.text}>
         عرّف العملاء بنفسك لتبدأ باستقبال الطلبات
       </Text>

@@ -5,7 +5,7 @@ import type { VerificationApp } from '../../../core/models';
 import { verificationQuery } from '../../../core/repositories';
 import { useRefresh } from '../../../core/state';
 import { MaterialIcons, palette } from '../../../core/theme';
-import { AppCard, AppRefreshControl, PillButton, usePullToRefresh } from '../../../ui';
+import { AppCard, AppRefreshControl, contentColumn, PillButton, usePullToRefresh } from '../../../ui';
 
 import { DocumentCard } from './DocumentCard';
 import { DOCUMENT_SLOTS } from './documentSlots';
@@ -31,7 +31,7 @@ export function VerificationList({ application, editable, form, upload, submitti
   return (
     <ScrollView
       testID="verificationList"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[contentColumn, styles.content]}
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
       refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -7,7 +7,7 @@ import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models';
 import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../../core/repositories';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette } from '../../../core/theme';
-import { AppHeader, AppRefreshControl, openSheet, useClosePage, usePullToRefresh } from '../../../ui';
+import { AppHeader, AppRefreshControl, contentColumn, openSheet, useClosePage, usePullToRefresh } from '../../../ui';
 
 import { BalanceCard } from './BalanceCard';
 import { PackagesSection } from './PackagesSection';
@@ -92,7 +92,7 @@ export function WalletScreen() {
           }
           keyboardShouldPersistTaps="handled"
           alwaysBounceVertical
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[contentColumn, styles.content]}
           refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       </SafeAreaView>

@@ -143,8 +143,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The navigation module itself, the sheet registry's own route, and tests standing in for the system's back.
-    files: ['src/ui/navigation/**', 'src/ui/overlays/sheetRegistry.ts', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // The navigation module itself, and tests standing in for the system's back.
+    files: ['src/ui/navigation/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [REFRESH_RULE], patterns: [PLATFORM_RULE, ICONS_RULE] }],
       'no-restricted-properties': 'off',

@@ -1,4 +1,4 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { ContainerProvider, type Container } from '../core/state';
 import { SessionExpiryListener, SheetRoute } from '../root';
-import { navigationRef, type RootStackParamList } from '../ui';
+import { navigationRef, openPage, type RootStackParamList } from '../ui';
 
 import { createTestContainer } from './testContainer';
 import { TestProviders } from './TestProviders';
@@ -94,7 +94,7 @@ export function pushRoutes(count: number): void {
   act(() => {
     for (let i = 0; i < count; i += 1) {
       const top = navigationRef.getCurrentRoute();
-      if (top !== undefined) navigationRef.dispatch(StackActions.push(top.name, top.params));
+      if (top !== undefined) void openPage(top.name, top.params);
     }
   });
 }

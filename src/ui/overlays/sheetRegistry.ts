@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { navigationRef } from '../navigation/navigationRef';
+import { openPage } from '../navigation/openPage';
 
 /** Closes the sheet with a result; the sheet's content gets it. */
 export type CloseSheet<R> = (result: R) => void;
@@ -36,7 +37,8 @@ export function openSheet<R>(render: (close: CloseSheet<R>) => ReactElement): Pr
         if (openSheets.delete(sheetId)) resolve(result as R | null);
       },
     });
-    navigationRef.navigate('sheet', { sheetId });
+    // Pushed like every page, so a sheet opened from a page above another sheet opens on top.
+    void openPage('sheet', { sheetId });
   });
 }
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import {
   KeyboardAvoidingView,
   PanResponder,
@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, bottomSheetStyles, palette } from '../core/theme';
-import { closePage, contentColumn, OpeningGuard, sheetEntry, useSnackBottomInset, type RootStackParamList } from '../ui';
+import { closePage, contentColumn, OpeningGuard, sheetEntry, useSnackBottomClaim, type RootStackParamList } from '../ui';
 /** How far the handle must be dragged down to close the sheet. */
 const DRAG_TO_CLOSE = 80;
 
@@ -23,8 +23,7 @@ export function SheetRoute({ route }: NativeStackScreenProps<RootStackParamList,
   const entry = sheetEntry(route.params.sheetId);
   const insets = useSafeAreaInsets();
   // Snack messages float above the sheet (and so above the keyboard it rises over).
-  const [panelHeight, setPanelHeight] = useState(0);
-  useSnackBottomInset(panelHeight);
+  const claimSnackSpace = useSnackBottomClaim();
 
   // However the route goes away, a sheet that was not closed with a result ends as dismissed.
   useEffect(() => () => entry?.settle(null), [entry]);
@@ -57,7 +56,7 @@ export function SheetRoute({ route }: NativeStackScreenProps<RootStackParamList,
         <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
         <View
           testID="sheetPanel"
-          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+          onLayout={claimSnackSpace}
           style={[contentColumn, styles.panel, { paddingBottom: insets.bottom + 16 }]}
         >
           <View {...drag.panHandlers} style={styles.handleArea}>

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dividerStyles, palette } from '../core/theme';
 
 import { ContentColumn } from './ContentColumn';
-import { useSnackBottomInset } from './overlays/useSnackBottomInset';
+import { useSnackBottomClaim } from './overlays/useSnackBottomInset';
 
 /**
  * A screen's primary action, kept at the bottom below its scrolling content (the screen lays the
@@ -13,10 +13,9 @@ import { useSnackBottomInset } from './overlays/useSnackBottomInset';
  * holds stays in the content column.
  */
 export function BottomActionBar({ children }: { children: ReactNode }) {
-  const [height, setHeight] = useState(0);
-  useSnackBottomInset(height);
+  const claimSnackSpace = useSnackBottomClaim();
   return (
-    <View testID="bottomActionBar" style={styles.bar} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View testID="bottomActionBar" style={styles.bar} onLayout={claimSnackSpace}>
       <ContentColumn>{children}</ContentColumn>
     </View>
   );

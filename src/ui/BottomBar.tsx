@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons, navigationBarStyles, PILL_RADIUS, type MaterialIconName } from '../core/theme';
 
-import { useSnackBottomInset } from './overlays/useSnackBottomInset';
+import { useSnackBottomClaim } from './overlays/useSnackBottomInset';
 
 export interface BottomBarDestination {
   readonly label: string;
@@ -22,12 +21,11 @@ export interface BottomBarProps {
 /** The shell's navigation bar: white, labels always shown, a lime pill behind the selected icon. */
 export function BottomBar({ destinations, selectedIndex, onSelect }: BottomBarProps) {
   const insets = useSafeAreaInsets();
-  const [height, setHeight] = useState(0);
-  useSnackBottomInset(height);
+  const claimSnackSpace = useSnackBottomClaim();
   return (
     <View
       accessibilityRole="tablist"
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={claimSnackSpace}
       style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
     >
       {destinations.map((destination, index) => (

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -13,7 +12,7 @@ import { inputFieldStyles, pillColors } from '../core/theme';
 
 import { AppTextField } from './AppTextField';
 import { contentColumn } from './ContentColumn';
-import { useSnackBottomInset } from './overlays/useSnackBottomInset';
+import { useSnackBottomClaim } from './overlays/useSnackBottomInset';
 import { useHoverTitle } from './useHoverTitle';
 
 const SEND_LABEL = 'إرسال';
@@ -51,8 +50,7 @@ export interface ComposerProps {
  */
 export function Composer({ value, onChangeText, placeholder, sending, onSend }: ComposerProps) {
   const sendRef = useHoverTitle(SEND_LABEL);
-  const [height, setHeight] = useState(0);
-  useSnackBottomInset(height);
+  const claimSnackSpace = useSnackBottomClaim();
   const sendButton = (
     <IconButton
       ref={sendRef}
@@ -68,7 +66,7 @@ export function Composer({ value, onChangeText, placeholder, sending, onSend }: 
     />
   );
   return (
-    <View testID="composer" style={[contentColumn, styles.row]} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View testID="composer" style={[contentColumn, styles.row]} onLayout={claimSnackSpace}>
       <AppTextField
         value={value}
         onChangeText={onChangeText}

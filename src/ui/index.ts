@@ -46,7 +46,7 @@ export type { CloseSheet } from './overlays/sheetRegistry';
 export { claimSnackBottomInset, showSnack, snackBottomInset, snackHeight, snackMessenger } from './overlays/snackMessenger';
 export type { SnackAction, SnackMessenger } from './overlays/snackMessenger';
 export { SnackClearance } from './overlays/SnackClearance';
-export { useSnackBottomInset } from './overlays/useSnackBottomInset';
+export { useSnackBottomClaim, useSnackBottomInset } from './overlays/useSnackBottomInset';
 export { jobStatusAr, offerStatusAr } from './statusVocabulary';
 export { useAction } from './useAction';
 export { useHoverTitle } from './useHoverTitle';

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { claimSnackBottomInset } from './snackMessenger';
 
@@ -14,4 +15,14 @@ export function useSnackBottomInset(height: number): void {
     if (!focused) return;
     return claimSnackBottomInset(height);
   }, [focused, height]);
+}
+
+/**
+ * The `onLayout` of a control anchored at the bottom of the screen: keeps its measured height
+ * free below snack messages (`useSnackBottomInset`).
+ */
+export function useSnackBottomClaim(): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useSnackBottomInset(height);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }

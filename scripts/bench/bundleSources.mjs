@@ -1,23 +1,37 @@
-// What a flavor's web export is made of: the minified bytes of every script attributed, through
-// its source map, to the package (or the app's own folder) they come from, largest first. Modules
+// What a flavor's export is made of: the minified bytes of every script attributed, through its
+// source map, to the package (or the app's own folder) they come from, largest first. Modules
 // without a source map (JSON data, such as a glyph map) are listed by their first characters.
-// Usage: node scripts/bench/bundleSources.mjs [flavor] [--files]   (provider by default; --files: per file)
+// Android is measured on the plain JavaScript the Hermes bytecode is compiled from.
+// Usage: node scripts/bench/bundleSources.mjs [flavor|minimal] [--platform web|android] [--files]
+//   (provider on the web by default; minimal: the bare app of the same stack; --files: per file)
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { exportWeb } from './support.mjs';
+import { exportFor } from './support.mjs';
 
 const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
 
-const flavor = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'provider';
-const perFile = process.argv.includes('--files');
-const folder = `bench-results/${flavor}-sources`;
-const JS_DIR = join(folder, '_expo/static/js/web');
+const args = process.argv.slice(2);
+const platformAt = args.indexOf('--platform');
+const platform = platformAt === -1 ? 'web' : args[platformAt + 1];
+if (platform !== 'web' && platform !== 'android') {
+  console.error(`unknown platform: ${platform}; use web or android`);
+  process.exit(2);
+}
+const build = args.find((arg, index) => !arg.startsWith('--') && index !== platformAt + 1) ?? 'provider';
+const perFile = args.includes('--files');
+const folder = `bench-results/${build}-${platform}-sources`;
+const JS_DIR = join(folder, `_expo/static/js/${platform}`);
 /** An unmapped stretch of one line at least this long is listed on its own. */
 const LARGE_UNMAPPED = 8 * 1024;
 
-exportWeb(['--source-maps', '--output-dir', folder], { settings: { EXPO_PUBLIC_FLAVOR: flavor } });
+const exportArgs = ['--source-maps', ...(platform === 'android' ? ['--no-bytecode'] : [])];
+if (build === 'minimal') {
+  exportFor(platform, [...exportArgs, '--output-dir', `../../../${folder}`], { cwd: 'scripts/bench/minimal' });
+} else {
+  exportFor(platform, [...exportArgs, '--output-dir', folder], { settings: { EXPO_PUBLIC_FLAVOR: build } });
+}
 
 function groupOf(source) {
   const path = source.replace(/^.*?node_modules\//, 'node_modules/');

@@ -12,8 +12,13 @@ export const CHROMIUM_FLAGS = [
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 
 /** `expo export --platform web` with extra arguments and settings; exits the process when it fails. */
-export function exportWeb(args, { cwd, settings = {} } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', ...args], {
+export function exportWeb(args, options) {
+  exportFor('web', args, options);
+}
+
+/** `expo export` for one platform (web, android) with extra arguments and settings; exits the process when it fails. */
+export function exportFor(platform, args, { cwd, settings = {} } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...env, ...settings },
     cwd,

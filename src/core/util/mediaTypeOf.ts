@@ -1,10 +1,11 @@
 import { ownValue } from './ownValue';
 
 /**
- * The standard table's entries for what the web build uploads: the picked image leaves the image
- * step as a .jpg, and these are the other image and document types a browser may hand over.
+ * The standard table's entries for what the app uploads: the picked image leaves the image step as
+ * a .jpg, and these are the other image and document types a browser or a phone's gallery may
+ * hand over.
  */
-export const WEB_MEDIA_TYPES: Readonly<Record<string, string>> = {
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
   avif: 'image/avif',
   bmp: 'image/bmp',
   gif: 'image/gif',
@@ -23,5 +24,5 @@ export const WEB_MEDIA_TYPES: Readonly<Record<string, string>> = {
 export function mediaTypeOf(fileName: string): string | null {
   const dot = fileName.lastIndexOf('.');
   if (dot < 0) return null;
-  return ownValue(WEB_MEDIA_TYPES, fileName.slice(dot + 1).toLowerCase()) ?? null;
+  return ownValue(MEDIA_TYPES, fileName.slice(dot + 1).toLowerCase()) ?? null;
 }

@@ -23,16 +23,41 @@ const LAYERS = {
 const ALL = ELEMENTS.map((element) => element.type);
 const TEST_LAYERS = Object.fromEntries(ALL.map((type) => [type, ALL]));
 
+// One flavor's records and repositories are not in their folder's index.ts: they are imported by
+// their own files, so that the bundler leaves them out of the other flavors' builds.
+const FLAVOR_DOMAIN_FILES = {
+  models: ['admin.ts', 'clientJobs.ts', 'provider.ts', 'verification.ts', 'wallet.ts'],
+  repositories: [
+    'adminRepository.ts',
+    'jobsRepository.ts',
+    'providerRepository.ts',
+    'verificationRepository.ts',
+    'walletRepository.ts',
+  ],
+};
+
 /**
  * A file may import anything of its own folder; another folder only through its index.ts (or the
- * extra entry files named), and only along `layers`.
+ * extra entry files named, or a flavor's domain file), and only along `layers`.
  */
 function policies(layers, extraEntries = []) {
+  const flavorDomains = Object.entries(FLAVOR_DOMAIN_FILES).map(([domain, files]) => ({
+    types: 'core',
+    captured: { domain },
+    fileInternalPath: files,
+  }));
   return [
     { allow: { dependency: { relationship: { to: 'internal' } } } },
     ...Object.entries(layers).map(([from, to]) => ({
       from: { element: { type: from } },
-      allow: { to: { element: { types: to, fileInternalPath: ['index.ts', ...extraEntries] } } },
+      allow: {
+        to: {
+          element: [
+            { types: to, fileInternalPath: ['index.ts', ...extraEntries] },
+            ...(to.includes('core') ? flavorDomains : []),
+          ],
+        },
+      },
     })),
   ];
 }

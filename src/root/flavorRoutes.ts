@@ -1,18 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { FlavorConfig, type AppFlavor } from '../core/config';
-import {
-  adminDisputesQuery,
-  adminStatsQuery,
-  adminTopupsQuery,
-  adminVerificationsQuery,
-  categoriesQuery,
-  conversationsQuery,
-  myJobsQuery,
-  providerFeedQuery,
-  providerProfileQuery,
-  walletQuery,
-} from '../core/repositories';
+import { categoriesQuery, conversationsQuery } from '../core/repositories';
 import type { AsyncSource, AsyncValue } from '../core/state';
 import { log } from '../core/util';
 import type { FlavorRoutes } from '../ui';
@@ -42,19 +31,51 @@ const LOADERS: Readonly<Record<AppFlavor, RoutesLoader | null>> = {
       : null,
 };
 
+type HomeSources = readonly AsyncSource<unknown>[];
+type AdminRepository = typeof import('../core/repositories/adminRepository');
+type JobsRepository = typeof import('../core/repositories/jobsRepository');
+type ProviderRepository = typeof import('../core/repositories/providerRepository');
+type WalletRepository = typeof import('../core/repositories/walletRepository');
+
 /**
  * What each flavor's home view watches as it opens (every tab is built at once), so that it can
- * be loaded before the flavor's screens have arrived.
+ * be loaded before the flavor's screens have arrived. A flavor's repositories are required inside
+ * its own branch, which the bundler drops from the other flavors' builds with the screens above.
  */
-const HOME_SOURCES: Readonly<Record<AppFlavor, readonly AsyncSource<unknown>[]>> = {
-  provider: [providerProfileQuery, providerFeedQuery, conversationsQuery, walletQuery],
-  client: [categoriesQuery, myJobsQuery, conversationsQuery],
-  admin: [adminStatsQuery, adminVerificationsQuery, adminTopupsQuery, adminDisputesQuery('open'), categoriesQuery],
+/* eslint-disable @typescript-eslint/no-require-imports -- an import statement would keep every flavor's */
+const HOME_SOURCES: Readonly<Record<AppFlavor, (() => HomeSources) | null>> = {
+  provider:
+    BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'provider'
+      ? () => {
+          const { providerFeedQuery, providerProfileQuery } =
+            require('../core/repositories/providerRepository') as ProviderRepository;
+          const { walletQuery } = require('../core/repositories/walletRepository') as WalletRepository;
+          return [providerProfileQuery, providerFeedQuery, conversationsQuery, walletQuery];
+        }
+      : null,
+  client:
+    BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'client'
+      ? () => {
+          const { myJobsQuery } = require('../core/repositories/jobsRepository') as JobsRepository;
+          return [categoriesQuery, myJobsQuery, conversationsQuery];
+        }
+      : null,
+  admin:
+    BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'admin'
+      ? () => {
+          const { adminDisputesQuery, adminStatsQuery, adminTopupsQuery, adminVerificationsQuery } =
+            require('../core/repositories/adminRepository') as AdminRepository;
+          return [adminStatsQuery, adminVerificationsQuery, adminTopupsQuery, adminDisputesQuery('open'), categoriesQuery];
+        }
+      : null,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The sources the home view of `flavor` loads first. */
-export function homeSources(flavor: AppFlavor): readonly AsyncSource<unknown>[] {
-  return HOME_SOURCES[flavor];
+export function homeSources(flavor: AppFlavor): HomeSources {
+  const sources = HOME_SOURCES[flavor];
+  if (sources === null) throw new Error(`this build holds no ${flavor} screens`);
+  return sources();
 }
 
 type RoutesState = AsyncValue<FlavorRoutes>;

@@ -1,15 +1,8 @@
-export { ACTION_DONE_MESSAGE, actionMessage, AdminDispute, AdminDocument, AdminStats, AdminTopup, AdminVerification, DisputeMessage } from './admin';
 export { UpdateInfo } from './appVersion';
 export { AuthUser, OtpRequestResult } from './auth';
 export { Category, City, WizardQuestion, WizardSchema } from './catalog';
 export { ChatMessage, Conversation } from './chat';
-export { ClientJob, DEFAULT_MAX_SHORTLIST, JobAward, Offer, ProviderSummary } from './clientJobs';
 export { dataList, dataObject, dataObjectOrNull } from './envelope';
 export type { JobAnswer } from './jobAnswer';
 export { FormatError, asDoubleOrNull, asJsonObject, objectOrAbsent, objectOrEmpty, requireString } from './json';
 export type { JsonObject } from './json';
-export { ProviderJob, ProviderProfile } from './provider';
-export type { JobFees, MyOffer } from './provider';
-export { VerificationApp } from './verification';
-export { CreditPackage, TOPUP_RECEIVED_MESSAGE, TopupRequestResult, VoucherRedemption, Wallet } from './wallet';
-export type { WalletEntry } from './wallet';

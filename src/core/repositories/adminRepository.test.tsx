@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 
 import { createFakePlatform, first, nth } from '../../testing';
 import { apiClient, apiErrorMessage, isHandledElsewhere, MAX_RETRIES } from '../api';
-import { ACTION_DONE_MESSAGE, AdminDispute, AdminStats, AdminVerification, DisputeMessage, FormatError } from '../models';
+import { FormatError } from '../models';
+import { ACTION_DONE_MESSAGE, AdminDispute, AdminStats, AdminVerification, DisputeMessage } from '../models/admin';
 import { Container, ContainerProvider } from '../state';
 
 import {

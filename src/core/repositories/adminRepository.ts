@@ -11,17 +11,8 @@ import {
   type Refuted,
   type WriteOptions,
 } from '../api';
-import {
-  ACTION_DONE_MESSAGE,
-  actionMessage,
-  AdminDispute,
-  AdminStats,
-  AdminTopup,
-  AdminVerification,
-  dataList,
-  dataObject,
-  DisputeMessage,
-} from '../models';
+import { dataList, dataObject } from '../models';
+import { ACTION_DONE_MESSAGE, actionMessage, AdminDispute, AdminStats, AdminTopup, AdminVerification, DisputeMessage } from '../models/admin';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { requestPath } from './requestPath';

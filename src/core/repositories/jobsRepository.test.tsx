@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 
 import { createFakePlatform, first, settle, watch } from '../../testing';
 import { apiClient } from '../api';
-import { ClientJob, FormatError } from '../models';
+import { FormatError } from '../models';
+import { ClientJob } from '../models/clientJobs';
 import { Container, ContainerProvider } from '../state';
 
 import {

@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
 import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
-import { ClientJob, dataList, dataObject, dataObjectOrNull, type JobAnswer } from '../models';
+import { dataList, dataObject, dataObjectOrNull, type JobAnswer } from '../models';
+import { ClientJob } from '../models/clientJobs';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { realJson } from './jsonText';

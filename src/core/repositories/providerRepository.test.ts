@@ -2,7 +2,8 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { createFakePlatform, first, nth, settle, watch } from '../../testing';
 import { apiClient } from '../api';
-import { FormatError, ProviderJob, ProviderProfile } from '../models';
+import { FormatError } from '../models';
+import { ProviderJob, ProviderProfile } from '../models/provider';
 import { Container, type AsyncSource } from '../state';
 
 import {

@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
 import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
-import { ProviderJob, ProviderProfile, dataList, dataObject, dataObjectOrNull } from '../models';
+import { dataList, dataObject, dataObjectOrNull } from '../models';
+import { ProviderJob, ProviderProfile } from '../models/provider';
 import { asyncFamily, asyncSource, useContainer, valueSource, type Container } from '../state';
 
 import { realJson } from './jsonText';

@@ -6,7 +6,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { createFakePlatform, first, settle, watch } from '../../testing';
 import { formParts, type FormPart } from '../../testing/reactNativeFormData';
 import { apiErrorMessage, apiClient, httpFailureKind, isHttpFailure } from '../api';
-import { FormatError, VerificationApp } from '../models';
+import { FormatError } from '../models';
+import { VerificationApp } from '../models/verification';
 import { Container, type AsyncSource } from '../state';
 
 import { providerProfileQuery } from './providerRepository';

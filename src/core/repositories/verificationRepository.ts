@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { useCallback } from 'react';
 
 import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
-import { VerificationApp, dataObject, dataObjectOrNull } from '../models';
+import { dataObject, dataObjectOrNull } from '../models';
+import { VerificationApp } from '../models/verification';
 import { appendFilePart } from '../platform';
 import { asyncSource, useContainer, valueSource, type Container } from '../state';
 import { mediaTypeOf } from '../util';

@@ -2,7 +2,8 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { createFakePlatform, first, nth } from '../../testing';
 import { apiClient } from '../api';
-import { FormatError, CreditPackage, TOPUP_RECEIVED_MESSAGE, VoucherRedemption } from '../models';
+import { FormatError } from '../models';
+import { CreditPackage, TOPUP_RECEIVED_MESSAGE, VoucherRedemption } from '../models/wallet';
 import { Container } from '../state';
 
 import { walletReloads, walletRepository } from './walletRepository';

@@ -1,15 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { apiClient, writeConfig, type Confirmed, type WriteOptions } from '../api';
-import {
-  dataList,
-  asJsonObject,
-  CreditPackage,
-  TOPUP_RECEIVED_MESSAGE,
-  TopupRequestResult,
-  VoucherRedemption,
-  Wallet,
-} from '../models';
+import { dataList, asJsonObject } from '../models';
+import { CreditPackage, TOPUP_RECEIVED_MESSAGE, TopupRequestResult, VoucherRedemption, Wallet } from '../models/wallet';
 import { asyncSource, useRefresh, valueSource, type Container } from '../state';
 
 import { heldValue, useWrite } from './useWrite';

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { createFakePlatform } from '../../testing';
 import { apiClient } from '../api';
-import { TOPUP_RECEIVED_MESSAGE, VerificationApp, Wallet } from '../models';
+import { VerificationApp } from '../models/verification';
+import { TOPUP_RECEIVED_MESSAGE, Wallet } from '../models/wallet';
 import { Container, ContainerProvider } from '../state';
 
 import { useSendMessage } from './chatRepository';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { sessionQuery } from '../../core/auth';
 import { FlavorConfig } from '../../core/config';
-import { ProviderProfile } from '../../core/models';
+import { ProviderProfile } from '../../core/models/provider';
 import type { Container } from '../../core/state';
 import { createTestContainer, heldReply, pullToRefresh, renderRoutes, viewsUpToDate } from '../../testing';
 

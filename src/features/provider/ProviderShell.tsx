@@ -2,7 +2,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlavorConfig } from '../../core/config';
-import { providerProfileQuery } from '../../core/repositories';
+import { providerProfileQuery } from '../../core/repositories/providerRepository';
 import { useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
 import { AppHeader, AsyncView, BottomBar, useSignOut, type BottomBarDestination } from '../../ui';

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import type { Category } from '../../../core/models';
-import { categoriesQuery, useSendBroadcast, type BroadcastAudience } from '../../../core/repositories';
+import { categoriesQuery } from '../../../core/repositories';
+import { useSendBroadcast, type BroadcastAudience } from '../../../core/repositories/adminRepository';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { progressStyles } from '../../../core/theme';
 import { AppTextField, contentColumn, Dropdown, PillButton, RadioItem, showSnack, useAction, type DropdownOption } from '../../../ui';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { adminStatsQuery } from '../../../core/repositories';
+import { adminStatsQuery } from '../../../core/repositories/adminRepository';
 import { alpha, palette } from '../../../core/theme';
 import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
 import { LOADING_LABEL } from '../../../ui';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AdminStats } from '../../../core/models';
-import { adminStatsQuery } from '../../../core/repositories';
+import type { AdminStats } from '../../../core/models/admin';
+import { adminStatsQuery } from '../../../core/repositories/adminRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import {
   AppRefreshControl,

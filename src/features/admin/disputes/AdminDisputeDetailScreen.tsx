@@ -5,15 +5,8 @@ import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isHandledElsewhere } from '../../../core/api';
-import type { AdminDispute } from '../../../core/models';
-import {
-  adminDisputeQuery,
-  disputeMessagesQuery,
-  useCloseDispute,
-  useDisputeFoundClosed,
-  useReplyToDispute,
-  type DisputeClosing,
-} from '../../../core/repositories';
+import type { AdminDispute } from '../../../core/models/admin';
+import { adminDisputeQuery, disputeMessagesQuery, useCloseDispute, useDisputeFoundClosed, useReplyToDispute, type DisputeClosing } from '../../../core/repositories/adminRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';

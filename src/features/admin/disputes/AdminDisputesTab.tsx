@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AdminDispute } from '../../../core/models';
-import { adminDisputesQuery, useDisputeDetailClosed, type DisputeStatus } from '../../../core/repositories';
+import type { AdminDispute } from '../../../core/models/admin';
+import { adminDisputesQuery, useDisputeDetailClosed, type DisputeStatus } from '../../../core/repositories/adminRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { DisputeMessage } from '../../../core/models';
+import type { DisputeMessage } from '../../../core/models/admin';
 import { palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import { breakLongWords, useColumnWidth } from '../../../ui';

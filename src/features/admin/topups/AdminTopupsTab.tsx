@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { isAlreadyHandled } from '../../../core/api';
-import type { AdminTopup } from '../../../core/models';
-import { adminTopupsQuery, useActOnTopup, useTopupFoundHandled, type TopupAction } from '../../../core/repositories';
+import type { AdminTopup } from '../../../core/models/admin';
+import { adminTopupsQuery, useActOnTopup, useTopupFoundHandled, type TopupAction } from '../../../core/repositories/adminRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { AsyncList, confirmDialog, promptDialog, showSnack, useAction } from '../../../ui';
 

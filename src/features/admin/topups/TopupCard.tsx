@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { AdminTopup } from '../../../core/models';
+import type { AdminTopup } from '../../../core/models/admin';
 import { leftToRight, palette, progressStyles, textStyles } from '../../../core/theme';
 import { formatDate, formatUsdCents, ltrIsolate, ownValue } from '../../../core/util';
 import { AppCard, LOADING_LABEL, PillButton } from '../../../ui';

@@ -4,13 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isHandledElsewhere } from '../../../core/api';
-import type { AdminVerification } from '../../../core/models';
-import {
-  adminVerificationQuery,
-  useActOnVerification,
-  useVerificationFoundDecided,
-  type VerificationAction,
-} from '../../../core/repositories';
+import type { AdminVerification } from '../../../core/models/admin';
+import { adminVerificationQuery, useActOnVerification, useVerificationFoundDecided, type VerificationAction } from '../../../core/repositories/adminRepository';
 import { useReload, useWatch } from '../../../core/state';
 import { leftToRight, palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AdminVerification } from '../../../core/models';
-import { adminVerificationsQuery } from '../../../core/repositories';
+import type { AdminVerification } from '../../../core/models/admin';
+import { adminVerificationsQuery } from '../../../core/repositories/adminRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { leftToRight, palette, textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';

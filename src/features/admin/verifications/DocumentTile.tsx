@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { AdminDocument } from '../../../core/models';
+import type { AdminDocument } from '../../../core/models/admin';
 import { alpha, palette, textStyles, MaterialIcons } from '../../../core/theme';
 
 import { docTypeAr } from './docTypeAr';

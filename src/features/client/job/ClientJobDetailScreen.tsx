@@ -1,14 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ClientJob, Offer } from '../../../core/models';
-import {
-  clientJobQuery,
-  useAwardOffer,
-  useCancelJob,
-  useConfirmCompletion,
-  useRetryClientJob,
-  useShortlistOffer,
-} from '../../../core/repositories';
+import type { ClientJob, Offer } from '../../../core/models/clientJobs';
+import { clientJobQuery, useAwardOffer, useCancelJob, useConfirmCompletion, useRetryClientJob, useShortlistOffer } from '../../../core/repositories/jobsRepository';
 import { useRefresh, useWatch } from '../../../core/state';
 import { formatUsdCents } from '../../../core/util';
 import type { RootStackParamList } from '../../../ui';

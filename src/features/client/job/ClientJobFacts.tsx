@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ClientJob } from '../../../core/models';
+import type { ClientJob } from '../../../core/models/clientJobs';
 import { palette, type MaterialIconName, MaterialIcons } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 

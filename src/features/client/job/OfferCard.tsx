@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Offer } from '../../../core/models';
+import type { Offer } from '../../../core/models/clientJobs';
 import { palette, MaterialIcons } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard, offerStatusAr, PillButton, StatusChip } from '../../../ui';

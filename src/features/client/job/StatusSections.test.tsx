@@ -1,4 +1,4 @@
-import { ClientJob } from '../../../core/models';
+import { ClientJob } from '../../../core/models/clientJobs';
 import { copyableLtrText, renderWithTheme } from '../../../testing';
 import { clientJobJson, offerJson } from '../testing';
 

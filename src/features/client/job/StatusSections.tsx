@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ClientJob, JobAward, Offer } from '../../../core/models';
+import type { ClientJob, JobAward, Offer } from '../../../core/models/clientJobs';
 import { leftToRight, type MaterialIconName, MaterialIcons, palette } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import { AppCard, PillButton } from '../../../ui';

@@ -1,4 +1,4 @@
-import { ClientJob, Offer } from '../../../core/models';
+import { ClientJob, Offer } from '../../../core/models/clientJobs';
 import { first } from '../../../testing';
 
 import { offerActions, ratingText } from './offerActions';

@@ -1,4 +1,4 @@
-import type { ClientJob, Offer } from '../../../core/models';
+import type { ClientJob, Offer } from '../../../core/models/clientJobs';
 
 /** Which action buttons an offer card shows. */
 export interface OfferActions {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ClientJob } from '../../../core/models';
+import type { ClientJob } from '../../../core/models/clientJobs';
 import { palette, MaterialIcons } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 import { AppCard, categoryIcon, jobStatusAr, StatusChip } from '../../../ui';

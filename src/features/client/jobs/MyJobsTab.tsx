@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { ClientJob } from '../../../core/models';
-import { myJobsQuery, useClientJobDetailClosed } from '../../../core/repositories';
+import type { ClientJob } from '../../../core/models/clientJobs';
+import { myJobsQuery, useClientJobDetailClosed } from '../../../core/repositories/jobsRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { AsyncList, useOpenPage } from '../../../ui';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useReviewJob } from '../../../core/repositories';
+import { useReviewJob } from '../../../core/repositories/jobsRepository';
 import { palette, MaterialIcons } from '../../../core/theme';
 import { AppCard, AppChip, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 

@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { City, WizardQuestion, WizardSchema } from '../../../core/models';
-import { citiesQuery, usePostJob, wizardQuery } from '../../../core/repositories';
+import { citiesQuery, wizardQuery } from '../../../core/repositories';
+import { usePostJob } from '../../../core/repositories/jobsRepository';
 import { useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import type { RootStackParamList } from '../../../ui';

@@ -1,5 +1,5 @@
 import { WizardQuestion } from '../../../core/models';
-import { RealAnswer } from '../../../core/repositories';
+import { RealAnswer } from '../../../core/repositories/jobsRepository';
 
 import {
   answerEntries,

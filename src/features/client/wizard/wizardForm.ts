@@ -1,5 +1,5 @@
 import type { City, WizardQuestion } from '../../../core/models';
-import { RealAnswer, type AnswerEntries, type AnswerValue } from '../../../core/repositories';
+import { RealAnswer, type AnswerEntries, type AnswerValue } from '../../../core/repositories/jobsRepository';
 
 /** What the client has given so far, keyed by question id; nothing is kept per option label. */
 export interface WizardAnswers {

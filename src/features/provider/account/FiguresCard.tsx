@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ProviderProfile } from '../../../core/models';
+import type { ProviderProfile } from '../../../core/models/provider';
 import { AppCard } from '../../../ui';
 /** The provider's record: jobs won and jobs completed, side by side. */
 export function FiguresCard({ profile }: { profile: ProviderProfile }) {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AuthUser, ProviderProfile } from '../../../core/models';
+import type { AuthUser } from '../../../core/models';
+import type { ProviderProfile } from '../../../core/models/provider';
 import { leftToRight } from '../../../core/theme';
 import { ownValue } from '../../../core/util';
 import { AppCard, AppChip } from '../../../ui';

@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sessionQuery } from '../../../core/auth';
-import type { AuthUser, ProviderProfile } from '../../../core/models';
-import { providerProfileQuery, walletQuery } from '../../../core/repositories';
+import type { AuthUser } from '../../../core/models';
+import type { ProviderProfile } from '../../../core/models/provider';
+import { providerProfileQuery } from '../../../core/repositories/providerRepository';
+import { walletQuery } from '../../../core/repositories/walletRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { AppRefreshControl, AsyncView, contentColumn, PillButton, usePullToRefresh, useSignOut } from '../../../ui';

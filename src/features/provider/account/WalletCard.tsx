@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { Wallet } from '../../../core/models';
-import { walletQuery } from '../../../core/repositories';
+import type { Wallet } from '../../../core/models/wallet';
+import { walletQuery } from '../../../core/repositories/walletRepository';
 import { useReload, useWatch } from '../../../core/state';
 import { leftToRight, MaterialIcons, palette, PILL_RADIUS, progressStyles } from '../../../core/theme';
 import { AppCard, LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';

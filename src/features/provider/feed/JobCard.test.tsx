@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderJob } from '../../../core/models';
+import { ProviderJob } from '../../../core/models/provider';
 import { renderWithTheme } from '../../../testing';
 import { jobJson } from '../testing';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ProviderJob } from '../../../core/models';
+import type { ProviderJob } from '../../../core/models/provider';
 import { palette } from '../../../core/theme';
 import { AppCard, categoryIcon, jobStatusAr, offerStatusAr, StatusChip } from '../../../ui';
 import { JobFacts } from '../job';

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { ProviderJob } from '../../../core/models';
-import { providerFeedQuery, providerProfileQuery, useJobDetailClosed, verificationQuery } from '../../../core/repositories';
+import type { ProviderJob } from '../../../core/models/provider';
+import { providerFeedQuery, providerProfileQuery, useJobDetailClosed } from '../../../core/repositories/providerRepository';
+import { verificationQuery } from '../../../core/repositories/verificationRepository';
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { AsyncList, useOpenPage } from '../../../ui';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { apiErrorMessage, isInsufficientCreditsError } from '../../../core/api';
-import { useSubmitOffer } from '../../../core/repositories';
+import { useSubmitOffer } from '../../../core/repositories/providerRepository';
 import { parseDollarsToCents } from '../../../core/util';
 import { AppTextField, PillButton, showSnack, useAction, useOpenPage, type CloseSheet } from '../../../ui';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JobFees } from '../../../core/models';
+import type { JobFees } from '../../../core/models/provider';
 import { palette } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 /** What the job costs in credits: to apply, when shortlisted, and on a win. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ProviderJob } from '../../../core/models';
-import { useCompleteJob } from '../../../core/repositories';
+import type { ProviderJob } from '../../../core/models/provider';
+import { useCompleteJob } from '../../../core/repositories/providerRepository';
 import { confirmDialog, openSheet, PillButton, showSnack, useAction, useOpenPage } from '../../../ui';
 
 import { ApplySheet } from './ApplySheet';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { MyOffer, ProviderJob } from '../../../core/models';
+import type { MyOffer, ProviderJob } from '../../../core/models/provider';
 import { palette } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard, offerStatusAr, PillButton, StatusChip } from '../../../ui';

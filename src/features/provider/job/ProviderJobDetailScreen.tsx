@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { providerJobQuery, useRetryProviderJob } from '../../../core/repositories';
+import { providerJobQuery, useRetryProviderJob } from '../../../core/repositories/providerRepository';
 import { useRefresh, useWatch } from '../../../core/state';
 import type { RootStackParamList } from '../../../ui';
 import { JobDetailFrame } from '../../../ui';

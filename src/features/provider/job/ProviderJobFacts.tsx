@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ProviderJob } from '../../../core/models';
+import type { ProviderJob } from '../../../core/models/provider';
 import { palette } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
 

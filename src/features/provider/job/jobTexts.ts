@@ -1,4 +1,4 @@
-import type { ProviderJob } from '../../../core/models';
+import type { ProviderJob } from '../../../core/models/provider';
 import { formatDate } from '../../../core/util';
 /**
  * The small facts of a job, each only when it has a value: the publication date (after

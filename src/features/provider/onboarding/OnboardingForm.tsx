@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Category, City } from '../../../core/models';
-import { useSaveProfile } from '../../../core/repositories';
+import { useSaveProfile } from '../../../core/repositories/providerRepository';
 import { palette } from '../../../core/theme';
 import { AppTextField, CityDropdown, contentColumn, PillButton, showSnack, useAction } from '../../../ui';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { VerificationApp } from '../../../core/models';
+import { VerificationApp } from '../../../core/models/verification';
 import { busyButton, only, renderWithTheme } from '../../../testing';
 
 import { DocumentCard } from './DocumentCard';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { VerificationApp } from '../../../core/models';
+import type { VerificationApp } from '../../../core/models/verification';
 import { MaterialIcons, palette } from '../../../core/theme';
 import { AppCard, PillButton } from '../../../ui';
 

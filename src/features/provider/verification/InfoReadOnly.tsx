@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { VerificationApp } from '../../../core/models';
+import type { VerificationApp } from '../../../core/models/verification';
 import { palette } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 /** The basic information as saved, one row per value present, when it can no longer be changed. */

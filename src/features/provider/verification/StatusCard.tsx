@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { VerificationApp } from '../../../core/models';
+import type { VerificationApp } from '../../../core/models/verification';
 import { alpha, palette, PILL_RADIUS } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 interface StatusLook {

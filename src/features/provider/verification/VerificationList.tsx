@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { VerificationApp } from '../../../core/models';
-import { verificationQuery } from '../../../core/repositories';
+import type { VerificationApp } from '../../../core/models/verification';
+import { verificationQuery } from '../../../core/repositories/verificationRepository';
 import { useRefresh } from '../../../core/state';
 import { MaterialIcons, palette } from '../../../core/theme';
 import { AppCard, AppRefreshControl, contentColumn, PillButton, usePullToRefresh } from '../../../ui';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSubmitVerification, verificationQuery } from '../../../core/repositories';
+import { useSubmitVerification, verificationQuery } from '../../../core/repositories/verificationRepository';
 import { useReload, useWatch } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import type { RootStackParamList } from '../../../ui';

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { VerificationApp } from '../../../core/models';
-import { providerProfileQuery } from '../../../core/repositories';
+import { VerificationApp } from '../../../core/models/verification';
+import { providerProfileQuery } from '../../../core/repositories/providerRepository';
 import { useWatch } from '../../../core/state';
 import { buildTheme } from '../../../core/theme';
 import { createTestContainer, renderRoutes, routeNames } from '../../../testing';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories';
+import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories/verificationRepository';
 import { useReload, useWatch } from '../../../core/state';
 import { MaterialIcons, palette, progressStyles } from '../../../core/theme';
 import { LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ImagePickOptions, ImageSource, PickedImage } from '../../../core/platform';
-import { useUploadDocument } from '../../../core/repositories';
+import { useUploadDocument } from '../../../core/repositories/verificationRepository';
 import { useContainer } from '../../../core/state';
 import { openSheet, showSnack, useAction, useIsMounted } from '../../../ui';
 

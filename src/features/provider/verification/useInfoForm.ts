@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { VerificationApp } from '../../../core/models';
-import { useSaveVerificationDraft } from '../../../core/repositories';
+import type { VerificationApp } from '../../../core/models/verification';
+import { useSaveVerificationDraft } from '../../../core/repositories/verificationRepository';
 import { showSnack, useAction } from '../../../ui';
 export const NAME_REQUIRED = 'الاسم الكامل مطلوب';
 const YEARS_NOT_WHOLE = 'أدخل سنوات الخبرة كرقم صحيح';

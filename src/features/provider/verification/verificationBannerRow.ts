@@ -1,4 +1,4 @@
-import type { VerificationApp } from '../../../core/models';
+import type { VerificationApp } from '../../../core/models/verification';
 /** What the verification banner shows for a profile status and the loaded application. */
 export interface VerificationBannerRow {
   readonly title: string;

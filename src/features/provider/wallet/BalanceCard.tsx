@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Wallet } from '../../../core/models';
+import type { Wallet } from '../../../core/models/wallet';
 import { leftToRight, palette } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 /** The balance, in the error colour below zero, and the count of top-ups awaiting confirmation. */

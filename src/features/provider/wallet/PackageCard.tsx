@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CreditPackage } from '../../../core/models';
+import type { CreditPackage } from '../../../core/models/wallet';
 import { palette, PILL_RADIUS } from '../../../core/theme';
 import { formatUsdCents } from '../../../core/util';
 import { AppCard } from '../../../ui';

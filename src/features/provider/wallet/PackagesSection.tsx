@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CreditPackage } from '../../../core/models';
+import type { CreditPackage } from '../../../core/models/wallet';
 import type { AsyncValue } from '../../../core/state';
 
 import { PackageCard } from './PackageCard';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import type { WalletEntry } from '../../../core/models';
+import type { WalletEntry } from '../../../core/models/wallet';
 import { cardStyles, leftToRight, palette } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
 function amountColor(amount: number): string | undefined {

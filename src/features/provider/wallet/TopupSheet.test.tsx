@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TOPUP_RECEIVED_MESSAGE } from '../../../core/models';
+import { TOPUP_RECEIVED_MESSAGE } from '../../../core/models/wallet';
 import { ltrIsolate } from '../../../core/util';
 import { createTestContainer, heldReply, renderRoutes, type TestContainer } from '../../../testing';
 import { snackMessenger } from '../../../ui';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CreditPackage } from '../../../core/models';
-import { useRequestTopup, type PaymentMethod } from '../../../core/repositories';
+import type { CreditPackage } from '../../../core/models/wallet';
+import { useRequestTopup, type PaymentMethod } from '../../../core/repositories/walletRepository';
 import { leftToRight, palette } from '../../../core/theme';
 import { formatUsdCents, ltrIsolate } from '../../../core/util';
 import { AppTextField, PillButton, RadioItem, showSnack, useAction, type CloseSheet } from '../../../ui';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VoucherRedemption } from '../../../core/models';
-import { useRedeemVoucher } from '../../../core/repositories';
+import type { VoucherRedemption } from '../../../core/models/wallet';
+import { useRedeemVoucher } from '../../../core/repositories/walletRepository';
 import { AppCard, AppTextField, PillButton, showSnack, useAction } from '../../../ui';
 const CODE_HINT = 'رمز القسيمة';
 const REDEEMED = 'تم شحن القسيمة بنجاح';

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models';
-import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../../core/repositories';
+import type { CreditPackage, Wallet, WalletEntry } from '../../../core/models/wallet';
+import { creditPackagesQuery, useRefreshWalletScreen, walletQuery } from '../../../core/repositories/walletRepository';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette } from '../../../core/theme';
 import { AppHeader, AppRefreshControl, contentColumn, openSheet, useClosePage, usePullToRefresh } from '../../../ui';

@@ -1,19 +1,26 @@
-import { File } from 'expo-file-system';
-
-import { createImagePicker } from './createImagePicker';
-import { expoImageDevice } from './expoImageDevice';
 import type { ImagePicker } from './types';
 
-export const imagePicker: ImagePicker = createImagePicker({
-  ...expoImageDevice,
-  fileSize: async (uri) => {
-    const file = new File(uri);
-    return file.exists ? file.size : null;
-  },
-  // The system camera app reports its own failures.
-  hasCamera: async () => true,
-  deleteFile: async (uri) => {
-    const file = new File(uri);
-    if (file.exists) file.delete();
-  },
-});
+type DeviceImagePicker = typeof import('./deviceImagePicker.native');
+
+const BUILD_FLAVOR = process.env.EXPO_PUBLIC_FLAVOR;
+
+/**
+ * The picker of a build that takes no images: the client and admin apps photograph nothing and are
+ * built without the camera permission. Nothing is ever picked, so nothing is left to discard.
+ */
+const noImagePicker: ImagePicker = {
+  pick: () => Promise.reject(new Error('this build takes no images')),
+  discard: () => Promise.resolve(),
+  discardAll: () => Promise.resolve(),
+};
+
+/**
+ * Only the provider app picks images (its identity documents). The bundler writes the build's
+ * flavor in and drops the branch not taken, so the other builds carry none of the picker's
+ * modules (the image picker, the image manipulator, the file system); unset, the device's is used.
+ */
+export const imagePicker: ImagePicker =
+  BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'provider'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import statement would keep it in every build
+      (require('./deviceImagePicker.native') as DeviceImagePicker).deviceImagePicker
+    : noImagePicker;

@@ -23,19 +23,16 @@ function isReleaseBuild(caller) {
   return process.env.BABEL_ENV === 'production' || process.env.NODE_ENV === 'production';
 }
 
-const isWebBuild = (caller) => caller?.platform === 'web';
-
 module.exports = function (api) {
   const release = api.caller(isReleaseBuild);
-  const web = api.caller(isWebBuild);
   const jest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: [
       ...(release ? [stripConsole] : []),
-      // On the web, `import { Button } from 'react-native-paper'` becomes an import of Button's own
+      // In a build, `import { Button } from 'react-native-paper'` becomes an import of Button's own
       // module (Paper's plugin), so only the components the app uses are bundled, not Paper's index.
-      ...(web ? [['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }]] : []),
+      ...(jest ? [] : [['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }]]),
       // Jest runs CommonJS modules, so `import()` becomes a require there (Metro splits at it).
       ...(jest ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],

@@ -122,7 +122,34 @@ function versionCodeOf(versionName) {
   return major * 1_000_000 + minor * 1_000 + patch;
 }
 
+/** Addresses of the server's API that only one flavor's screens call, and some every flavor calls. */
+const FLAVOR_ENDPOINTS = {
+  client: ['/jobs/mine', '/shortlist'],
+  provider: ['/provider/feed', '/provider/wallet', '/provider/verification', '/provider/vouchers/redeem'],
+  admin: ['/admin/stats', '/admin/broadcasts', '/admin/verifications'],
+};
+const SHARED_ENDPOINTS = ['/auth/me', '/app-version', '/categories', '/conversations'];
+/** The native modules of the image picker, which only the provider build takes. */
+const PICKER_MODULES = ["'ExponentImagePicker'", "'ExpoImageManipulator'"];
+
+/** Exports the flavor's Android bundle as plain JavaScript; its text. */
+async function androidBundle(flavor) {
+  const output = join(work, `bundle-${flavor}`);
+  const tmp = join(root, '.expo/export-tmp');
+  mkdirSync(tmp, { recursive: true });
+  const result = await attempt('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', output], {
+    cwd: root,
+    env: { ...buildEnv({ EXPO_PUBLIC_FLAVOR: flavor }), TMPDIR: tmp },
+  });
+  assert.equal(result.code, 0, `android export of ${flavor} failed:\n${result.stdout}\n${result.stderr}`);
+  const folder = join(output, '_expo/static/js/android');
+  const [file, ...others] = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  assert.ok(file !== undefined && others.length === 0, `one bundle expected in ${folder}`);
+  return readFileSync(join(folder, file), 'utf8');
+}
+
 const generated = {};
+const bundles = {};
 let withPush;
 
 before(async () => {
@@ -138,9 +165,11 @@ before(async () => {
   const builds = await Promise.all([
     ...FLAVORS.map((flavor) => prebuild(flavor, { EXPO_PUBLIC_FLAVOR: flavor, GOOGLE_SERVICES_JSON: undefined })),
     prebuild('provider-push', { EXPO_PUBLIC_FLAVOR: 'provider', GOOGLE_SERVICES_JSON: googleServicesFile }),
+    ...FLAVORS.map((flavor) => androidBundle(flavor)),
   ]);
   FLAVORS.forEach((flavor, index) => (generated[flavor] = builds[index]));
   withPush = builds[FLAVORS.length];
+  FLAVORS.forEach((flavor, index) => (bundles[flavor] = builds[FLAVORS.length + 1 + index]));
 });
 
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -253,6 +282,16 @@ for (const flavor of FLAVORS) {
       assert.match(colors, new RegExp(`<color name="notification_icon_color">${INK}</color>`));
       assert.match(readFileSync(join(res, 'values/styles.xml'), 'utf8'), /Theme\.App\.SplashScreen[\s\S]*@drawable\/splashscreen</);
       assert.match(readFileSync(join(res, 'values-v31/styles.xml'), 'utf8'), /windowSplashScreenBackground">@color\/splashscreen_background</);
+    });
+
+    test("the bundle calls the flavor's own endpoints and the shared ones, no other flavor's", () => {
+      const bundle = bundles[flavor];
+      for (const endpoint of [...SHARED_ENDPOINTS, ...FLAVOR_ENDPOINTS[flavor]]) {
+        assert.ok(bundle.includes(endpoint), `no ${endpoint}`);
+      }
+      const others = FLAVORS.filter((other) => other !== flavor).flatMap((other) => FLAVOR_ENDPOINTS[other]);
+      assert.deepEqual(others.filter((endpoint) => bundle.includes(endpoint)), []);
+      for (const module of PICKER_MODULES) assert.equal(bundle.includes(module), flavor === 'provider', module);
     });
 
     test('no Firebase without a google-services file', () => {

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 type Flavor = 'provider' | 'client' | 'admin';
 
 /**
- * Names that only one flavor's modules carry (the minifier keeps exported names, as the folder
- * entries re-export them by name): the home view each flavor puts on the root stack.
+ * What only one flavor's modules carry: the home view each flavor puts on the root stack (the
+ * minifier keeps exported names, as the folder entries re-export them by name), and endpoints of
+ * the server that only that flavor's repositories call.
  */
 const ONLY_IN: Readonly<Record<Flavor, readonly string[]>> = {
-  provider: ['ProviderShell', 'ProviderFeedTab'],
-  client: ['ClientShell'],
-  admin: ['AdminShell'],
+  provider: ['ProviderShell', 'ProviderFeedTab', '/provider/feed', '/provider/wallet'],
+  client: ['ClientShell', '/jobs/mine'],
+  admin: ['AdminShell', '/admin/stats', '/admin/broadcasts'],
 };
 
 const FLAVORS = Object.keys(ONLY_IN) as Flavor[];
@@ -26,7 +27,7 @@ function scriptsOf(flavor: Flavor): string {
 }
 
 for (const flavor of FLAVORS) {
-  test(`the ${flavor} build holds its own screens and no other flavor's`, () => {
+  test(`the ${flavor} build holds its own screens and repositories and no other flavor's`, () => {
     const scripts = scriptsOf(flavor);
     const own = new Set(ONLY_IN[flavor]);
     for (const name of own) expect(scripts, `${name} in the ${flavor} build`).toContain(name);

@@ -46,7 +46,7 @@ const PAPER_ICON_MODULES = new Set([
 // replaced by its modules, the ones the web build uses.
 const AXIOS_ADAPTER_TABLE = path.join(inPackage('axios'), 'lib', 'adapters', 'adapters.js');
 const NO_FETCH_ADAPTER = path.resolve(__dirname, 'src/core/api/noFetchAdapter.ts');
-const AXIOS_MODULES = path.resolve(__dirname, 'node_modules/axios/index.js');
+const AXIOS_MODULES = path.join(path.dirname(require.resolve('axios/package.json')), 'index.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {

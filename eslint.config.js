@@ -135,7 +135,7 @@ const STATUS_READINGS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'bench-results/*'],
+    ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'bench-results/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,4 +1,7 @@
-import { File } from 'expo-file-system';
+// The function API of expo-file-system (its "legacy" entry, served by the same native package):
+// the package's main entry brings its whole class API, streams, watchers and transfers with the
+// two calls made here, some 25 KiB of bytecode.
+import { deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
 
 import { createImagePicker } from './createImagePicker';
 import { expoImageDevice } from './expoImageDevice';
@@ -8,13 +11,10 @@ import type { ImagePicker } from './types';
 export const deviceImagePicker: ImagePicker = createImagePicker({
   ...expoImageDevice,
   fileSize: async (uri) => {
-    const file = new File(uri);
-    return file.exists ? file.size : null;
+    const info = await getInfoAsync(uri);
+    return info.exists ? info.size : null;
   },
   // The system camera app reports its own failures.
   hasCamera: async () => true,
-  deleteFile: async (uri) => {
-    const file = new File(uri);
-    if (file.exists) file.delete();
-  },
+  deleteFile: (uri) => deleteAsync(uri, { idempotent: true }),
 });

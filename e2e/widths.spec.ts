@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTENT_COLUMN_WIDTH } from '../src/ui/contentColumnWidth';
 
 import { expect, openAdminHome, openProviderHome, signIn, test } from './fixtures';
+import { layoutFaults } from './layoutFaults';
+import { SIZES, TOURS } from './screenTours';
 import { shownSnack } from './snacks';
 
 // Where the content stands in a desktop window and in a phone's.
@@ -177,3 +179,19 @@ test.describe(`at ${PHONE.width}×${PHONE.height}`, () => {
     expect((await firstRow(client.getByTestId('clientHome').getByRole('button'))).columns).toBe(3);
   });
 });
+
+// Every main screen at every size: nothing off the side, cards and fields in the column on a wide
+// window, and on the smallest phone no text cut short and nothing drawn over anything else.
+for (const size of SIZES) {
+  test.describe(`each screen at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const [tourName, tour] of Object.entries(TOURS)) {
+      test(`${tourName}: nothing runs off, overflows the column or overlaps`, async ({ page, openApp, sandbox }) => {
+        await tour({ page, openApp, sandbox }, async (screen) => {
+          const faults = await layoutFaults(page, { columnWidth: CONTENT_COLUMN_WIDTH, crowded: size.width <= 360 });
+          expect.soft(faults, screen).toEqual([]);
+        });
+      });
+    }
+  });
+}

@@ -42,6 +42,13 @@ async function expectInColumn(page: Page, box: Box): Promise<void> {
   expect(Math.abs(box.x - (windowWidth(page) - box.x - box.width))).toBeLessThanOrEqual(1);
 }
 
+/** Inside the centred content column, wherever in it. */
+async function expectWithinColumn(page: Page, box: Box): Promise<void> {
+  const margin = (windowWidth(page) - CONTENT_COLUMN_WIDTH) / 2;
+  expect(box.x).toBeGreaterThanOrEqual(margin - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(windowWidth(page) - margin + 1);
+}
+
 /** Across the window, but for the page's own margins at each side. */
 async function expectAcross(page: Page, box: Box, margin: number): Promise<void> {
   expect(box.x).toBeLessThanOrEqual(margin + 1);
@@ -99,6 +106,15 @@ test.describe(`at ${DESKTOP.width}×${DESKTOP.height}`, () => {
     await expect(field).toBeVisible();
     await expectInColumn(page, await boxOf(page.getByTestId('sheetPanel')));
     await expectInColumn(page, await boxOf(field));
+  });
+
+  test("the verification band spans the window, its text and button in the column", async ({ page, openApp }) => {
+    await openProviderHome(page, openApp, '0922000009');
+    const band = page.getByTestId('verificationBanner');
+    await expect(band.getByRole('button')).toBeVisible();
+    await expectAcross(page, await boxOf(band), 0);
+    await expectWithinColumn(page, await boxOf(band.getByRole('button')));
+    for (const text of await band.getByText(/\S/).all()) await expectWithinColumn(page, await boxOf(text));
   });
 
   test('the category grid has more than three tiles a row, each about as wide as on a phone', async ({ page, openApp }) => {

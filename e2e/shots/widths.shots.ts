@@ -11,7 +11,7 @@ const DOCS = 'docs';
 /** The screens the README shows at desktop width, one per app. */
 const DESKTOP_PICTURES: Readonly<Record<string, string>> = {
   'client-home': 'desktop-client.png',
-  'provider-job': 'desktop-provider.png',
+  'provider-feed': 'desktop-provider.png',
   'admin-dashboard': 'desktop-admin.png',
 };
 

@@ -11,12 +11,14 @@ export interface LayoutRules {
 /**
  * The faults of the screen the page shows, one line each: an element that runs off a side of the
  * window or makes the page scroll sideways, a card or a field wider than the content column, and
- * with `crowded`, a text cut short and two controls or two texts that overlap. Only what is drawn
- * on top counts: what lies under a dialog's or a sheet's scrim, or scrolled out of sight, does not.
+ * with `crowded`, a text cut short and two texts, two controls or a text and a control drawn partly
+ * over each other. Only what is drawn on top counts: what lies under a dialog's or a sheet's scrim,
+ * or scrolled out of sight, does not.
  */
 export function layoutFaults(page: Page, rules: LayoutRules): Promise<string[]> {
   return page.evaluate(({ columnWidth, crowded }) => {
     type Rect = { left: number; top: number; right: number; bottom: number };
+    type Drawn = { element: Element; rect: Rect };
     const windowWidth = document.documentElement.clientWidth;
     const windowHeight = document.documentElement.clientHeight;
     const faults: string[] = [];
@@ -48,21 +50,25 @@ export function layoutFaults(page: Page, rules: LayoutRules): Promise<string[]> 
       const shown = document.elementFromPoint(x, (rect.top + rect.bottom) / 2);
       return shown !== null && (element.contains(shown) || shown.contains(element));
     };
-    const drawn = (elements: Iterable<Element>) =>
+    const drawn = (elements: Iterable<Element>): Drawn[] =>
       [...elements].flatMap((element) => {
         const rect = visibleRect(element);
         return rect !== null && onTop(element, rect) ? [{ element, rect }] : [];
       });
     const inside = (inner: Rect, outer: Rect) =>
       inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
-    const overlapping = (items: { element: Element; rect: Rect }[], what: string) => {
+    /** Two boxes drawn partly over each other; one wholly inside the other (a field's icon, a label on its field) is a layout of its own. */
+    const overlap = (a: Drawn, b: Drawn) => {
+      if (a.element.contains(b.element) || b.element.contains(a.element)) return false;
+      if (inside(a.rect, b.rect) || inside(b.rect, a.rect)) return false;
+      const width = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+      const height = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+      return width > 1 && height > 1;
+    };
+    const overlapping = (items: Drawn[], what: string) => {
       items.forEach((a, index) => {
         for (const b of items.slice(index + 1)) {
-          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-          if (inside(a.rect, b.rect) || inside(b.rect, a.rect)) continue;
-          const width = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-          const height = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-          if (width > 1 && height > 1) faults.push(`${what} ${name(a.element)} and ${name(b.element)} overlap`);
+          if (overlap(a, b)) faults.push(`${what} ${name(a.element)} and ${name(b.element)} overlap`);
         }
       });
     };
@@ -70,8 +76,17 @@ export function layoutFaults(page: Page, rules: LayoutRules): Promise<string[]> 
     if (document.documentElement.scrollWidth > windowWidth) faults.push('the page scrolls sideways');
 
     const all = drawn(document.body.querySelectorAll('*'));
-    for (const { element, rect } of all) {
-      if (rect.left < -1 || rect.right > windowWidth + 1) faults.push(`${name(element)} runs off the side`);
+    // Clipped or not: only a strip that scrolls sideways may hold more than the window shows.
+    const inSidewaysStrip = (element: Element) => {
+      for (let around = element.parentElement; around !== null; around = around.parentElement) {
+        const { overflowX } = getComputedStyle(around);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && around.scrollWidth > around.clientWidth) return true;
+      }
+      return false;
+    };
+    for (const { element } of all) {
+      const box = element.getBoundingClientRect();
+      if ((box.left < -1 || box.right > windowWidth + 1) && !inSidewaysStrip(element)) faults.push(`${name(element)} runs off the side`);
     }
 
     if (windowWidth > columnWidth) {
@@ -102,13 +117,23 @@ export function layoutFaults(page: Page, rules: LayoutRules): Promise<string[]> 
           faults.push(`${name(element)} is cut short`);
         }
       }
-      overlapping(texts, 'the texts');
       const controls = drawn(
         document.body.querySelectorAll(
           'button, input, textarea, a[href], [role="button"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="combobox"], [role="slider"]',
         ),
       );
+      overlapping(texts, 'the texts');
       overlapping(controls, 'the controls');
+      // A field's own label may stand on its frame.
+      const labels = (text: Drawn, control: Drawn) =>
+        control.element.contains(text.element) || control.element.getAttribute('aria-label') === text.element.textContent?.trim();
+      for (const text of texts) {
+        for (const control of controls) {
+          if (!labels(text, control) && overlap(text, control)) {
+            faults.push(`the text ${name(text.element)} and the control ${name(control.element)} overlap`);
+          }
+        }
+      }
     }
     return faults;
   }, rules);

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -16,5 +14,3 @@ jest.mock('expo-font', () => ({
 // platform; the real adapter only has to load.
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
-// The gesture and animation libraries' own Jest setups: gestures as plain views, animations applied at once.
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -13,7 +13,7 @@ export { breakLongWords } from './breakLongWords';
 export { categoryIcon } from './categoryIcon';
 export { CityDropdown } from './CityDropdown';
 export { Composer } from './Composer';
-export { ContentColumn, contentColumn, useColumnWidth } from './ContentColumn';
+export { columnOfPair, columnPair, ContentColumn, contentColumn, useColumnWidth, useTwoColumns } from './ContentColumn';
 export { CONTENT_COLUMN_WIDTH } from './contentColumnWidth';
 export { Dropdown } from './Dropdown';
 export type { DropdownOption } from './Dropdown';

@@ -57,4 +57,4 @@ export { rootRoute } from './navigation/routes';
 export type { FlavorRoutes, RootRoute } from './navigation/routes';
 export { createRootLinking } from './navigation/linking';
 export type { RootLinking } from './navigation/linking';
-export { resetHeldAddress, useHeldAddress } from './navigation/heldAddress';
+export { heldAddress, resetHeldAddress, useHeldAddress } from './navigation/heldAddress';

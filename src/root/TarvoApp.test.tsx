@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { authController } from '../../core/auth';
-import { FlavorConfig } from '../../core/config';
-import { resetSoftUpdatePromptShown } from '../../core/repositories';
-import { SessionExpiry } from '../../core/session';
-import { TarvoApp } from '../../root/TarvoApp';
-import { createTestContainer, renderWithTheme, routeNames } from '../../testing';
+import { authController } from '../core/auth';
+import { FlavorConfig } from '../core/config';
+import { resetSoftUpdatePromptShown } from '../core/repositories';
+import { SessionExpiry } from '../core/session';
+import { createTestContainer, renderWithTheme, routeNames } from '../testing';
+import { heldAddress, navigationRef, resetHeldAddress } from '../ui';
 
-import { heldAddress, resetHeldAddress } from './heldAddress';
-import { navigationRef } from './navigationRef';
+import { TarvoApp } from './TarvoApp';
 
 const PHONE = '+963912345678';
 const USER = { id: '7', phone: PHONE, name: 'سامر', is_client: false, is_provider: true, is_staff: false };

@@ -57,9 +57,12 @@ export function useHeldAddress(signedIn: boolean): void {
       const path = held;
       held = null;
       const linking = linkingContext.options;
-      const state = linking?.getStateFromPath?.(path, linking.config);
-      for (const route of state?.routes ?? []) {
-        if (route.name !== 'home') navigationRef.dispatch(StackActions.push(route.name, route.params));
+      const pages = (linking?.getStateFromPath?.(path, linking.config)?.routes ?? []).filter((route) => route.name !== 'home');
+      for (const route of pages) navigationRef.dispatch(StackActions.push(route.name, route.params));
+      if (pages.length === 0) {
+        // An address that names no page: the same stack again, so the address bar shows the home's.
+        const shown = navigationRef.getRootState();
+        if (shown !== undefined) navigationRef.resetRoot({ ...shown });
       }
     };
     settle();

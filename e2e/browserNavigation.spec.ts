@@ -140,3 +140,18 @@ test("the browser's Back closes a sheet and leaves its page, whose address it sh
   await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
   expect(addressOf(page)).toBe(address);
 });
+
+test("after sign-out the browser's Forward brings no signed-in page back", async ({ page, openApp }) => {
+  const provider = PUSHED_PAGES[0]!;
+  await openPushedPage(page, openApp, provider);
+  await page.goBack();
+  await expect(provider.shown(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByText(PHONE_TITLE)).toBeVisible();
+
+  await page.goForward();
+  await expect.poll(() => addressOf(page)).toBe('/');
+  await expect(page.getByText(PHONE_TITLE)).toBeVisible();
+  await expect(provider.shown(page)).toHaveCount(0);
+});

@@ -129,3 +129,14 @@ describe('an address named before sign-in', () => {
     expect(routeNames()).toEqual(['home']);
   });
 });
+
+describe('signed-in pages', () => {
+  it('close when one comes back while nobody is signed in, as the browser\'s Forward would bring it', async () => {
+    start({ initialUrl: null });
+    expect(await screen.findByText(PHONE_TITLE)).toBeOnTheScreen();
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'home' }, { name: 'wallet' }] }));
+
+    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    expect(screen.getByText(PHONE_TITLE)).toBeOnTheScreen();
+  });
+});

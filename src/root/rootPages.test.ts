@@ -94,6 +94,7 @@ describe('the addresses of the root stack', () => {
     expect(pathOf(linking, [{ name: 'home' }, { name: 'providerJob', params: { jobId: '41' } }, { name: 'sheet', params: { sheetId: 3 } }])).toBe(
       '/jobs/41',
     );
+    expect(pathOf(linking, [{ name: 'sheet', params: { sheetId: 3 } }])).toBe('/');
     expect(pathOf(linking, [{ name: 'home' }, { name: 'otp', params: { phone: '+963912345678', debugCode: '123456' } }])).toBe(
       '/sign-in/code',
     );

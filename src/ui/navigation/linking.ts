@@ -25,9 +25,11 @@ function pageStateAt(path: string, options: AddressOptions) {
 
 /** The address shown for `state`: a sheet's is its page's, and the code screen's carries neither number nor code. */
 function addressOf(state: NavigationStateLike, options: AddressOptions): string {
-  const routes = state.routes
+  const pages = state.routes
     .filter((route) => route.name !== 'sheet')
     .map((route) => (route.name === 'otp' ? { ...route, params: undefined } : route));
+  // A sheet's route alone (a link built for it) stands on the home.
+  const routes = pages.length > 0 ? pages : [{ name: 'home' }];
   const held = heldAddress();
   if (held !== null && routes.every((route) => route.name === 'home')) {
     // Until it opens after sign-in, the address named stays in the address bar (and a reload keeps it).

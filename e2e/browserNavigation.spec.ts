@@ -128,7 +128,7 @@ test('an unknown address shows the home, signed in or after sign-in', async ({ p
   await expect.poll(() => addressOf(page)).toBe('/');
 });
 
-test("the browser's Back closes a sheet and leaves its page, whose address it shares", async ({ page, openApp }) => {
+test("the browser's Back closes a sheet and leaves its page, whose address it shares; Forward opens no closed sheet", async ({ page, openApp }) => {
   const address = await openPushedPage(page, openApp, PUSHED_PAGES[0]!);
   await page.getByRole('button', { name: 'قدّم عرضك' }).click();
   const amount = page.getByLabel('المبلغ بالدولار');
@@ -139,6 +139,13 @@ test("the browser's Back closes a sheet and leaves its page, whose address it sh
   await expect(amount).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
   expect(addressOf(page)).toBe(address);
+
+  // A closed sheet is not brought back: Forward leaves the page as it is, still usable.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+  await expect(amount).toHaveCount(0);
+  await page.getByRole('button', { name: 'قدّم عرضك' }).click();
+  await expect(amount).toBeVisible();
 });
 
 test("after sign-out the browser's Forward brings no signed-in page back", async ({ page, openApp }) => {

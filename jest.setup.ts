@@ -10,6 +10,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// expo-linking takes the app's link scheme from the app manifest, which tests have none of.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `tarvo-test://${path.replace(/^\/+/, '')}`,
+}));
 // Firebase ships no Jest mock and needs its native module at import time. Tests use the fake
 // platform; the real adapter only has to load.
 jest.mock('@react-native-firebase/app', () => ({}));

@@ -55,3 +55,6 @@ export { usePullToRefresh } from './usePullToRefresh';
 export { useSignOut } from './useSignOut';
 export { rootRoute } from './navigation/routes';
 export type { FlavorRoutes, RootRoute } from './navigation/routes';
+export { createRootLinking } from './navigation/linking';
+export type { RootLinking } from './navigation/linking';
+export { heldAddress, resetHeldAddress, useHeldAddress } from './navigation/heldAddress';

@@ -8,8 +8,9 @@ import { AdminVerificationDetailScreen, FullScreenImage } from './verifications'
 export const adminRoutes: FlavorRoutes = {
   Home: AdminShell,
   routes: [
-    rootRoute('adminVerification', AdminVerificationDetailScreen),
-    rootRoute('fullScreenImage', FullScreenImage),
-    rootRoute('adminDispute', AdminDisputeDetailScreen),
+    rootRoute('adminVerification', 'verifications/:verificationId', AdminVerificationDetailScreen),
+    // The image's address and its caption ride in the query.
+    rootRoute('fullScreenImage', 'document', FullScreenImage),
+    rootRoute('adminDispute', 'disputes/:disputeId', AdminDisputeDetailScreen),
   ],
 };

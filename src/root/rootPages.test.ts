@@ -21,11 +21,7 @@ const ADDRESSES: [flavor: string, page: Page, path: string][] = [
   ['client', { name: 'jobWizard', params: { categoryId: 3 } }, '/categories/3/new-job'],
   ['client', CHAT, CHAT_PATH],
   ['admin', { name: 'adminVerification', params: { verificationId: 'v 1' } }, '/verifications/v%201'],
-  [
-    'admin',
-    { name: 'fullScreenImage', params: { url: 'https://files.example/id card.jpg?v=2', title: 'الهوية' } },
-    `/document?url=${encodeURIComponent('https://files.example/id card.jpg?v=2')}&title=${encodeURIComponent('الهوية')}`,
-  ],
+  ['admin', { name: 'fullScreenImage', params: { verificationId: 'v 1', document: 2 } }, '/verifications/v%201/documents/2'],
   ['admin', { name: 'adminDispute', params: { disputeId: '12' } }, '/disputes/12'],
   ['admin', CHAT, CHAT_PATH],
 ];

@@ -9,8 +9,11 @@ export const adminRoutes: FlavorRoutes = {
   Home: AdminShell,
   routes: [
     rootRoute('adminVerification', 'verifications/:verificationId', AdminVerificationDetailScreen),
-    // The image's address and its caption ride in the query.
-    rootRoute('fullScreenImage', 'document', FullScreenImage),
+    rootRoute(
+      'fullScreenImage',
+      { path: 'verifications/:verificationId/documents/:document', parse: { document: Number } },
+      FullScreenImage,
+    ),
     rootRoute('adminDispute', 'disputes/:disputeId', AdminDisputeDetailScreen),
   ],
 };

@@ -19,8 +19,8 @@ export type RootStackParamList = {
   verification: { renewal: boolean };
   /** A submitted verification as staff review it. */
   adminVerification: { verificationId: string };
-  /** A document image on a page of its own, zoomable. */
-  fullScreenImage: { url: string; title: string };
+  /** One document of a submitted verification (its place in the verification's list), zoomable. */
+  fullScreenImage: { verificationId: string; document: number };
   /** One dispute with its conversation. */
   adminDispute: { disputeId: string };
   /** A modal bottom sheet opened with `openSheet`. */

@@ -33,6 +33,7 @@ import {
 } from '../../../ui';
 import { ListedRecordPage } from '../ListedRecordPage';
 
+import { REVIEW_GONE, REVIEW_TITLE } from './reviewPage';
 import { VerificationDocuments } from './VerificationDocuments';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'adminVerification'>;
@@ -77,8 +78,6 @@ function ApplicantCard({ verification: v }: { verification: AdminVerification })
   );
 }
 
-const TITLE = 'مراجعة التوثيق';
-const GONE = { message: 'لم يعد هذا الطلب بانتظار المراجعة', icon: 'verified-user' } as const;
 const ALREADY_DECIDED = 'تمت مراجعة هذا الطلب مسبقاً';
 
 /** A submitted verification, read from the list by its id; once decided its page closes. */
@@ -91,8 +90,8 @@ export function AdminVerificationDetailScreen({ route }: Props) {
       record={verification}
       onRetry={useReload(adminVerificationQuery(verificationId))}
       onBack={close}
-      title={TITLE}
-      gone={GONE}
+      title={REVIEW_TITLE}
+      gone={REVIEW_GONE}
     >
       {(loaded) => <VerificationReview verification={loaded} close={close} />}
     </ListedRecordPage>
@@ -149,7 +148,10 @@ function VerificationReview({ verification, close }: { verification: AdminVerifi
     if (request !== null) await act('needs_info', request);
   };
   const desk = useTwoColumns();
-  const openImage = useCallback((url: string, title: string) => openPage('fullScreenImage', { url, title }), [openPage]);
+  const openImage = useCallback(
+    (document: number) => openPage('fullScreenImage', { verificationId: verification.id, document }),
+    [openPage, verification.id],
+  );
 
   const decisions = (
     <>
@@ -182,7 +184,7 @@ function VerificationReview({ verification, close }: { verification: AdminVerifi
 
   return (
     <View style={styles.page}>
-      <AppHeader title={TITLE} onBack={close} />
+      <AppHeader title={REVIEW_TITLE} onBack={close} />
       {desk ? (
         // At a desk the documents stand beside the data and its decisions, all of them in view.
         <ScrollView contentContainerStyle={[columnPair, styles.padded]} testID="adminVerificationDetail">

@@ -9,7 +9,7 @@ import { docTypeAr } from './docTypeAr';
 
 export interface DocumentTileProps {
   readonly document: AdminDocument;
-  readonly onOpen: (url: string, title: string) => void;
+  readonly onOpen: () => void;
   /** Its height, where the row it stands in does not give it one. */
   readonly style?: StyleProp<ViewStyle>;
 }
@@ -24,7 +24,7 @@ export function DocumentTile({ document, onOpen, style }: DocumentTileProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        onPress={() => onOpen(document.url, title)}
+        onPress={onOpen}
         style={styles.frame}
       >
         {state === 'failed' ? (

@@ -5,11 +5,12 @@ import type { AdminDocument } from '../../../core/models';
 import { textStyles } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 
-import { DocumentTile, type DocumentTileProps } from './DocumentTile';
+import { DocumentTile } from './DocumentTile';
 
 export interface VerificationDocumentsProps {
   readonly documents: readonly AdminDocument[];
-  readonly onOpen: DocumentTileProps['onOpen'];
+  /** Opens the document at `index` of `documents`. */
+  readonly onOpen: (index: number) => void;
   /** A strip scrolled sideways, or rows of tiles for a column of their own. */
   readonly layout: 'strip' | 'grid';
 }
@@ -20,7 +21,7 @@ export function VerificationDocuments({ documents, onOpen, layout }: Verificatio
     <DocumentTile
       key={`${index}-${document.url}`}
       document={document}
-      onOpen={onOpen}
+      onOpen={() => onOpen(index)}
       style={layout === 'grid' ? styles.gridTile : null}
     />
   ));

@@ -8,8 +8,8 @@ import { rootLinking, rootPages } from './rootPages';
 type Page = { [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] } }[keyof RootStackParamList];
 
 const FLAVORS: Record<string, FlavorRoutes> = { provider: providerRoutes, client: clientRoutes, admin: adminRoutes };
-const CHAT: Page = { name: 'chat', params: { conversationId: '7', title: 'سامر' } };
-const CHAT_PATH = `/chats/7?title=${encodeURIComponent('سامر')}`;
+const CHAT: Page = { name: 'chat', params: { conversationId: '7' } };
+const CHAT_PATH = '/chats/7';
 
 // Each page of each flavor, with the address it has.
 const ADDRESSES: [flavor: string, page: Page, path: string][] = [
@@ -94,6 +94,12 @@ describe('the addresses of the root stack', () => {
     expect(pathOf(linking, [{ name: 'home' }, { name: 'otp', params: { phone: '+963912345678', debugCode: '123456' } }])).toBe(
       '/sign-in/code',
     );
+  });
+
+  it("keeps the other party's name of a chat out of its address, and reads none from one", () => {
+    const linking = linkingOf('client');
+    expect(pathOf(linking, [{ name: 'home' }, { name: 'chat', params: { conversationId: '7', title: 'سامر' } }])).toBe('/chats/7');
+    expect(stateAt(linking, `/chats/7?title=${encodeURIComponent('الدعم الفني')}`)?.routes[1]?.params).toEqual({ conversationId: '7' });
   });
 
   it('holds an address named while no page may open, and keeps it in the address bar of the home', () => {

@@ -6,7 +6,6 @@ import { createRootLinking, rootRoute, type RootLinking, type RootRoute } from '
 /** The pages every flavor has. A sheet has no address of its own: it shares its page's. */
 const SHARED_ROUTES: readonly RootRoute[] = [
   rootRoute('otp', 'sign-in/code', OtpScreen),
-  // The other party's name, the page's title, rides in the query.
   rootRoute('chat', 'chats/:conversationId', ChatScreen),
 ];
 

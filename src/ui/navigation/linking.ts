@@ -11,6 +11,19 @@ type AddressOptions = Parameters<typeof getStateFromPath>[1];
 type NavigationStateLike = Parameters<typeof getPathFromState>[0];
 
 /**
+ * Parameters that never ride in an address, nor are read from one: what a page shows of another
+ * party is what the server says, never what a link says.
+ */
+const UNADDRESSED: Readonly<Partial<Record<keyof RootStackParamList, readonly string[]>>> = { chat: ['title'] };
+
+function withoutUnaddressed<Route extends { readonly name: string; readonly params?: object }>(route: Route): Route {
+  const left = UNADDRESSED[route.name as keyof RootStackParamList];
+  if (left === undefined || route.params === undefined) return route;
+  const params = Object.fromEntries(Object.entries(route.params).filter(([key]) => !left.includes(key)));
+  return { ...route, params };
+}
+
+/**
  * The navigation state an address names, with the home beneath its page; undefined for the home's
  * own address, an unknown one, and the code screen (it shows the answer to a request the phone
  * screen sends, which no address holds).
@@ -20,14 +33,15 @@ function pageStateAt(path: string, options: AddressOptions) {
   const known = options?.screens ?? {};
   const routes = state?.routes ?? [];
   const restorable = routes.every((route) => route.name in known && route.name !== 'otp');
-  return restorable && routes.some((route) => route.name !== 'home') ? state : undefined;
+  if (state === undefined || !restorable || routes.every((route) => route.name === 'home')) return undefined;
+  return { ...state, routes: routes.map(withoutUnaddressed) };
 }
 
 /** The address shown for `state`: a sheet's is its page's, and the code screen's carries neither number nor code. */
 function addressOf(state: NavigationStateLike, options: AddressOptions): string {
   const pages = state.routes
     .filter((route) => route.name !== 'sheet')
-    .map((route) => (route.name === 'otp' ? { ...route, params: undefined } : route));
+    .map((route) => (route.name === 'otp' ? { ...route, params: undefined } : withoutUnaddressed(route)));
   // A sheet's route alone (a link built for it) stands on the home.
   const routes = pages.length > 0 ? pages : [{ name: 'home' }];
   const held = heldAddress();

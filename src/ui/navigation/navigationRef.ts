@@ -5,8 +5,11 @@ export type RootStackParamList = {
   home: undefined;
   /** The code screen, with the number as the server returned it and its development code. */
   otp: { phone: string; debugCode: string | null };
-  /** One conversation; the title is the other party's name. */
-  chat: { conversationId: string; title: string };
+  /**
+   * One conversation; the title is the other party's name as the page that opened it read it. A chat
+   * opened by its address has none: it reads the name from the conversations.
+   */
+  chat: { conversationId: string; title?: string };
   /** A job as a provider sees it. */
   providerJob: { jobId: string };
   /** One of the client's jobs with its offers. */

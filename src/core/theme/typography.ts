@@ -19,7 +19,8 @@ export const FONT_FAMILIES: Readonly<Record<FontWeightStep, string>> = {
 /**
  * The font family a style names for `weight`. The web build draws text once the regular weight is
  * ready and lets the others arrive later: until then a browser draws their text in the next family
- * of the list, the regular face, whose metrics they share, so nothing moves when they swap in.
+ * of the list, the regular face, whose line metrics they share, so no line changes its height when
+ * they swap in.
  */
 function familyOf(weight: FontWeightStep): string {
   if (Platform.OS !== 'web' || weight === 400) return FONT_FAMILIES[weight];

@@ -15,6 +15,9 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
+// The web build's fonts are WOFF2 files (assets/fonts, made by `npm run fonts`).
+config.resolver.assetExts.push('woff2');
+
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
 
 // react-native-paper's own icons (the close mark of a snack message, for one) come from the app's

@@ -5,3 +5,7 @@ declare module '*.ttf' {
   const asset: number | string;
   export default asset;
 }
+declare module '*.woff2' {
+  const asset: number | string;
+  export default asset;
+}

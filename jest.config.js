@@ -1,6 +1,5 @@
 module.exports = {
   preset: 'jest-expo',
-  resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // A test file's first render loads React Native, Paper and navigation afresh; on a machine

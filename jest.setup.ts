@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -12,9 +10,12 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// expo-linking takes the app's link scheme from the app manifest, which tests have none of.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `tarvo-test://${path.replace(/^\/+/, '')}`,
+}));
 // Firebase ships no Jest mock and needs its native module at import time. Tests use the fake
 // platform; the real adapter only has to load.
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
-// The gesture and animation libraries' own Jest setups: gestures as plain views, animations applied at once.
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -15,6 +15,9 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
+// The web build's fonts are WOFF2 files (assets/fonts, made by `npm run fonts`).
+config.resolver.assetExts.push('woff2');
+
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
 const IN_NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 

@@ -8,6 +8,6 @@ import browserFlows from './playwright.config';
  */
 export default defineConfig(browserFlows, {
   testDir: 'e2e/shots',
-  testMatch: '*.shots.ts',
+  testMatch: 'marketplaceLoop.shots.ts',
   workers: 1,
 });

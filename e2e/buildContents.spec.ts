@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 type Flavor = 'provider' | 'client' | 'admin';
 
@@ -44,5 +44,26 @@ const MATERIAL_COMMUNITY_GLYPH = 'abjad-arabic';
 test('no build carries the Material Community icon set', () => {
   for (const flavor of FLAVORS) {
     expect(scriptsOf(flavor), `the ${flavor} build`).not.toContain(MATERIAL_COMMUNITY_GLYPH);
+  }
+});
+
+/** Every file of a web export's assets, by its name without the bundler's content hash. */
+function assetNamesOf(flavor: Flavor): string[] {
+  return readdirSync(join('dist', flavor, 'assets'), { recursive: true, encoding: 'utf8' }).map((file) =>
+    basename(file).replace(/\.[0-9a-f]{32}(@\dx)?\./, '.'),
+  );
+}
+
+test('every build’s fonts are the app’s own WOFF2 files, no TrueType one and no whole icon set among them', () => {
+  const APP_FONTS = [
+    'AppMaterialIcons.woff2',
+    'IBMPlexSansArabic_400Regular.woff2',
+    'IBMPlexSansArabic_500Medium.woff2',
+    'IBMPlexSansArabic_600SemiBold.woff2',
+    'IBMPlexSansArabic_700Bold.woff2',
+  ];
+  for (const flavor of FLAVORS) {
+    const fonts = assetNamesOf(flavor).filter((name) => /\.(ttf|otf|woff2?)$/.test(name));
+    expect(fonts.sort(), `the ${flavor} build`).toEqual(APP_FONTS);
   }
 });

@@ -1,5 +1,5 @@
 import { buildUrl } from './builds';
-import { expect, test } from './fixtures';
+import { expect, openProviderHome, test } from './fixtures';
 
 test('a build with an http server address shows only the configuration error', async ({ page }) => {
   const requests: string[] = [];
@@ -20,8 +20,11 @@ const APP_FONT_WEIGHTS = [
   'IBMPlexSansArabic_600SemiBold',
   'IBMPlexSansArabic_700Bold',
 ];
+const REGULAR = APP_FONT_WEIGHTS[0]!;
+const BOLD = APP_FONT_WEIGHTS[3]!;
+const HEADING = 'تارفو للحرفيين';
 
-test('the app starts right to left in the Arabic typeface, every weight loaded before the first screen', async ({
+test('the app starts right to left in the Arabic typeface, once the regular weight is loaded; each weight swaps in, the right one, moving nothing', async ({
   page,
   openApp,
 }) => {
@@ -33,16 +36,70 @@ test('the app starts right to left in the Arabic typeface, every weight loaded b
       document.documentElement.dataset.facesAtFirstScreen = loaded.join(' ');
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
-  }, 'تارفو للحرفيين');
-  await openApp('provider');
-  const heading = page.getByText('تارفو للحرفيين', { exact: true });
+  }, HEADING);
+  // The bold weight, which the heading and the button are set in, arrives only when let through.
+  let letBoldThrough = () => {};
+  const boldHeld = new Promise<void>((resolve) => (letBoldThrough = resolve));
+  await page.route(`**/${BOLD}.*.woff2`, async (route) => {
+    await boldHeld;
+    await route.continue();
+  });
+  // The page's load event waits for its preloads: the first screen is waited for instead.
+  void openApp;
+  await page.goto(buildUrl('provider'), { waitUntil: 'commit' });
+  const heading = page.getByText(HEADING, { exact: true });
   await expect(heading).toBeVisible();
   const facesAtFirstScreen = await page.evaluate(() => document.documentElement.dataset.facesAtFirstScreen ?? '');
-  expect(facesAtFirstScreen.split(' ')).toEqual(expect.arrayContaining(APP_FONT_WEIGHTS));
+  expect(facesAtFirstScreen.split(' ')).toContain(REGULAR);
+  expect(facesAtFirstScreen.split(' ')).not.toContain(BOLD);
   expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
-  const font = await heading.evaluate((element) => getComputedStyle(element).fontFamily);
-  expect(font).toContain('IBMPlexSansArabic');
-  expect(await page.evaluate(() => document.fonts.check('16px IBMPlexSansArabic_700Bold'))).toBe(true);
+  const field = page.getByPlaceholder('09XXXXXXXX');
+  const before = { heading: await heading.boundingBox(), field: await field.boundingBox() };
+
+  letBoldThrough();
+  await page.waitForFunction(
+    (families) => families.every((family) => [...document.fonts].some((face) => face.family === family && face.status === 'loaded')),
+    APP_FONT_WEIGHTS,
+  );
+  // The heading keeps its line and the field below it its place.
+  expect((await heading.boundingBox())?.height).toBe(before.heading?.height);
+  expect(await field.boundingBox()).toEqual(before.field);
+  expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).toBe(`${BOLD}, ${REGULAR}`);
+  // Each family draws its own weight: the same text is wider in each heavier one.
+  const widths = await page.evaluate((families) => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    return families.map((family) => {
+      context.font = `32px ${family}`;
+      return context.measureText('تارفو للحرفيين 0123').width;
+    });
+  }, APP_FONT_WEIGHTS);
+  expect(widths).toEqual([...widths].sort((a, b) => a - b));
+  expect(new Set(widths).size).toBe(APP_FONT_WEIGHTS.length);
+});
+
+test('the page preloads the WOFF2 fonts, and those are the only fonts asked for, a signed-in home’s icons included', async ({
+  page,
+  openApp,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fonts.push(request.url());
+  });
+  await openProviderHome(page, openApp, '0922000001');
+  await expect(page.getByRole('button', { name: 'سباكة، مفتوح', exact: true })).toBeVisible();
+
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => ({
+      href: link.href,
+      type: link.type,
+      crossOrigin: link.crossOrigin,
+    })),
+  );
+  const files = preloaded.map(({ href }) => new URL(href).pathname.split('/').pop()?.replace(/\.[0-9a-f]{32}\./, '.'));
+  expect(files.sort()).toEqual([...APP_FONT_WEIGHTS.map((family) => `${family}.woff2`), 'AppMaterialIcons.woff2'].sort());
+  expect(new Set(preloaded.map(({ type, crossOrigin }) => `${type} ${crossOrigin}`))).toEqual(new Set(['font/woff2 anonymous']));
+  expect(fonts.sort()).toEqual(preloaded.map(({ href }) => href).sort());
 });
 
 test('the offline strip shows while the browser is offline and pushes the content down', async ({ page, context, openApp }) => {

@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTENT_COLUMN_WIDTH } from '../src/ui/contentColumnWidth';
 
 import { expect, openAdminHome, openProviderHome, signIn, test } from './fixtures';
+import { layoutFaults } from './layoutFaults';
+import { SIZES, TOURS } from './screenTours';
 import { shownSnack } from './snacks';
 
 // Where the content stands in a desktop window and in a phone's.
@@ -38,6 +40,13 @@ const windowWidth = (page: Page) => page.viewportSize()?.width ?? 0;
 async function expectInColumn(page: Page, box: Box): Promise<void> {
   expect(box.width).toBeLessThanOrEqual(CONTENT_COLUMN_WIDTH);
   expect(Math.abs(box.x - (windowWidth(page) - box.x - box.width))).toBeLessThanOrEqual(1);
+}
+
+/** Inside the centred content column, wherever in it. */
+async function expectWithinColumn(page: Page, box: Box): Promise<void> {
+  const margin = (windowWidth(page) - CONTENT_COLUMN_WIDTH) / 2;
+  expect(box.x).toBeGreaterThanOrEqual(margin - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(windowWidth(page) - margin + 1);
 }
 
 /** Across the window, but for the page's own margins at each side. */
@@ -97,6 +106,15 @@ test.describe(`at ${DESKTOP.width}×${DESKTOP.height}`, () => {
     await expect(field).toBeVisible();
     await expectInColumn(page, await boxOf(page.getByTestId('sheetPanel')));
     await expectInColumn(page, await boxOf(field));
+  });
+
+  test("the verification band spans the window, its text and button in the column", async ({ page, openApp }) => {
+    await openProviderHome(page, openApp, '0922000009');
+    const band = page.getByTestId('verificationBanner');
+    await expect(band.getByRole('button')).toBeVisible();
+    await expectAcross(page, await boxOf(band), 0);
+    await expectWithinColumn(page, await boxOf(band.getByRole('button')));
+    for (const text of await band.getByText(/\S/).all()) await expectWithinColumn(page, await boxOf(text));
   });
 
   test('the category grid has more than three tiles a row, each about as wide as on a phone', async ({ page, openApp }) => {
@@ -177,3 +195,19 @@ test.describe(`at ${PHONE.width}×${PHONE.height}`, () => {
     expect((await firstRow(client.getByTestId('clientHome').getByRole('button'))).columns).toBe(3);
   });
 });
+
+// Every main screen at every size: nothing off the side, cards and fields in the column on a wide
+// window, and on the smallest phone no text cut short and nothing drawn over anything else.
+for (const size of SIZES) {
+  test.describe(`each screen at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const [tourName, tour] of Object.entries(TOURS)) {
+      test(`${tourName}: nothing runs off, overflows the column or overlaps`, async ({ page, openApp, sandbox }) => {
+        await tour({ page, openApp, sandbox }, async (screen) => {
+          const faults = await layoutFaults(page, { columnWidth: CONTENT_COLUMN_WIDTH, crowded: size.width <= 360 });
+          expect.soft(faults, screen).toEqual([]);
+        });
+      });
+    }
+  });
+}

@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_API_BASE_URL } from '../core/config';
 import { buildTheme, MaterialIcons, palette, paperSettings } from '../core/theme';
+import { contentColumn } from '../ui';
 
 /** Replaces the whole app when the compiled-in server address is unusable. */
 export function ConfigErrorApp({ message }: { message: string }) {
@@ -11,7 +12,7 @@ export function ConfigErrorApp({ message }: { message: string }) {
     <SafeAreaProvider>
       <PaperProvider theme={buildTheme()} settings={paperSettings}>
         <SafeAreaView style={styles.screen}>
-          <ScrollView contentContainerStyle={styles.column}>
+          <ScrollView contentContainerStyle={[contentColumn, styles.column]}>
             <MaterialIcons aria-hidden name="error" size={64} color={palette.lime} />
             <Text variant="headlineSmall" style={[styles.centred, { color: palette.offWhite }]}>
               إعدادات التطبيق غير صحيحة

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UpdateInfo } from '../core/models';
 import { MaterialIcons, palette } from '../core/theme';
-import { AppCard, PillButton } from '../ui';
+import { AppCard, contentColumn, PillButton } from '../ui';
 
 import { useOpenApkUrl } from './openApkUrl';
 /**
@@ -24,7 +24,7 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.white }]}>
       {/* Scrolls only when a long changelog does not fit. */}
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[contentColumn, styles.column]}>
         <MaterialIcons aria-hidden name="system-update" size={64} color={palette.ink} style={styles.icon} />
         <Text variant="headlineSmall" style={[styles.centred, styles.gap16]}>
           يتوفر تحديث إلزامي
@@ -52,7 +52,7 @@ export function ForceUpdateScreen({ info }: { info: UpdateInfo }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', margin: 24 },
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
   icon: { alignSelf: 'center' },
   centred: { textAlign: 'center' },
   start: { textAlign: 'auto' },

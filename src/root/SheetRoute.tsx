@@ -31,6 +31,11 @@ export function SheetRoute({ route }: NativeStackScreenProps<RootStackParamList,
   // By its own key: once it has gone, a second tap or drag closes nothing more.
   const dismiss = useCallback(() => closePage(route.key), [route.key]);
 
+  // A sheet already settled, as the browser's Forward brings it back, closes again at once.
+  useEffect(() => {
+    if (entry === null) dismiss();
+  }, [entry, dismiss]);
+
   const drag = useMemo(
     () =>
       PanResponder.create({

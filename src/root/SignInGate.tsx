@@ -1,7 +1,7 @@
 import type { AuthUser } from '../core/models';
 import type { AsyncValue } from '../core/state';
 import { PhoneScreen } from '../features/auth';
-import { AsyncView, CenteredProgress } from '../ui';
+import { AsyncView, CenteredProgress, useHeldAddress } from '../ui';
 
 import { loadFlavorRoutes, useFlavorRoutes } from './flavorRoutes';
 
@@ -11,6 +11,8 @@ import { loadFlavorRoutes, useFlavorRoutes } from './flavorRoutes';
  */
 export function SignInGate({ state }: { state: AsyncValue<AuthUser | null> }) {
   const flavor = useFlavorRoutes();
+  // An address named before sign-in, or while the flavor's pages load, opens once the home is shown.
+  useHeldAddress(state.status === 'data' && state.data !== null && flavor.status === 'data');
   if (state.status === 'loading') {
     return <CenteredProgress />;
   }

@@ -1,5 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { StatusBar } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,14 +9,13 @@ import { sessionQuery } from '../core/auth';
 import { FlavorConfig } from '../core/config';
 import { ContainerProvider, useWatch, type Container } from '../core/state';
 import { buildTheme, palette, paperSettings, useAppFontReady } from '../core/theme';
-import { OtpScreen } from '../features/auth';
-import { ChatScreen } from '../features/chat';
-import { CenteredProgress, navigationRef, type RootStackParamList } from '../ui';
+import { CenteredProgress, navigationRef, type RootRoute, type RootStackParamList } from '../ui';
 
 import { CoreEventsListener } from './CoreEventsListener';
 import { DialogHost } from './DialogHost';
 import { useFlavorRoutes } from './flavorRoutes';
 import { OfflineBanner } from './OfflineBanner';
+import { rootPages, rootLinking } from './rootPages';
 import { SessionExpiryListener } from './SessionExpiryListener';
 import { SheetRoute } from './SheetRoute';
 import { SignInGate } from './SignInGate';
@@ -37,6 +37,8 @@ const navigationTheme: NavigationTheme = {
   },
 };
 
+const NO_PAGES: readonly RootRoute[] = [];
+
 function HomeRoute() {
   // Watched here, outside the update gate, so the restore runs beside the version check.
   const signIn = useWatch(sessionQuery);
@@ -55,7 +57,9 @@ function HomeRoute() {
 export function TarvoApp({ container }: { container: Container }) {
   // The flavor's pages join the stack once its screens have loaded; none can be opened before.
   const flavor = useFlavorRoutes();
-  const flavorPages = flavor.status === 'data' ? flavor.data.routes : [];
+  const flavorPages = flavor.status === 'data' ? flavor.data.routes : NO_PAGES;
+  const pages = useMemo(() => rootPages(flavorPages), [flavorPages]);
+  const linking = useMemo(() => rootLinking(pages), [pages]);
   return (
     <ContainerProvider container={container}>
       <SafeAreaProvider>
@@ -71,14 +75,19 @@ export function TarvoApp({ container }: { container: Container }) {
                     ref={navigationRef}
                     theme={navigationTheme}
                     direction="rtl"
+                    linking={linking}
                     documentTitle={{ formatter: () => FlavorConfig.displayName }}
                   >
                     <Stack.Navigator screenOptions={{ headerShown: false }}>
                       <Stack.Screen name="home" component={HomeRoute} />
-                      <Stack.Screen name="otp" component={OtpScreen} />
-                      <Stack.Screen name="chat" component={ChatScreen} />
-                      {flavorPages.map((route) => (
-                        <Stack.Screen key={route.name} {...route} />
+                      {pages.map(({ name, component, options, initialParams }) => (
+                        <Stack.Screen
+                          key={name}
+                          name={name}
+                          component={component}
+                          options={options}
+                          initialParams={initialParams}
+                        />
                       ))}
                       <Stack.Screen
                         name="sheet"

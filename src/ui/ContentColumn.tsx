@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CONTENT_COLUMN_WIDTH } from './contentColumnWidth';
-
+import { COLUMN_GAP, CONTENT_COLUMN_WIDTH, TWO_COLUMNS_MIN_WIDTH } from './contentColumnWidth';
 
 /**
  * The content column as a style: the whole width on a phone, a centred column of
@@ -12,6 +11,29 @@ import { CONTENT_COLUMN_WIDTH } from './contentColumnWidth';
 export const contentColumn = StyleSheet.create({
   column: { width: '100%', maxWidth: CONTENT_COLUMN_WIDTH, alignSelf: 'center' },
 }).column;
+
+/**
+ * Two content columns side by side as a style, centred, the first child on the start side: for a
+ * scroll view's content container on a window that holds them (`useTwoColumns`). Each child
+ * takes `columnOfPair`.
+ */
+const pair = StyleSheet.create({
+  columnPair: {
+    width: '100%',
+    maxWidth: 2 * CONTENT_COLUMN_WIDTH + COLUMN_GAP,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    columnGap: COLUMN_GAP,
+  },
+  columnOfPair: { flex: 1, flexBasis: 0, minWidth: 0 },
+});
+export const { columnPair, columnOfPair } = pair;
+
+/** Whether the window is wide enough for two content columns side by side, as at a desk. */
+export function useTwoColumns(): boolean {
+  return useWindowDimensions().width >= TWO_COLUMNS_MIN_WIDTH;
+}
 
 /** The width of the content column in the current window. */
 export function useColumnWidth(): number {

@@ -14,3 +14,4 @@ export function createPlatform(): Platform {
 export { appendFilePart } from './filePart';
 export { createImagePicker } from './createImagePicker';
 export { applyRightToLeft } from './rightToLeft';
+export { appLinkPrefixes } from './appLinks';

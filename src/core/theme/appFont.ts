@@ -12,7 +12,10 @@ import { loadAppFont } from './loadAppFont';
  */
 const appFontReady = createStore<boolean>(() => true);
 
-/** Loads the app font; settles once it is ready, or failed (logged; text then shows in the system font). */
+/**
+ * Loads the app font; settles once text can be drawn in it (on the web, once its regular weight is
+ * ready: the others swap in later), or once it failed (logged; text then shows in the system font).
+ */
 export async function startAppFont(): Promise<void> {
   appFontReady.setState(false, true);
   try {

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { buildTheme } from './buildTheme';
 import { palette } from './palette';
-import type { TextStyleName } from './typography';
+import { typeStyle, type FontWeightStep, type TextStyleName } from './typography';
 
 describe('the theme’s text styles', () => {
   it.each<[TextStyleName, string]>([
@@ -34,5 +35,21 @@ describe('the theme’s text styles', () => {
       </PaperProvider>,
     );
     expect(screen.getByText('عنوان')).toHaveStyle({ color: palette.offWhite });
+  });
+});
+
+describe('a text style’s font family', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[FontWeightStep, string, string]>([
+    [400, 'IBMPlexSansArabic_400Regular', 'IBMPlexSansArabic_400Regular'],
+    [500, 'IBMPlexSansArabic_500Medium', 'IBMPlexSansArabic_500Medium, IBMPlexSansArabic_400Regular'],
+    [600, 'IBMPlexSansArabic_600SemiBold', 'IBMPlexSansArabic_600SemiBold, IBMPlexSansArabic_400Regular'],
+    [700, 'IBMPlexSansArabic_700Bold', 'IBMPlexSansArabic_700Bold, IBMPlexSansArabic_400Regular'],
+  ])('in weight %s is its own on Android; on the web the regular face stands in until it arrives', (weight, android, web) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expect(typeStyle(15, weight).fontFamily).toBe(android);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(typeStyle(15, weight).fontFamily).toBe(web);
   });
 });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { palette } from './palette';
@@ -16,6 +17,17 @@ export const FONT_FAMILIES: Readonly<Record<FontWeightStep, string>> = {
 };
 
 /**
+ * The font family a style names for `weight`. The web build draws text once the regular weight is
+ * ready and lets the others arrive later: until then a browser draws their text in the next family
+ * of the list, the regular face, whose line metrics they share, so no line changes its height when
+ * they swap in.
+ */
+function familyOf(weight: FontWeightStep): string {
+  if (Platform.OS !== 'web' || weight === 400) return FONT_FAMILIES[weight];
+  return `${FONT_FAMILIES[weight]}, ${FONT_FAMILIES[400]}`;
+}
+
+/**
  * A text style of `size` points in `weight`, with a line height of `height` times the size.
  *
  * Each weight is its own family, so the style keeps fontWeight 'normal': a numeric weight
@@ -24,7 +36,7 @@ export const FONT_FAMILIES: Readonly<Record<FontWeightStep, string>> = {
  */
 export function typeStyle(size: number, weight: FontWeightStep, height = 1.45): TypeStyle {
   return {
-    fontFamily: FONT_FAMILIES[weight],
+    fontFamily: familyOf(weight),
     fontWeight: 'normal',
     fontSize: size,
     lineHeight: Math.round(size * height),

@@ -8,8 +8,12 @@ import { AdminVerificationDetailScreen, FullScreenImage } from './verifications'
 export const adminRoutes: FlavorRoutes = {
   Home: AdminShell,
   routes: [
-    rootRoute('adminVerification', AdminVerificationDetailScreen),
-    rootRoute('fullScreenImage', FullScreenImage),
-    rootRoute('adminDispute', AdminDisputeDetailScreen),
+    rootRoute('adminVerification', 'verifications/:verificationId', AdminVerificationDetailScreen),
+    rootRoute(
+      'fullScreenImage',
+      { path: 'verifications/:verificationId/documents/:document', parse: { document: Number } },
+      FullScreenImage,
+    ),
+    rootRoute('adminDispute', 'disputes/:disputeId', AdminDisputeDetailScreen),
   ],
 };

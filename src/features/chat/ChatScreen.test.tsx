@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 /** Opens the chat above a first route; the server's answers are set up before. */
-async function openChat() {
+async function openChat(params: RootStackParamList['chat'] = { conversationId: 'c-1', title: 'ليلى' }) {
   renderWithTheme(
     <ContainerProvider container={container}>
       <NavigationContainer ref={navigationRef}>
@@ -60,7 +60,7 @@ async function openChat() {
     </ContainerProvider>,
   );
   await act(async () => {
-    navigationRef.dispatch(StackActions.push('chat', { conversationId: 'c-1', title: 'ليلى' }));
+    navigationRef.dispatch(StackActions.push('chat', params));
   });
 }
 
@@ -103,6 +103,22 @@ describe('ChatScreen', () => {
     expect(screen.getByText('body m3')).toBeOnTheScreen();
     await pass(4000);
     expect(cursors()).toEqual([undefined, 'm2', 'm2', 'm3']);
+  });
+
+  it("opened by its address, with no title, names the other party as the conversations do", async () => {
+    server.onGet(PATH).reply(200, { data: [] });
+    server.onGet('/conversations').replyOnce(200, {
+      data: [
+        { id: 'c-9', counterpart_name: 'سامر' },
+        { id: 'c-1', counterpart_name: 'ليلى' },
+      ],
+    });
+
+    await openChat({ conversationId: 'c-1' });
+    await pass(0);
+
+    expect(screen.getByRole('header')).toHaveTextContent('ليلى');
+    expect(screen.queryByText('سامر')).toBeNull();
   });
 
   it('skips the ticks that find a poll still in flight', async () => {

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { conversationsQuery } from '../../core/repositories';
+import { useWatch } from '../../core/state';
 import { dividerStyles, palette } from '../../core/theme';
 import type { RootStackParamList } from '../../ui';
 import { AppHeader, Composer, useClosePage } from '../../ui';
@@ -17,10 +19,15 @@ export function ChatScreen({ route }: ChatScreenProps) {
   const { conversationId, title } = route.params;
   const chat = useChatConversation(conversationId);
   const [text, setText] = useState('');
+  const close = useClosePage();
 
   return (
     <View style={styles.screen}>
-      <AppHeader title={title} onBack={useClosePage()} />
+      {title === undefined ? (
+        <ListedChatHeader conversationId={conversationId} onBack={close} />
+      ) : (
+        <AppHeader title={title} onBack={close} />
+      )}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
         <View style={styles.messages}>
           <MessageArea log={chat.log} loading={chat.loading} loadFailed={chat.loadFailed} onRetry={chat.retry} />
@@ -36,6 +43,14 @@ export function ChatScreen({ route }: ChatScreenProps) {
       </SafeAreaView>
     </View>
   );
+}
+
+/** The app bar of a chat opened by its address: the other party's name as the conversations give it. */
+function ListedChatHeader({ conversationId, onBack }: { conversationId: string; onBack: () => void }) {
+  const conversations = useWatch(conversationsQuery);
+  const listed =
+    conversations.status === 'data' ? conversations.data.find((conversation) => conversation.id === conversationId) : undefined;
+  return <AppHeader title={listed?.counterpartName ?? ''} onBack={onBack} />;
 }
 
 const styles = StyleSheet.create({

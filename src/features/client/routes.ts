@@ -7,5 +7,8 @@ import { JobWizardScreen } from './wizard';
 /** The client app on the root stack. */
 export const clientRoutes: FlavorRoutes = {
   Home: ClientShell,
-  routes: [rootRoute('clientJob', ClientJobDetailScreen), rootRoute('jobWizard', JobWizardScreen)],
+  routes: [
+    rootRoute('clientJob', 'jobs/:jobId', ClientJobDetailScreen),
+    rootRoute('jobWizard', { path: 'categories/:categoryId/new-job', parse: { categoryId: Number } }, JobWizardScreen),
+  ],
 };

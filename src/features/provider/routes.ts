@@ -9,8 +9,10 @@ import { WalletScreen } from './wallet';
 export const providerRoutes: FlavorRoutes = {
   Home: ProviderShell,
   routes: [
-    rootRoute('wallet', WalletScreen),
-    rootRoute('providerJob', ProviderJobDetailScreen),
-    rootRoute('verification', VerificationScreen),
+    rootRoute('wallet', 'wallet', WalletScreen),
+    rootRoute('providerJob', 'jobs/:jobId', ProviderJobDetailScreen),
+    rootRoute('verification', { path: 'verification', parse: { renewal: (value) => value === 'true' } }, VerificationScreen, {
+      initialParams: { renewal: false },
+    }),
   ],
 };

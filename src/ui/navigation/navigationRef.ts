@@ -5,8 +5,11 @@ export type RootStackParamList = {
   home: undefined;
   /** The code screen, with the number as the server returned it and its development code. */
   otp: { phone: string; debugCode: string | null };
-  /** One conversation; the title is the other party's name. */
-  chat: { conversationId: string; title: string };
+  /**
+   * One conversation; the title is the other party's name as the page that opened it read it. A chat
+   * opened by its address has none: it reads the name from the conversations.
+   */
+  chat: { conversationId: string; title?: string };
   /** A job as a provider sees it. */
   providerJob: { jobId: string };
   /** One of the client's jobs with its offers. */
@@ -19,8 +22,8 @@ export type RootStackParamList = {
   verification: { renewal: boolean };
   /** A submitted verification as staff review it. */
   adminVerification: { verificationId: string };
-  /** A document image on a page of its own, zoomable. */
-  fullScreenImage: { url: string; title: string };
+  /** One document of a submitted verification (its place in the verification's list), zoomable. */
+  fullScreenImage: { verificationId: string; document: number };
   /** One dispute with its conversation. */
   adminDispute: { disputeId: string };
   /** A modal bottom sheet opened with `openSheet`. */

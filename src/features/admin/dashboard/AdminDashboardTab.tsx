@@ -18,6 +18,8 @@ import { StatCard, type StatCardProps } from './StatCard';
 
 const PADDING = 12;
 const GAP = 8;
+// Below this width a card's longest label no longer fits beside its icon at the card's padding.
+const NARROW_CARD = 160;
 // Two cards a row on a phone, each about 190 wide; a wider column holds more of them.
 const GRID: GridShape = { tileWidth: 190, gap: GAP, minColumns: 2 };
 
@@ -42,7 +44,9 @@ export function AdminDashboardTab() {
   const stats = useWatch(adminStatsQuery);
   const retry = useReload(adminStatsQuery);
   const { refreshing, onRefresh } = usePullToRefresh(useRefresh(adminStatsQuery));
-  const columns = gridColumns(useColumnWidth() - 2 * PADDING, GRID);
+  const gridWidth = useColumnWidth() - 2 * PADDING;
+  const columns = gridColumns(gridWidth, GRID);
+  const narrow = (gridWidth - (columns - 1) * GAP) / columns < NARROW_CARD;
 
   return (
     <AsyncView value={stats} onRetry={retry}>
@@ -57,7 +61,7 @@ export function AdminDashboardTab() {
             <View key={row[0]?.label} style={styles.row}>
               {row.map((card, index) => (
                 <View key={card?.label ?? `blank-${index}`} style={styles.cell}>
-                  {card !== null ? <StatCard {...card} /> : null}
+                  {card !== null ? <StatCard {...card} narrow={narrow} /> : null}
                 </View>
               ))}
             </View>

@@ -9,17 +9,21 @@ export interface StatCardProps {
   readonly icon: MaterialIconName;
   /** A value of 1 or more means waiting work, drawn in the error colours. */
   readonly alertWhenPositive: boolean;
+  /** Narrow, as two a row on the smallest phones: less padding, so the label keeps its one line. */
+  readonly narrow?: boolean;
 }
 
+const NARROW_PADDING = 10;
+
 /** One counter of the dashboard; not a control. */
-export function StatCard({ label, value, icon, alertWhenPositive }: StatCardProps) {
+export function StatCard({ label, value, icon, alertWhenPositive, narrow = false }: StatCardProps) {
   const alert = alertWhenPositive && value >= 1;
   const tint = alert ? palette.red : palette.ink;
   return (
     <View
       accessible
       accessibilityLabel={`${label}: ${value}`}
-      style={[styles.card, alert ? { backgroundColor: alpha(palette.paleRed, 0.35) } : null]}
+      style={[styles.card, narrow ? styles.narrow : null, alert ? { backgroundColor: alpha(palette.paleRed, 0.35) } : null]}
     >
       <View style={styles.head}>
         <MaterialIcons name={icon} size={18} color={tint} />
@@ -43,6 +47,7 @@ const styles = StyleSheet.create({
     borderColor: cardStyles.borderColor,
     padding: cardStyles.padding,
   },
+  narrow: { paddingHorizontal: NARROW_PADDING },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { flexShrink: 1, textAlign: 'auto' },
   // Left to right, so that a minus sign stands on the left; at the start side of the card.

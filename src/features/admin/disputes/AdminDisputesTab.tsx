@@ -7,7 +7,7 @@ import { adminDisputesQuery, useDisputeDetailClosed, type DisputeStatus } from '
 import { useRefresh, useReload, useWatch } from '../../../core/state';
 import { textStyles } from '../../../core/theme';
 import { formatDate } from '../../../core/util';
-import { AsyncList, SegmentedControl, useOpenPage, type Segment } from '../../../ui';
+import { AsyncList, ContentColumn, SegmentedControl, useOpenPage, type Segment } from '../../../ui';
 import { ListRow } from '../ListRow';
 
 const SEGMENTS: readonly Segment<DisputeStatus>[] = [
@@ -69,7 +69,9 @@ export function AdminDisputesTab() {
 
   return (
     <View style={styles.page}>
-      <SegmentedControl segments={SEGMENTS} value={status} onChange={select} style={styles.segments} />
+      <ContentColumn>
+        <SegmentedControl segments={SEGMENTS} value={status} onChange={select} style={styles.segments} />
+      </ContentColumn>
       <View style={styles.page}>
         <AsyncList
           testID="adminDisputes"

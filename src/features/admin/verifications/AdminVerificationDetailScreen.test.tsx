@@ -92,6 +92,35 @@ describe('AdminVerificationDetailScreen', () => {
     expect(screen.getByLabelText('تعذر تحميل الصورة')).toBeOnTheScreen();
   });
 
+  it.each([
+    { document: 1, shows: 'the document at that place', header: 'utility_bill', uri: 'https://files.test/bill.png' },
+    { document: 5, shows: 'that the verification is no longer pending', header: 'مراجعة التوثيق', uri: null },
+  ])('opened by its address alone, a document page reads the list and shows $shows', async ({ document, header, uri }) => {
+    harness.server.onGet('/admin/verifications').replyOnce(200, {
+      data: [
+        verificationJson({
+          documents: [
+            { type: 'portfolio', url: 'https://files.test/work.png' },
+            { type: 'utility_bill', url: 'https://files.test/bill.png' },
+          ],
+        }),
+      ],
+    });
+    renderRoutes({
+      container: harness.container,
+      routes: { fullScreenImage: FullScreenImage },
+      initial: { name: 'fullScreenImage', params: { verificationId: 'v1', document } },
+    });
+
+    if (uri === null) {
+      expect(await screen.findByText('لم يعد هذا الطلب بانتظار المراجعة')).toBeOnTheScreen();
+    } else {
+      expect((await screen.findByLabelText(header)).props.source).toEqual({ uri });
+    }
+    expect(within(screen.getByRole('header')).getByText(header)).toBeOnTheScreen();
+    expect(listLoads()).toBe(1);
+  });
+
   const DECISIONS = [
     {
       decision: 'approve',

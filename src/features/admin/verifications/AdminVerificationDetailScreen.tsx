@@ -13,6 +13,8 @@ import {
   AppCard,
   AppChip,
   AppHeader,
+  columnOfPair,
+  columnPair,
   confirmDialog,
   contentColumn,
   PillButton,
@@ -21,11 +23,13 @@ import {
   useAction,
   useClosePage,
   useOpenPage,
+  useTwoColumns,
   type RootStackParamList,
 } from '../../../ui';
 import { ListedRecordPage } from '../ListedRecordPage';
 
-import { DocumentTile } from './DocumentTile';
+import { REVIEW_GONE, REVIEW_TITLE } from './reviewPage';
+import { VerificationDocuments } from './VerificationDocuments';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'adminVerification'>;
 
@@ -69,8 +73,6 @@ function ApplicantCard({ verification: v }: { verification: AdminVerification })
   );
 }
 
-const TITLE = 'مراجعة التوثيق';
-const GONE = { message: 'لم يعد هذا الطلب بانتظار المراجعة', icon: 'verified-user' } as const;
 const ALREADY_DECIDED = 'تمت مراجعة هذا الطلب مسبقاً';
 
 /** A submitted verification, read from the list by its id; once decided its page closes. */
@@ -83,8 +85,8 @@ export function AdminVerificationDetailScreen({ route }: Props) {
       record={verification}
       onRetry={useReload(adminVerificationQuery(verificationId))}
       onBack={close}
-      title={TITLE}
-      gone={GONE}
+      title={REVIEW_TITLE}
+      gone={REVIEW_GONE}
     >
       {(loaded) => <VerificationReview verification={loaded} close={close} />}
     </ListedRecordPage>
@@ -140,57 +142,70 @@ function VerificationReview({ verification, close }: { verification: AdminVerifi
     });
     if (request !== null) await act('needs_info', request);
   };
-  const openImage = useCallback((url: string, title: string) => openPage('fullScreenImage', { url, title }), [openPage]);
+  const desk = useTwoColumns();
+  const openImage = useCallback(
+    (document: number) => openPage('fullScreenImage', { verificationId: verification.id, document }),
+    [openPage, verification.id],
+  );
+
+  const decisions = (
+    <>
+      <PillButton
+        label="موافقة وتوثيق"
+        icon="verified"
+        loading={isBusy('approve')}
+        disabled={busy}
+        onPress={() => void approve()}
+      />
+      <PillButton
+        label="طلب استكمال"
+        icon="help-outline"
+        variant="outlined"
+        loading={isBusy('needs_info')}
+        disabled={busy}
+        onPress={() => void needsInfo()}
+      />
+      <PillButton
+        label="رفض"
+        icon="close"
+        variant="outlined"
+        color={palette.red}
+        loading={isBusy('reject')}
+        disabled={busy}
+        onPress={() => void reject()}
+      />
+    </>
+  );
 
   return (
     <View style={styles.page}>
-      <AppHeader title={TITLE} onBack={close} />
-      <ScrollView contentContainerStyle={[contentColumn, styles.content]} testID="adminVerificationDetail">
-        <ApplicantCard verification={verification} />
-        <Text style={[textStyles.titleMedium, styles.start]}>المستندات</Text>
-        {verification.documents.length > 0 ? (
-          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-            {verification.documents.map((document, index) => (
-              <DocumentTile key={`${index}-${document.url}`} document={document} onOpen={openImage} />
-            ))}
-          </ScrollView>
-        ) : (
-          <AppCard>
-            <Text style={[textStyles.bodyMedium, styles.start]}>لا توجد مستندات مرفقة</Text>
-          </AppCard>
-        )}
-        <PillButton
-          label="موافقة وتوثيق"
-          icon="verified"
-          loading={isBusy('approve')}
-          disabled={busy}
-          onPress={() => void approve()}
-        />
-        <PillButton
-          label="طلب استكمال"
-          icon="help-outline"
-          variant="outlined"
-          loading={isBusy('needs_info')}
-          disabled={busy}
-          onPress={() => void needsInfo()}
-        />
-        <PillButton
-          label="رفض"
-          icon="close"
-          variant="outlined"
-          color={palette.red}
-          loading={isBusy('reject')}
-          disabled={busy}
-          onPress={() => void reject()}
-        />
-      </ScrollView>
+      <AppHeader title={REVIEW_TITLE} onBack={close} />
+      {desk ? (
+        // At a desk the documents stand beside the data and its decisions, all of them in view.
+        <ScrollView contentContainerStyle={[columnPair, styles.padded]} testID="adminVerificationDetail">
+          <View style={[columnOfPair, styles.column]}>
+            <ApplicantCard verification={verification} />
+            {decisions}
+          </View>
+          <View style={[columnOfPair, styles.column]}>
+            <VerificationDocuments documents={verification.documents} onOpen={openImage} layout="grid" />
+          </View>
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={[contentColumn, styles.column, styles.padded]} testID="adminVerificationDetail">
+          <ApplicantCard verification={verification} />
+          <VerificationDocuments documents={verification.documents} onOpen={openImage} layout="strip" />
+          {decisions}
+        </ScrollView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 16, gap: 12 },
+  padded: { padding: 16 },
+  column: { gap: 12 },
   applicant: { gap: 8 },
   start: { textAlign: 'auto' },
   dataRow: { flexDirection: 'row', gap: 8 },
@@ -198,6 +213,4 @@ const styles = StyleSheet.create({
   dataValue: { flex: 1, textAlign: 'auto' },
   ltr: { ...leftToRight, textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
-  strip: { height: 200, flexGrow: 0 },
-  stripContent: { gap: 8 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminDocument } from '../../../core/models/admin';
@@ -9,20 +9,22 @@ import { docTypeAr } from './docTypeAr';
 
 export interface DocumentTileProps {
   readonly document: AdminDocument;
-  readonly onOpen: (url: string, title: string) => void;
+  readonly onOpen: () => void;
+  /** Its height, where the row it stands in does not give it one. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** One document of a verification: its image, loaded as addressed, above its caption. */
-export function DocumentTile({ document, onOpen }: DocumentTileProps) {
+export function DocumentTile({ document, onOpen, style }: DocumentTileProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const title = docTypeAr(document.type);
 
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        onPress={() => onOpen(document.url, title)}
+        onPress={onOpen}
         style={styles.frame}
       >
         {state === 'failed' ? (

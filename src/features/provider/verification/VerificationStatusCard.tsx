@@ -4,7 +4,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 import { useVerificationScreenClosed, verificationQuery } from '../../../core/repositories/verificationRepository';
 import { useReload, useWatch } from '../../../core/state';
 import { MaterialIcons, palette, progressStyles } from '../../../core/theme';
-import { LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
+import { ContentColumn, LOADING_LABEL, PillButton, useOpenPage } from '../../../ui';
 
 import {
   LOAD_FAILED_TEXT,
@@ -35,11 +35,13 @@ export function VerificationStatusCard({ profileStatus }: VerificationStatusCard
       );
     case 'error':
       return (
-        <View style={[styles.errorBand, { backgroundColor: palette.offWhite }]}>
-          <Text variant="bodyMedium" style={styles.grow}>
-            {LOAD_FAILED_TEXT}
-          </Text>
-          <PillButton variant="text" label={RETRY_LABEL} onPress={retry} />
+        <View style={{ backgroundColor: palette.offWhite }}>
+          <ContentColumn style={styles.errorBand}>
+            <Text variant="bodyMedium" style={styles.grow}>
+              {LOAD_FAILED_TEXT}
+            </Text>
+            <PillButton variant="text" label={RETRY_LABEL} onPress={retry} />
+          </ContentColumn>
         </View>
       );
     case 'data': {
@@ -69,30 +71,32 @@ function BannerBand({ row, background, foreground, onOpen }: BannerBandProps) {
   const text = { color: foreground };
   return (
     <View testID="verificationBanner" style={[styles.band, { backgroundColor: background }]}>
-      <View style={styles.line}>
-        <MaterialIcons
-          aria-hidden
-          name={row.button === null ? 'hourglass-top' : 'verified-user'}
-          size={ICON_SIZE}
-          color={foreground}
-        />
-        <Text variant="bodyLarge" style={[styles.grow, text]}>
-          {row.title}
-        </Text>
-      </View>
-      {row.detail !== null && row.detail !== '' ? (
-        <Text variant="bodySmall" style={[styles.below, text]}>
-          {row.detail}
-        </Text>
-      ) : null}
-      <View style={[styles.line, styles.below]}>
-        <Text variant="bodySmall" style={[styles.grow, text]}>
-          {NO_NEW_JOBS_TEXT}
-        </Text>
-        {row.button === null ? null : (
-          <PillButton label={row.button} onPress={onOpen} />
-        )}
-      </View>
+      <ContentColumn style={styles.bandContent}>
+        <View style={styles.line}>
+          <MaterialIcons
+            aria-hidden
+            name={row.button === null ? 'hourglass-top' : 'verified-user'}
+            size={ICON_SIZE}
+            color={foreground}
+          />
+          <Text variant="bodyLarge" style={[styles.grow, text]}>
+            {row.title}
+          </Text>
+        </View>
+        {row.detail !== null && row.detail !== '' ? (
+          <Text variant="bodySmall" style={[styles.below, text]}>
+            {row.detail}
+          </Text>
+        ) : null}
+        <View style={[styles.line, styles.below]}>
+          <Text variant="bodySmall" style={[styles.grow, text]}>
+            {NO_NEW_JOBS_TEXT}
+          </Text>
+          {row.button === null ? null : (
+            <PillButton label={row.button} onPress={onOpen} />
+          )}
+        </View>
+      </ContentColumn>
     </View>
   );
 }
@@ -100,7 +104,9 @@ function BannerBand({ row, background, foreground, onOpen }: BannerBandProps) {
 const styles = StyleSheet.create({
   progress: { height: 2 },
   errorBand: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4, paddingVertical: 2 },
-  band: { paddingHorizontal: 16, paddingVertical: 10 },
+  // The band spans the window; its content stands in the column, as the feed's cards below it.
+  band: { paddingVertical: 10 },
+  bandContent: { paddingHorizontal: 16 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   below: { marginTop: 4 },
   grow: { flex: 1, textAlign: 'auto' },

@@ -1,0 +1,130 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { startAppFont, useAppFontReady } from './appFont';
+import { loadAppFont } from './loadAppFont.web';
+import { MaterialIcons } from './materialIcons';
+
+jest.mock('./fonts', () => ({
+  fontMap: {
+    IBMPlexSansArabic_400Regular: '/assets/regular.woff2',
+    IBMPlexSansArabic_500Medium: '/assets/medium.woff2',
+    IBMPlexSansArabic_600SemiBold: '/assets/semibold.woff2',
+    IBMPlexSansArabic_700Bold: '/assets/bold.woff2',
+  },
+  iconFont: '/assets/icons.woff2',
+}));
+// The start of the app loads the font through the web loader, as the web build does.
+jest.mock('./loadAppFont', () => jest.requireActual('./loadAppFont.web'));
+
+interface Settle {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+/** A face of the page's fonts whose file arrives when the test says so. */
+class HeldFace {
+  static made: HeldFace[] = [];
+  readonly settle: Settle;
+  readonly loading: Promise<void>;
+  loadAsked = false;
+
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: FontFaceDescriptors,
+  ) {
+    let settle: Settle | null = null;
+    this.loading = new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    this.settle = settle as unknown as Settle;
+    HeldFace.made.push(this);
+  }
+
+  load(): Promise<void> {
+    this.loadAsked = true;
+    return this.loading;
+  }
+}
+
+function face(family: string): HeldFace {
+  const found = HeldFace.made.find((made) => made.family === `IBMPlexSansArabic_${family}`);
+  if (found === undefined) throw new Error(`no face ${family}`);
+  return found;
+}
+
+/** Whether a promise has settled once pending callbacks have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return done;
+}
+
+describe('the app font on the web', () => {
+  const added: HeldFace[] = [];
+  const fonts = { add: (face: HeldFace) => added.push(face) } as unknown as FontFaceSet;
+
+  beforeEach(() => {
+    HeldFace.made = [];
+    added.length = 0;
+    Object.assign(globalThis, { FontFace: HeldFace, document: { fonts } });
+    jest.spyOn(MaterialIcons, 'loadFont').mockResolvedValue();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'FontFace');
+    Reflect.deleteProperty(globalThis, 'document');
+    jest.restoreAllMocks();
+  });
+
+  it('asks for every weight and the icon font at once, and is ready on the regular weight alone', async () => {
+    const load = loadAppFont();
+
+    expect(added.map((made) => [made.family, made.source, made.descriptors.display, made.loadAsked])).toEqual([
+      ['IBMPlexSansArabic_400Regular', 'url("/assets/regular.woff2")', 'swap', true],
+      ['IBMPlexSansArabic_500Medium', 'url("/assets/medium.woff2")', 'swap', true],
+      ['IBMPlexSansArabic_600SemiBold', 'url("/assets/semibold.woff2")', 'swap', true],
+      ['IBMPlexSansArabic_700Bold', 'url("/assets/bold.woff2")', 'swap', true],
+    ]);
+    expect(MaterialIcons.loadFont).toHaveBeenCalledTimes(1);
+    face('700Bold').settle.resolve();
+    expect(await settled(load)).toBe(false);
+
+    face('400Regular').settle.resolve();
+    expect(await settled(load)).toBe(true);
+  });
+
+  it('fails when the regular weight fails, and only logs a later weight that fails', async () => {
+    const load = loadAppFont();
+    face('600SemiBold').settle.reject(new Error('gone'));
+    expect(await settled(load)).toBe(false);
+
+    expect(console.log).toHaveBeenCalledWith('[font] loading IBMPlexSansArabic_600SemiBold failed: Error: gone');
+
+    face('400Regular').settle.reject(new Error('offline'));
+    await expect(load).rejects.toThrow('offline');
+  });
+
+  it('lets text show once the regular weight is ready, the others still on their way', async () => {
+    const { result } = renderHook(() => useAppFontReady());
+    let started: Promise<void> = Promise.resolve();
+    act(() => {
+      started = startAppFont();
+    });
+    expect(result.current).toBe(false);
+
+    face('500Medium').settle.resolve();
+    await act(async () => {
+      face('400Regular').settle.resolve();
+      await started;
+    });
+    expect(result.current).toBe(true);
+    expect(face('700Bold').loadAsked).toBe(true);
+  });
+});

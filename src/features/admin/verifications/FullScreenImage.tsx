@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { AdminDocument } from '../../../core/models';
-import { adminVerificationQuery } from '../../../core/repositories';
+import type { AdminDocument } from '../../../core/models/admin';
+import { adminVerificationQuery } from '../../../core/repositories/adminRepository';
 import { useReload, useWatch, type AsyncValue } from '../../../core/state';
 import { palette, MaterialIcons } from '../../../core/theme';
 import { AppHeader, useClosePage, type RootStackParamList } from '../../../ui';

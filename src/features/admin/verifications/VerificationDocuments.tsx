@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AdminDocument } from '../../../core/models';
+import type { AdminDocument } from '../../../core/models/admin';
 import { textStyles } from '../../../core/theme';
 import { AppCard } from '../../../ui';
 

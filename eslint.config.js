@@ -66,7 +66,6 @@ function policies(layers, extraEntries = []) {
 const PLATFORM_MODULES = [
   'expo-application',
   'expo-constants',
-  'expo-crypto',
   'expo-file-system',
   'expo-image-manipulator',
   'expo-image-picker',

@@ -11,6 +11,7 @@ import {
   myJobsQuery,
   providerFeedQuery,
   providerProfileQuery,
+  verificationQuery,
   walletQuery,
 } from '../core/repositories';
 import type { AsyncSource, AsyncValue } from '../core/state';
@@ -44,10 +45,12 @@ const LOADERS: Readonly<Record<AppFlavor, RoutesLoader | null>> = {
 
 /**
  * What each flavor's home view watches as it opens (every tab is built at once), so that it can
- * be loaded before the flavor's screens have arrived.
+ * be loaded before the flavor's screens have arrived. The provider's verification application is
+ * shown only to a provider the profile says is not verified, but it is asked without the profile:
+ * asked beside it, the banner needs no round trip of its own after the profile's.
  */
 const HOME_SOURCES: Readonly<Record<AppFlavor, readonly AsyncSource<unknown>[]>> = {
-  provider: [providerProfileQuery, providerFeedQuery, conversationsQuery, walletQuery],
+  provider: [providerProfileQuery, providerFeedQuery, conversationsQuery, walletQuery, verificationQuery],
   client: [categoriesQuery, myJobsQuery, conversationsQuery],
   admin: [adminStatsQuery, adminVerificationsQuery, adminTopupsQuery, adminDisputesQuery('open'), categoriesQuery],
 };

@@ -238,9 +238,13 @@ await browser.close();
 servers.forEach((server) => server.close());
 sandbox.child.kill();
 
-const ms = (value) => `${value.toFixed(0)} ms`;
-const med = (runs, key) => median(runs.map((run) => run[key]));
-const list = (runs, key) => runs.map((run) => run[key].toFixed(0)).join(', ');
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'none');
+// A page may record no largest paint (none is reported once the page has had input, or none was drawn).
+const med = (runs, key) => {
+  const values = runs.map((run) => run[key]).filter((value) => value !== null);
+  return values.length === 0 ? NaN : median(values);
+};
+const list = (runs, key) => runs.map((run) => (run[key] === null ? '–' : run[key].toFixed(0))).join(', ');
 const ratio = (a, b) => (a / b).toFixed(2);
 
 const settings = [
@@ -262,6 +266,7 @@ for (const [name, key] of [['first screen', 'shown'], ['largest text painted', '
   const m = med(slowSignedOut.minimal, key);
   const p = med(slowSignedOut.provider, key);
   console.log(`  ${name}: minimal ${ms(m)}, provider phone screen ${ms(p)}, ratio ${ratio(p, m)}`);
+  if (key === 'largestPaint') console.log(`    (minimal ${list(slowSignedOut.minimal, key)}; provider ${list(slowSignedOut.provider, key)})`);
 }
 console.log(`    scripts loaded: minimal ${ms(med(slowSignedOut.minimal, 'scripts'))}, provider ${ms(med(slowSignedOut.provider, 'scripts'))}; provider fonts loaded ${ms(med(slowSignedOut.provider, 'fonts'))}`);
 

@@ -172,8 +172,10 @@ async function timeLoad({ page, cdp }, url, target, { reload = false } = {}) {
   await page.waitForFunction(() => window.benchShownAt !== undefined, null, { polling: 'raf', timeout: 120_000 });
   // Counted from the navigation: a new document starts the count again.
   const scriptMs = (await scriptSeconds(cdp)) * 1000;
-  // Two frames on, the paint of what appeared has been recorded.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  // The largest paint is reported a little after the frame that drew it; a page may report none.
+  await page
+    .waitForFunction(() => (window.benchLargestPaint ?? -1) >= window.benchShownAt - 50, null, { polling: 'raf', timeout: 3000 })
+    .catch(() => undefined);
   return { ...(await page.evaluate(readTimings)), scriptMs };
 }
 

@@ -108,8 +108,8 @@ function readTimings() {
   const shown = window.benchShownAt;
   const requests = performance
     .getEntriesByType('resource')
-    // What the browser kept (a warm reload) is no round trip.
-    .filter((entry) => !(entry.transferSize === 0 && entry.decodedBodySize > 0))
+    // What the browser kept (a warm reload) is no round trip, nor a request refused unanswered.
+    .filter((entry) => entry.responseStart > 0 && !(entry.transferSize === 0 && entry.decodedBodySize > 0))
     .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd }))
     .sort((a, b) => a.start - b.start);
   const navigation = performance.getEntriesByType('navigation')[0];

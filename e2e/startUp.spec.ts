@@ -2,7 +2,8 @@ import { expect, openProviderHome, test } from './fixtures';
 import type { LoggedRequest } from './sandbox';
 
 const VERSION_CHECK = '/api/v1/app-version';
-const HOME_LOADS = ['/api/v1/auth/me', '/api/v1/provider/profile', '/api/v1/provider/feed', '/api/v1/conversations', '/api/v1/provider/wallet'];
+const TAB_LOADS = ['/api/v1/provider/profile', '/api/v1/provider/feed', '/api/v1/conversations', '/api/v1/provider/wallet'];
+const HOME_LOADS = ['/api/v1/auth/me', ...TAB_LOADS];
 
 /** The update check gives up after 8 s; the home view's loads come well within half of it. */
 const WELL_BEFORE_THE_CHECK_GIVES_UP_MS = 4000;
@@ -15,6 +16,13 @@ test('a reload with the session kept has the home view’s data answered while t
   sandbox,
 }) => {
   await openProviderHome(page, openApp, '0922000001');
+  // The tabs after the first are built just after it: their loads are answered before the log is cleared.
+  await expect
+    .poll(async () => {
+      const answered = (await sandbox.requests({ method: 'GET' })).filter((request) => request.status === 200);
+      return TAB_LOADS.filter((path) => !answered.some((request) => request.path === path));
+    })
+    .toEqual([]);
   // Never answered: the update check lets the user in after 8 s.
   await sandbox.control('POST', '/faults', { method: 'GET', path: VERSION_CHECK, kind: 'hold', times: 1 });
   await sandbox.control('DELETE', '/requests');

@@ -5,17 +5,19 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { X509Certificate } from 'node:crypto';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { generate } from 'selfsigned';
 
 import { demoCertificate } from './certificate.mjs';
 import { demoServer } from './server.mjs';
+import { chooseEncoding } from '../web/serveStatic.mjs';
 
 const FLAVORS = ['client', 'provider', 'admin'];
 const HOSTS = FLAVORS.map((flavor) => `${flavor}.tarvo.localhost`);
@@ -29,14 +31,17 @@ async function listening(server) {
 }
 
 /** One https request to the demo as a browser at `host` makes it, checking the certificate. */
-function ask({ port, ca, host, method = 'GET', path = '/', body, servername = host }) {
+function ask({ port, ca, host, method = 'GET', path = '/', body, servername = host, headers = {} }) {
   return new Promise((resolve, reject) => {
     const outgoing = request(
-      { host: '127.0.0.1', port, method, path, servername, ca, headers: { host: `${host}:${port}` } },
+      { host: '127.0.0.1', port, method, path, servername, ca, headers: { host: `${host}:${port}`, ...headers } },
       (answer) => {
         const chunks = [];
         answer.on('data', (chunk) => chunks.push(chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode, headers: answer.headers, text: Buffer.concat(chunks).toString() }));
+        answer.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: answer.statusCode, headers: answer.headers, text: bytes.toString(), bytes });
+        });
       },
     );
     outgoing.on('error', reject);
@@ -154,6 +159,130 @@ describe('the demo server', () => {
     alone.close();
     assert.equal(answer.status, 502);
   });
+});
+
+describe('the build files as the demo serves them', () => {
+  const HOST = HOSTS[1];
+  const HASH = '0123456789abcdef0123456789abcdef';
+  const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+  const FONT = `/assets/fonts/Plex_400Regular.${HASH}.ttf`;
+  const PICTURE = `/assets/icons/back-icon.${HASH}@2x.png`;
+  const folder = join(work, 'build-served');
+  const fileAt = (path) => join(folder, ...path.split('/'));
+  const contents = {
+    '/index.html': '<!doctype html><title>provider</title>'.repeat(40),
+    [BUNDLE]: 'function f(){return "تارفو للحرفيين";}\n'.repeat(500),
+    [FONT]: 'glyf'.repeat(2000),
+    [PICTURE]: 'PNG picture bytes'.repeat(100),
+    '/metadata.json': JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: {} }).repeat(20),
+  };
+  let server;
+  let port;
+  let ca;
+  const get = (path, acceptEncoding) =>
+    ask({ port, ca, host: HOST, path, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
+
+  before(async () => {
+    for (const [path, text] of Object.entries(contents)) {
+      mkdirSync(join(fileAt(path), '..'), { recursive: true });
+      writeFileSync(fileAt(path), text);
+    }
+    const tls = await demoCertificate(join(work, 'cert'), HOSTS);
+    ca = tls.cert;
+    server = demoServer({ tls, apps: { [HOST]: folder }, sandboxPort: 9 });
+    port = await listening(server);
+  });
+  after(() => server.close());
+
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  for (const [acceptEncoding, encoding] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ]) {
+    test(`asked with Accept-Encoding ${acceptEncoding ?? '(none)'}, text and fonts come ${encoding ?? 'plain'} and decode to the file`, async () => {
+      for (const path of ['/index.html', BUNDLE, FONT, '/metadata.json']) {
+        const answer = await get(path, acceptEncoding);
+        assert.equal(answer.status, 200, path);
+        assert.equal(answer.headers['content-encoding'], encoding, path);
+        assert.equal(answer.headers.vary, 'Accept-Encoding', path);
+        assert.equal(Number(answer.headers['content-length']), answer.bytes.length, path);
+        const plain = encoding === undefined ? answer.bytes : decoders[encoding](answer.bytes);
+        assert.equal(plain.toString(), contents[path], path);
+        if (encoding !== undefined) assert.ok(answer.bytes.length < plain.length / 4, path);
+      }
+    });
+  }
+
+  test('pictures go out as they are, whatever the browser accepts', async () => {
+    const answer = await get(PICTURE, 'br, gzip');
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.headers['content-type'], 'image/png');
+    assert.equal(answer.text, contents[PICTURE]);
+  });
+
+  test('files named after their content are kept a year; index.html, the routes and unhashed files are checked each time', async () => {
+    const cases = [
+      [BUNDLE, 'public, max-age=31536000, immutable'],
+      [FONT, 'public, max-age=31536000, immutable'],
+      [PICTURE, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/jobs/12', 'no-cache'],
+      ['/metadata.json', 'no-cache'],
+    ];
+    for (const [path, cacheControl] of cases) {
+      const answer = await get(path, 'br');
+      assert.equal(answer.headers['cache-control'], cacheControl, path);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', path);
+      assert.match(answer.headers['content-security-policy'], /script-src 'self'/, path);
+    }
+  });
+
+  test('a file is compressed once and kept; a file changed on disk is read again', async () => {
+    const path = '/kept.json';
+    const version = (name, length) => `{"${name}":"${'x'.repeat(length)}"}`;
+    const seen = async (encoding) => {
+      const { bytes } = await get(path, encoding);
+      return (encoding === 'br' ? brotliDecompressSync(bytes) : gunzipSync(bytes)).toString();
+    };
+    const when = new Date('2026-12-01T10:00:00Z');
+    writeFileSync(fileAt(path), version('a', 300));
+    utimesSync(fileAt(path), when, when);
+    assert.equal(await seen('br'), version('a', 300));
+
+    // Same size and time, other bytes: what was kept is what goes out.
+    writeFileSync(fileAt(path), version('b', 300));
+    utimesSync(fileAt(path), when, when);
+    assert.equal(await seen('br'), version('a', 300));
+    assert.equal(await seen('gzip'), version('a', 300));
+
+    writeFileSync(fileAt(path), version('c', 400));
+    assert.equal(await seen('br'), version('c', 400));
+  });
+});
+
+describe('the encoding chosen for an Accept-Encoding header', () => {
+  for (const [header, expected] of [
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['br;q=0, *;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, br;q=0', null],
+    ['identity', null],
+    ['deflate', null],
+    ['', null],
+    [undefined, null],
+  ]) {
+    test(`${JSON.stringify(header)} gives ${expected}`, () => {
+      assert.equal(chooseEncoding(header), expected);
+    });
+  }
 });
 
 describe('the demo certificate', () => {

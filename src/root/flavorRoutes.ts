@@ -35,12 +35,16 @@ type HomeSources = readonly AsyncSource<unknown>[];
 type AdminRepository = typeof import('../core/repositories/adminRepository');
 type JobsRepository = typeof import('../core/repositories/jobsRepository');
 type ProviderRepository = typeof import('../core/repositories/providerRepository');
+type VerificationRepository = typeof import('../core/repositories/verificationRepository');
 type WalletRepository = typeof import('../core/repositories/walletRepository');
 
 /**
  * What each flavor's home view watches as it opens (every tab is built at once), so that it can
  * be loaded before the flavor's screens have arrived. A flavor's repositories are required inside
  * its own branch, which the bundler drops from the other flavors' builds with the screens above.
+ * The provider's verification application is shown only to a provider the profile says is not
+ * verified, but it is asked without the profile: asked beside it, the banner needs no round trip
+ * of its own after the profile's.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- an import statement would keep every flavor's */
 const HOME_SOURCES: Readonly<Record<AppFlavor, (() => HomeSources) | null>> = {
@@ -50,7 +54,8 @@ const HOME_SOURCES: Readonly<Record<AppFlavor, (() => HomeSources) | null>> = {
           const { providerFeedQuery, providerProfileQuery } =
             require('../core/repositories/providerRepository') as ProviderRepository;
           const { walletQuery } = require('../core/repositories/walletRepository') as WalletRepository;
-          return [providerProfileQuery, providerFeedQuery, conversationsQuery, walletQuery];
+          const { verificationQuery } = require('../core/repositories/verificationRepository') as VerificationRepository;
+          return [providerProfileQuery, providerFeedQuery, conversationsQuery, walletQuery, verificationQuery];
         }
       : null,
   client:

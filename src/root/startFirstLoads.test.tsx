@@ -23,8 +23,9 @@ const JOB_JSON = {
   applicant_cap: 5,
 };
 
-function answerProvider({ server }: TestContainer): void {
-  server.onGet('/provider/profile').reply(200, { data: { id: 'p1', verification_status: 'approved', categories: [] } });
+function answerProvider({ server }: TestContainer, verificationStatus = 'approved'): void {
+  server.onGet('/provider/profile').reply(200, { data: { id: 'p1', verification_status: verificationStatus, categories: [] } });
+  server.onGet('/provider/verification').reply(200, { data: { status: 'needs_more_info', needs_info_message: 'صورة أوضح للهوية' } });
   server.onGet('/provider/feed').reply(200, { data: [JOB_JSON] });
   server.onGet('/conversations').reply(200, { data: [] });
   server.onGet('/provider/wallet').reply(200, { data: { balance: 25, statement: [] } });
@@ -71,7 +72,12 @@ describe('startFirstLoads with a session stored', () => {
   afterEach(() => FlavorConfig.reset());
 
   it.each<[AppFlavor, (harness: TestContainer) => void, string[], string]>([
-    ['provider', answerProvider, ['/provider/profile', '/provider/feed', '/conversations', '/provider/wallet'], 'سباكة'],
+    [
+      'provider',
+      answerProvider,
+      ['/provider/profile', '/provider/feed', '/conversations', '/provider/wallet', '/provider/verification'],
+      'سباكة',
+    ],
     ['client', answerClient, ['/categories', '/jobs/mine', '/conversations'], 'كهرباء'],
     [
       'admin',
@@ -94,11 +100,28 @@ describe('startFirstLoads with a session stored', () => {
     expect(requested().sort()).toEqual(['/app-version', '/auth/me', ...urls].sort());
   });
 
+  it('asks an unverified provider’s verification application beside the profile; the banner shows it without asking again', async () => {
+    const harness = start('provider');
+    answerProvider(harness, 'pending');
+    const profile = heldReply(200, { data: { id: 'p1', verification_status: 'pending', categories: [] } });
+    harness.server.onGet('/provider/profile').reply(profile.reply);
+    await act(async () => undefined);
+
+    // The application is on its way while the profile is still unanswered.
+    expect(harness.requestsTo('get', '/provider/verification')).toHaveLength(1);
+
+    await act(async () => harness.version.release());
+    await act(async () => profile.release());
+    expect(await screen.findByText('مطلوب استكمال طلب التوثيق')).toBeOnTheScreen();
+    expect(screen.getByText('صورة أوضح للهوية')).toBeOnTheScreen();
+    expect(harness.requestsTo('get', '/provider/verification')).toHaveLength(1);
+  });
+
   it('drops what it loaded when the update is forced', async () => {
     const harness = start('provider', { action: 'force' });
     answerProvider(harness);
     await act(async () => undefined);
-    expect(harness.held()).toHaveLength(4);
+    expect(harness.held()).toHaveLength(5);
 
     await act(async () => harness.version.release());
     expect(await screen.findByText(FORCE_TITLE)).toBeOnTheScreen();

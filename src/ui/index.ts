@@ -29,6 +29,8 @@ export { RadioItem } from './RadioItem';
 export { SegmentedControl } from './SegmentedControl';
 export type { Segment } from './SegmentedControl';
 export { StatusChip } from './StatusChip';
+export { TabPages } from './TabPages';
+export type { TabPage, TabPagesProps } from './TabPages';
 export { navigationRef, popToRoot } from './navigation/navigationRef';
 export type { RootStackParamList } from './navigation/navigationRef';
 export { closePage, replacePage, useClosePage } from './navigation/closePage';

@@ -22,7 +22,7 @@ async function renderShell() {
 const card = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
 
 describe('AdminShell', () => {
-  it('builds all five tabs at once, so every list loads when the shell is shown', async () => {
+  it('builds all five tabs with the dashboard, so every list loads when the shell is shown, and an opened tab shows its list', async () => {
     answerAdminLoads(harness.server);
     await renderShell();
 
@@ -37,6 +37,11 @@ describe('AdminShell', () => {
       expect(harness.requestsTo('get', url)).toHaveLength(1);
     }
     expect(within(screen.getByRole('header')).getByText('لوحة القيادة')).toBeOnTheScreen();
+
+    // A tab built after the dashboard shows what it loaded then, without asking again.
+    fireEvent.press(screen.getByRole('tab', { name: 'الشحنات' }));
+    expect(within(await screen.findByTestId('topup-t1')).getByText('خالد الكهربجي')).toBeOnTheScreen();
+    expect(harness.requestsTo('get', '/admin/topups')).toHaveLength(1);
   });
 
   it('titles the page after the selected tab and keeps typed text across tabs', async () => {

@@ -1,8 +1,8 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../core/theme';
-import { AppHeader, BottomBar, useSignOut, type BottomBarDestination } from '../../ui';
+import { AppHeader, BottomBar, TabPages, useSignOut, type BottomBarDestination, type TabPage } from '../../ui';
 
 import { AdminBroadcastTab } from './broadcast';
 import { AdminDashboardTab } from './dashboard';
@@ -12,9 +12,7 @@ import { AdminVerificationsTab } from './verifications';
 
 const SIGN_OUT = 'تسجيل الخروج';
 
-interface AdminTab extends BottomBarDestination {
-  readonly content: ComponentType;
-}
+type AdminTab = BottomBarDestination & TabPage;
 
 /**
  * The staff's tabs in index order; each label is also the page title. The icon font has no
@@ -28,7 +26,7 @@ const ADMIN_TABS: readonly AdminTab[] = [
   { label: 'إشعار', icon: 'campaign', selectedIcon: 'campaign', content: AdminBroadcastTab },
 ];
 
-/** The home view of the admin flavor: five tabs, all built at once and kept alive. */
+/** The home view of the admin flavor: five tabs, kept alive once built. */
 export function AdminShell() {
   const signOut = useSignOut();
   // Lives as long as the shell: a new sign-in starts again on the dashboard. Always an index of
@@ -41,13 +39,7 @@ export function AdminShell() {
         title={ADMIN_TABS[selectedTab]!.label}
         actions={[{ icon: 'logout', label: SIGN_OUT, onPress: signOut }]}
       />
-      <View style={styles.fill}>
-        {ADMIN_TABS.map(({ label, content: Content }, index) => (
-          <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
-            <Content />
-          </View>
-        ))}
-      </View>
+      <TabPages pages={ADMIN_TABS} selectedIndex={selectedTab} />
       <BottomBar destinations={ADMIN_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
     </View>
   );
@@ -55,6 +47,4 @@ export function AdminShell() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -1,18 +1,17 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlavorConfig } from '../../core/config';
 import { palette } from '../../core/theme';
-import { AppHeader, BottomBar, useSignOut, type BottomBarDestination } from '../../ui';
+import { AppHeader, BottomBar, TabPages, useSignOut, type BottomBarDestination, type TabPage } from '../../ui';
 import { ConversationsTab } from '../chat';
 
 import { ClientHomeTab } from './home';
 import { MyJobsTab } from './jobs';
 
-interface ClientTab extends BottomBarDestination {
+interface ClientTab extends BottomBarDestination, TabPage {
   /** The page title while the tab is shown. */
   readonly title: () => string;
-  readonly content: ComponentType;
 }
 
 /** The client's tabs in index order. */
@@ -41,14 +40,7 @@ export function ClientShell() {
         title={CLIENT_TABS[selectedTab]!.title()}
         actions={[{ icon: 'logout', label: 'تسجيل الخروج', onPress: signOut }]}
       />
-      {/* All tabs are built together and kept alive; only the selected one is shown. */}
-      <View style={styles.fill}>
-        {CLIENT_TABS.map(({ label, content: Content }, index) => (
-          <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
-            <Content />
-          </View>
-        ))}
-      </View>
+      <TabPages pages={CLIENT_TABS} selectedIndex={selectedTab} />
       <BottomBar destinations={CLIENT_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
     </View>
   );
@@ -56,6 +48,4 @@ export function ClientShell() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

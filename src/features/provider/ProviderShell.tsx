@@ -1,11 +1,11 @@
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlavorConfig } from '../../core/config';
 import { providerProfileQuery } from '../../core/repositories/providerRepository';
 import { useReload, useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
-import { AppHeader, AsyncView, BottomBar, useSignOut, type BottomBarDestination } from '../../ui';
+import { AppHeader, AsyncView, BottomBar, TabPages, useSignOut, type BottomBarDestination, type TabPage } from '../../ui';
 import { ConversationsTab } from '../chat';
 
 import { ProviderAccountTab } from './account';
@@ -15,9 +15,7 @@ import { VerificationStatusCard } from './verification/VerificationStatusCard';
 
 const SIGN_OUT = 'تسجيل الخروج';
 
-interface ProviderTab extends BottomBarDestination {
-  readonly content: ComponentType;
-}
+type ProviderTab = BottomBarDestination & TabPage;
 
 /** The provider's tabs in index order; each label is also the page title. */
 const PROVIDER_TABS: readonly ProviderTab[] = [
@@ -62,14 +60,7 @@ export function ProviderShell() {
             {showsVerificationBanner(data.verificationStatus) ? (
               <VerificationStatusCard profileStatus={data.verificationStatus} />
             ) : null}
-            {/* All tabs are built together and kept alive; only the selected one is shown. */}
-            <View style={styles.fill}>
-              {PROVIDER_TABS.map(({ label, content: Content }, index) => (
-                <View key={label} style={[styles.fill, index === selectedTab ? null : styles.hidden]}>
-                  <Content />
-                </View>
-              ))}
-            </View>
+            <TabPages pages={PROVIDER_TABS} selectedIndex={selectedTab} />
             <BottomBar destinations={PROVIDER_TABS} selectedIndex={selectedTab} onSelect={setSelectedTab} />
           </View>
         )
@@ -80,6 +71,4 @@ export function ProviderShell() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

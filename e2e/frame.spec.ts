@@ -78,13 +78,20 @@ test('the app starts right to left in the Arabic typeface, once the regular weig
   expect(new Set(widths).size).toBe(APP_FONT_WEIGHTS.length);
 });
 
-test('the page preloads the WOFF2 fonts, and those are the only fonts asked for, a signed-in home’s icons included', async ({
+test('the page preloads the fonts of the first screen; the other weights are asked for once the version check is answered, and WOFF2 files are the only fonts asked for', async ({
   page,
   openApp,
 }) => {
+  // Font requests and the version check's answer, in the order the page saw them.
+  const seen: string[] = [];
   const fonts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fonts.push(request.url());
+    if (request.resourceType() !== 'font' && !/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) return;
+    fonts.push(request.url());
+    seen.push(fileOf(request.url()));
+  });
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/app-version')) seen.push('app-version answered');
   });
   await openProviderHome(page, openApp, '0922000001');
   await expect(page.getByRole('button', { name: 'سباكة، مفتوح', exact: true })).toBeVisible();
@@ -96,11 +103,21 @@ test('the page preloads the WOFF2 fonts, and those are the only fonts asked for,
       crossOrigin: link.crossOrigin,
     })),
   );
-  const files = preloaded.map(({ href }) => new URL(href).pathname.split('/').pop()?.replace(/\.[0-9a-f]{32}\./, '.'));
-  expect(files.sort()).toEqual([...APP_FONT_WEIGHTS.map((family) => `${family}.woff2`), 'AppMaterialIcons.woff2'].sort());
+  expect(preloaded.map(({ href }) => fileOf(href)).sort()).toEqual([`${REGULAR}.woff2`, 'AppMaterialIcons.woff2'].sort());
   expect(new Set(preloaded.map(({ type, crossOrigin }) => `${type} ${crossOrigin}`))).toEqual(new Set(['font/woff2 anonymous']));
-  expect(fonts.sort()).toEqual(preloaded.map(({ href }) => href).sort());
+  const later = APP_FONT_WEIGHTS.slice(1).map((family) => `${family}.woff2`);
+  expect([...new Set(fonts)].map(fileOf).sort()).toEqual([...preloaded.map(({ href }) => fileOf(href)), ...later].sort());
+  // Each file once: the preloaded ones are not asked for again.
+  expect(fonts).toHaveLength(new Set(fonts).size);
+  const answered = seen.indexOf('app-version answered');
+  expect(answered).toBeGreaterThanOrEqual(0);
+  expect(later.map((file) => seen.indexOf(file) > answered)).toEqual(later.map(() => true));
 });
+
+/** A font's file name without the bundler's hash. */
+function fileOf(url: string): string {
+  return (new URL(url).pathname.split('/').pop() ?? '').replace(/\.[0-9a-f]{32}\./, '.');
+}
 
 test('the offline strip shows while the browser is offline and pushes the content down', async ({ page, context, openApp }) => {
   await openApp('provider');

@@ -27,6 +27,7 @@ import { chromium } from '@playwright/test';
 
 import { demoCertificate } from '../demo/certificate.mjs';
 import { demoServer } from '../demo/server.mjs';
+import { preloadFonts } from '../web/preloadFonts.mjs';
 import { CHROMIUM_FLAGS, chromiumPath, median, signedInSession, signIn, startSandbox } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -61,11 +62,13 @@ async function exportWeb(folder, { cwd = '.', settings = {} } = {}) {
 
 await Promise.all([
   exportWeb(join('..', '..', '..', folderOf('minimal')), { cwd: 'scripts/bench/minimal' }),
-  ...FLAVORS.map((flavor) =>
-    exportWeb(folderOf(flavor), {
+  ...FLAVORS.map(async (flavor) => {
+    await exportWeb(folderOf(flavor), {
       settings: { EXPO_PUBLIC_FLAVOR: flavor, EXPO_PUBLIC_API_BASE_URL: `${originOf(flavor)}/api/v1` },
-    }),
-  ),
+    });
+    // As the demo and the tests' builds do.
+    preloadFonts(folderOf(flavor));
+  }),
 ]);
 
 const sandbox = await startSandbox();

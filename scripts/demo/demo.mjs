@@ -10,6 +10,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { preloadFonts } from '../web/preloadFonts.mjs';
+
 import { demoCertificate } from './certificate.mjs';
 import { demoServer } from './server.mjs';
 
@@ -93,6 +95,7 @@ async function buildAll() {
         stop(status);
         return;
       }
+      preloadFonts(buildFolder(flavor));
       console.log(`  ${flavor} built (${Math.round((Date.now() - started) / 1000)} s)`);
     }),
   );

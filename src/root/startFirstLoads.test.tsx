@@ -5,9 +5,13 @@ import { resetSoftUpdatePromptShown } from '../core/repositories';
 import { SessionExpiry } from '../core/session';
 import { createTestContainer, heldReply, type TestContainer } from '../testing';
 
+import { loadLaterFontWeights } from '../core/theme';
+
 import { homeSources } from './flavorRoutes';
 import { startFirstLoads } from './startFirstLoads';
 import { TarvoApp } from './TarvoApp';
+
+jest.mock('../core/theme', () => ({ ...jest.requireActual('../core/theme'), loadLaterFontWeights: jest.fn() }));
 
 const USER_JSON = { id: '7', phone: '+963912345678', name: 'سامر', is_client: true, is_provider: true, is_staff: true };
 const LOAD_ERROR = 'تعذر تحميل البيانات';
@@ -148,5 +152,42 @@ describe('startFirstLoads with a session stored', () => {
     expect(await screen.findByText('سباكة')).toBeOnTheScreen();
     expect(screen.queryByText(LOAD_ERROR)).toBeNull();
     expect(harness.requestsTo('get', '/provider/feed')).toHaveLength(2);
+  });
+});
+
+describe('startFirstLoads and the font', () => {
+  beforeEach(() => {
+    SessionExpiry.reset();
+    resetSoftUpdatePromptShown();
+    jest.mocked(loadLaterFontWeights).mockClear();
+  });
+  afterEach(() => FlavorConfig.reset());
+
+  it('asks for the font’s other weights once the home’s first data is in, the feed last', async () => {
+    const harness = start('provider');
+    answerProvider(harness);
+    const feed = heldReply(200, { data: [JOB_JSON] });
+    harness.server.onGet('/provider/feed').reply(feed.reply);
+    await act(async () => harness.version.release());
+    expect(loadLaterFontWeights).not.toHaveBeenCalled();
+
+    await act(async () => feed.release());
+    expect(await screen.findByText('سباكة')).toBeOnTheScreen();
+    expect(loadLaterFontWeights).toHaveBeenCalledTimes(1);
+  });
+
+  it('signed out, asks for them once the version check is answered', async () => {
+    FlavorConfig.flavor = 'client';
+    const harness = createTestContainer();
+    const version = heldReply(200, { data: { action: 'none' } });
+    harness.server.onGet('/app-version').reply(version.reply);
+    void startFirstLoads(harness.container, 'client');
+    render(<TarvoApp container={harness.container} />);
+    await act(async () => undefined);
+    expect(loadLaterFontWeights).not.toHaveBeenCalled();
+
+    await act(async () => version.release());
+    expect(await screen.findByText(PHONE_TITLE)).toBeOnTheScreen();
+    expect(loadLaterFontWeights).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { authController, sessionQuery } from '../core/auth';
 import type { AppFlavor } from '../core/config';
 import { updateCheckQuery } from '../core/repositories';
 import type { Container } from '../core/state';
+import { loadLaterFontWeights } from '../core/theme';
 
 import { homeSources, loadFlavorRoutes } from './flavorRoutes';
 
@@ -12,6 +13,7 @@ import { homeSources, loadFlavorRoutes } from './flavorRoutes';
  * screen is likely the flavor's home view, so its screens and the data it shows first load beside
  * them; a forced update or a restore that ends signed out drops that data. Signed out, the root
  * asks for the screens as it draws the phone screen, so they are fetched and evaluated after it.
+ * The app font's other weights are asked for once the first screen's data is in.
  */
 export async function startFirstLoads(container: Container, flavor: AppFlavor): Promise<void> {
   const updateCheck = container.fetch(updateCheckQuery);
@@ -21,11 +23,17 @@ export async function startFirstLoads(container: Container, flavor: AppFlavor): 
   try {
     stored = await container.read(authController).hasStoredSession();
   } catch {
+    stored = false;
+  }
+  if (!stored) {
+    // The phone screen waits for the version check only.
+    void updateCheck.then(loadLaterFontWeights, loadLaterFontWeights);
     return;
   }
-  if (!stored) return;
   loadFlavorRoutes(flavor);
   const home = container.prefetch(homeSources(flavor), { holdMs: PREFETCH_HOLD_MS });
+  // The font's other weights (on the web, files to download) would share the network with it.
+  void home.settled.then(loadLaterFontWeights);
   void updateCheck.then((info) => {
     if (info?.action === 'force') home.drop();
   });

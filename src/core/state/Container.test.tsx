@@ -252,6 +252,32 @@ describe('Container.prefetch', () => {
     container.dispose();
   });
 
+  it('settles once every first load has ended, one watched meanwhile and one failed among them, or once dropped', async () => {
+    const { load, pending } = scriptedLoad<string>();
+    const feed = asyncSource('feed', load);
+    const { container, wrapper } = setup();
+    const prefetch = container.prefetch([asyncSource('profile', load), feed, asyncSource('wallet', load)], { holdMs: HOLD_MS });
+    let settled = false;
+    void prefetch.settled.then(() => (settled = true));
+    renderHook(() => useWatch(feed), { wrapper });
+
+    act(() => nth(pending, 0).resolve('profile'));
+    act(() => nth(pending, 2).reject(new Error('offline')));
+    await act(settle);
+    expect(settled).toBe(false);
+    act(() => nth(pending, 1).resolve('jobs'));
+    await act(settle);
+    expect(settled).toBe(true);
+
+    const again = container.prefetch([asyncSource('stats', load)], { holdMs: HOLD_MS });
+    let dropped = false;
+    void again.settled.then(() => (dropped = true));
+    again.drop();
+    await act(settle);
+    expect(dropped).toBe(true);
+    container.dispose();
+  });
+
   it('drops what it loaded and what is on its way, and a late answer is not kept', async () => {
     const { load, pending } = scriptedLoad<string>();
     const loaded = asyncSource('profile', load);

@@ -32,6 +32,8 @@ function createQueryClient(failures: WeakMap<object, unknown>): QueryClient {
 export interface Prefetch {
   /** Discards what was loaded and is not watched yet; a load still on its way is dropped. */
   drop(): void;
+  /** Settles once every first load has ended, loaded or failed (or was dropped), watched meanwhile or not. */
+  readonly settled: Promise<void>;
 }
 
 export interface PrefetchOptions {
@@ -87,12 +89,15 @@ export class Container {
    * view's own first load runs and shows its own result, never this failure.
    */
   prefetch(sources: readonly AsyncSource<unknown>[], { holdMs }: PrefetchOptions): Prefetch {
-    const drops = sources.map((source) => this.hold(source, holdMs));
-    return { drop: () => drops.forEach((drop) => drop()) };
+    const held = sources.map((source) => this.hold(source, holdMs));
+    return {
+      drop: () => held.forEach(({ forget }) => forget()),
+      settled: Promise.all(held.map(({ loaded }) => loaded)).then(() => undefined),
+    };
   }
 
-  /** Holds one source for a view to come; returns what drops it. */
-  private hold(source: AsyncSource<unknown>, holdMs: number): () => void {
+  /** Holds one source for a view to come; returns what drops it, and when its first load has ended. */
+  private hold(source: AsyncSource<unknown>, holdMs: number): { forget: () => void; loaded: Promise<void> } {
     const cache = this.queryClient.getQueryCache();
     const observer = new QueryObserver(this.queryClient, this.queryOptions(source));
     // The observer keeps the entry from being discarded, and loads it unless it is loaded.
@@ -123,7 +128,25 @@ export class Container {
         forget();
       }
     });
-    return forget;
+    return { forget, loaded: this.loadEnded(query) };
+  }
+
+  /** Settles once `query` holds no load on its way: loaded, failed or removed. */
+  private loadEnded(query: ReturnType<QueryObserver['getCurrentQuery']>): Promise<void> {
+    const cache = this.queryClient.getQueryCache();
+    return new Promise((resolve) => {
+      const ended = () => query.state.fetchStatus === 'idle' || cache.find({ queryKey: query.queryKey, exact: true }) !== query;
+      if (ended()) {
+        resolve();
+        return;
+      }
+      const stop = cache.subscribe((event) => {
+        if (event.query === query && ended()) {
+          stop();
+          resolve();
+        }
+      });
+    });
   }
 
   /** Marks a source (or a whole family) for reloading; watched ones reload now, keeping their value meanwhile. */

@@ -1,4 +1,5 @@
 export { startAppFont, useAppFontReady } from './appFont';
+export { loadLaterFontWeights } from './loadAppFont';
 export { buildTheme } from './buildTheme';
 export {
   appBarStyles,

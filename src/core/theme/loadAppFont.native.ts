@@ -6,3 +6,8 @@ import { fontMap } from './fonts';
 export function loadAppFont(): Promise<void> {
   return loadAsync(fontMap);
 }
+
+/** Nothing to ask for: on the phone every weight is read from the app's own files at start. */
+export function loadLaterFontWeights(): void {
+  // loadAppFont has loaded them all.
+}

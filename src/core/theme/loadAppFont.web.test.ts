@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { startAppFont, useAppFontReady } from './appFont';
-import { loadAppFont } from './loadAppFont.web';
+import { loadAppFont, loadLaterFontWeights } from './loadAppFont.web';
 import { MaterialIcons } from './materialIcons';
 
 jest.mock('./fonts', () => ({
@@ -83,25 +83,28 @@ describe('the app font on the web', () => {
     jest.restoreAllMocks();
   });
 
-  it('asks for every weight and the icon font at once, and is ready on the regular weight alone', async () => {
+  it('asks for the regular weight and the icon font first, is ready on the regular weight, and asks for the others when told', async () => {
     const load = loadAppFont();
 
+    expect(added.map((made) => [made.family, made.source, made.descriptors.display, made.loadAsked])).toEqual([
+      ['IBMPlexSansArabic_400Regular', 'url("/assets/regular.woff2")', 'swap', true],
+    ]);
+    expect(MaterialIcons.loadFont).toHaveBeenCalledTimes(1);
+    face('400Regular').settle.resolve();
+    expect(await settled(load)).toBe(true);
+
+    loadLaterFontWeights();
     expect(added.map((made) => [made.family, made.source, made.descriptors.display, made.loadAsked])).toEqual([
       ['IBMPlexSansArabic_400Regular', 'url("/assets/regular.woff2")', 'swap', true],
       ['IBMPlexSansArabic_500Medium', 'url("/assets/medium.woff2")', 'swap', true],
       ['IBMPlexSansArabic_600SemiBold', 'url("/assets/semibold.woff2")', 'swap', true],
       ['IBMPlexSansArabic_700Bold', 'url("/assets/bold.woff2")', 'swap', true],
     ]);
-    expect(MaterialIcons.loadFont).toHaveBeenCalledTimes(1);
-    face('700Bold').settle.resolve();
-    expect(await settled(load)).toBe(false);
-
-    face('400Regular').settle.resolve();
-    expect(await settled(load)).toBe(true);
   });
 
   it('fails when the regular weight fails, and only logs a later weight that fails', async () => {
     const load = loadAppFont();
+    loadLaterFontWeights();
     face('600SemiBold').settle.reject(new Error('gone'));
     expect(await settled(load)).toBe(false);
 
@@ -111,7 +114,7 @@ describe('the app font on the web', () => {
     await expect(load).rejects.toThrow('offline');
   });
 
-  it('lets text show once the regular weight is ready, the others still on their way', async () => {
+  it('lets text show once the regular weight is ready, the others not yet asked for', async () => {
     const { result } = renderHook(() => useAppFontReady());
     let started: Promise<void> = Promise.resolve();
     act(() => {
@@ -119,12 +122,11 @@ describe('the app font on the web', () => {
     });
     expect(result.current).toBe(false);
 
-    face('500Medium').settle.resolve();
     await act(async () => {
       face('400Regular').settle.resolve();
       await started;
     });
     expect(result.current).toBe(true);
-    expect(face('700Bold').loadAsked).toBe(true);
+    expect(HeldFace.made.map((made) => made.family)).toEqual(['IBMPlexSansArabic_400Regular']);
   });
 });

@@ -7,6 +7,7 @@ import { X509Certificate } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { connect } from 'node:http2';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,7 +72,8 @@ describe('the demo server', () => {
       incoming.on('data', (chunk) => chunks.push(chunk));
       incoming.on('end', () => {
         upstreamSeen.push({ method: incoming.method, url: incoming.url, headers: incoming.headers, body: Buffer.concat(chunks).toString() });
-        answer.writeHead(201, { 'content-type': 'application/json', 'idempotent-replayed': 'true' });
+        const type = incoming.url.startsWith('/files/') ? 'image/png' : 'application/json';
+        answer.writeHead(201, { 'content-type': type, 'content-length': '11', 'idempotent-replayed': 'true' });
         answer.end('{"data":{}}');
       });
     });
@@ -111,6 +113,52 @@ describe('the demo server', () => {
           [method, path, body, 'https', `${host}:${port}`],
         );
       }
+    }
+  });
+
+  for (const [acceptEncoding, encoding, decode] of [
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (bytes) => bytes],
+  ]) {
+    test(`asked with Accept-Encoding ${acceptEncoding ?? '(none)'}, the API's JSON comes ${encoding ?? 'plain'}, its status and headers kept; files come as they are`, async () => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      const api = await ask({ port, ca, host: HOSTS[0], method: 'POST', path: '/api/v1/jobs', body: '{}', headers });
+      assert.deepEqual(
+        [api.status, api.headers['content-encoding'], api.headers['idempotent-replayed'], decode(api.bytes).toString()],
+        [201, encoding, 'true', '{"data":{}}'],
+      );
+      assert.equal(api.headers['content-length'], encoding === undefined ? '11' : undefined);
+      const file = await ask({ port, ca, host: HOSTS[0], path: '/files/f-1', headers });
+      assert.deepEqual([file.headers['content-encoding'], file.text], [undefined, '{"data":{}}']);
+    });
+  }
+
+  test('a browser speaking HTTP/2 gets its app and the API on one connection, the sandbox seeing plain HTTP/1.1 headers', async () => {
+    const session = connect(`https://127.0.0.1:${port}`, { ca, servername: HOSTS[1] });
+    const ask2 = (path, encodings = {}) =>
+      new Promise((resolve, reject) => {
+        const stream = session.request({ ':authority': `${HOSTS[1]}:${port}`, ':path': path, ...encodings });
+        const chunks = [];
+        let headers = {};
+        stream.on('response', (answer) => (headers = answer));
+        stream.on('data', (chunk) => chunks.push(chunk));
+        stream.on('end', () => resolve({ headers, bytes: Buffer.concat(chunks) }));
+        stream.on('error', reject);
+        stream.end();
+      });
+    try {
+      upstreamSeen.length = 0;
+      const page = await ask2('/');
+      const api = await ask2('/api/v1/app-version', { 'accept-encoding': 'gzip' });
+      assert.deepEqual([page.headers[':status'], page.bytes.toString()], [200, '<title>provider</title>']);
+      assert.deepEqual([api.headers[':status'], gunzipSync(api.bytes).toString()], [201, '{"data":{}}']);
+      assert.equal(page.headers['x-content-type-options'], 'nosniff');
+      const [seen] = upstreamSeen;
+      assert.deepEqual([seen.headers.host, seen.headers['x-forwarded-host']], [`${HOSTS[1]}:${port}`, `${HOSTS[1]}:${port}`]);
+      assert.deepEqual(Object.keys(seen.headers).filter((name) => name.startsWith(':')), []);
+    } finally {
+      session.close();
     }
   });
 

@@ -3,9 +3,11 @@
 // The sandbox learns the origin each request came through from X-Forwarded-Proto and
 // X-Forwarded-Host, so the file addresses it gives out point back at that app's origin.
 import { request as forward } from 'node:http';
-import { createServer } from 'node:https';
+import { createSecureServer } from 'node:http2';
+import { pipeline } from 'node:stream';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 
-import { staticHandler } from '../web/serveStatic.mjs';
+import { chooseEncoding, staticHandler } from '../web/serveStatic.mjs';
 
 const PROXIED = ['/api/v1/', '/files/'];
 
@@ -31,9 +33,22 @@ export const SECURITY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/** The host asked for: HTTP/2 names it in ":authority", HTTP/1.1 in Host. */
+function hostOf(request) {
+  return (request.headers[':authority'] ?? request.headers.host ?? '').toLowerCase();
+}
+
 /** "Client.Tarvo.Localhost:8443" → "client.tarvo.localhost". */
-function hostnameOf(hostHeader) {
-  return (hostHeader ?? '').toLowerCase().replace(/:\d+$/, '');
+function hostnameOf(host) {
+  return host.replace(/:\d+$/, '');
+}
+
+/** Headers that name a connection of their own; HTTP/2 refuses them, and they are not passed on. */
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'http2-settings', 'te']);
+
+/** `headers` without HTTP/2's pseudo-headers and the connection's own. */
+function endToEnd(headers) {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !name.startsWith(':') && !HOP_BY_HOP.has(name)));
 }
 
 function proxy(request, response, sandboxPort) {
@@ -43,11 +58,23 @@ function proxy(request, response, sandboxPort) {
       port: sandboxPort,
       method: request.method,
       path: request.url,
-      headers: { ...request.headers, 'x-forwarded-proto': 'https', 'x-forwarded-host': request.headers.host.toLowerCase() },
+      headers: { ...endToEnd(request.headers), host: hostOf(request), 'x-forwarded-proto': 'https', 'x-forwarded-host': hostOf(request) },
     },
     (answer) => {
-      response.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(response);
+      const status = answer.statusCode ?? 502;
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      const json = /^application\/json\b/i.test(answer.headers['content-type'] ?? '');
+      if (encoding === null || !json || answer.headers['content-encoding'] !== undefined) {
+        response.writeHead(status, endToEnd(answer.headers));
+        answer.pipe(response);
+        return;
+      }
+      // The API's answers are made per request: compressed as they stream, quickly rather than smallest.
+      const { 'content-length': _length, ...headers } = endToEnd(answer.headers);
+      response.writeHead(status, { ...headers, 'content-encoding': encoding, vary: 'Accept-Encoding' });
+      const compress =
+        encoding === 'br' ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : createGzip({ level: 6 });
+      pipeline(answer, compress, response, () => undefined);
     },
   );
   upstream.on('error', () => {
@@ -77,9 +104,10 @@ function unknownHost(response, hostnames, port) {
  */
 export function demoServer({ tls, apps, sandboxPort }) {
   const builds = new Map(Object.entries(apps).map(([hostname, folder]) => [hostname, staticHandler(folder)]));
-  return createServer(tls, (request, response) => {
+  // HTTP/2 where the browser speaks it: every request of a page on one connection, one handshake.
+  return createSecureServer({ ...tls, allowHTTP1: true }, (request, response) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
-    const serveBuild = builds.get(hostnameOf(request.headers.host));
+    const serveBuild = builds.get(hostnameOf(hostOf(request)));
     if (serveBuild === undefined) {
       unknownHost(response, [...builds.keys()], request.socket.localPort);
     } else if (PROXIED.some((prefix) => request.url?.startsWith(prefix))) {

@@ -3,9 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { resetSoftUpdatePromptShown } from '../core/repositories';
 import { SessionExpiry } from '../core/session';
-import { createTestContainer, heldReply, type TestContainer } from '../testing';
-
 import { loadLaterFontWeights } from '../core/theme';
+import { createTestContainer, heldReply, type TestContainer } from '../testing';
 
 import { homeSources } from './flavorRoutes';
 import { startFirstLoads } from './startFirstLoads';

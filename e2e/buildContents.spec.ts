@@ -6,11 +6,11 @@ type Flavor = 'provider' | 'client' | 'admin';
 
 /**
  * What only one flavor's modules carry: the home view each flavor puts on the root stack (the
- * minifier keeps exported names, as the folder entries re-export them by name), and endpoints of
- * the server that only that flavor's repositories call.
+ * minifier keeps exported names, as the folder entries re-export them by name), endpoints of the
+ * server that only that flavor's repositories call, and the image picker the provider alone uses.
  */
 const ONLY_IN: Readonly<Record<Flavor, readonly string[]>> = {
-  provider: ['ProviderShell', 'ProviderFeedTab', '/provider/feed', '/provider/wallet'],
+  provider: ['ProviderShell', 'ProviderFeedTab', '/provider/feed', '/provider/wallet', 'launchImageLibraryAsync'],
   client: ['ClientShell', '/jobs/mine'],
   admin: ['AdminShell', '/admin/stats', '/admin/broadcasts'],
 };

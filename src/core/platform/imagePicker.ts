@@ -1,12 +1,13 @@
 import type { ImagePicker } from './types';
 
-type DeviceImagePicker = typeof import('./deviceImagePicker.native');
+type DeviceImagePicker = typeof import('./deviceImagePicker');
 
 const BUILD_FLAVOR = process.env.EXPO_PUBLIC_FLAVOR;
 
 /**
- * The picker of a build that takes no images: the client and admin apps photograph nothing and are
- * built without the camera permission. Nothing is ever picked, so nothing is left to discard.
+ * The picker of a build that takes no images: the client and admin apps photograph nothing (on
+ * Android they are built without the camera permission). Nothing is ever picked, so nothing is
+ * left to discard.
  */
 const noImagePicker: ImagePicker = {
   pick: () => Promise.reject(new Error('this build takes no images')),
@@ -16,11 +17,12 @@ const noImagePicker: ImagePicker = {
 
 /**
  * Only the provider app picks images (its identity documents). The bundler writes the build's
- * flavor in and drops the branch not taken, so the other builds carry none of the picker's
- * modules (the image picker, the image manipulator, the file system); unset, the device's is used.
+ * flavor in and drops the branch not taken, so the other builds, on the phone and on the web,
+ * carry none of the picker's modules (the image picker, the image manipulator, the file system);
+ * unset, the device's is used.
  */
 export const imagePicker: ImagePicker =
   BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'provider'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import statement would keep it in every build
-      (require('./deviceImagePicker.native') as DeviceImagePicker).deviceImagePicker
+      (require('./deviceImagePicker') as DeviceImagePicker).deviceImagePicker
     : noImagePicker;

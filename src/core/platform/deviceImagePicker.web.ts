@@ -15,8 +15,8 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
-// The chosen file and its scaled copy are blob: addresses, each held in memory until it is revoked.
-export const imagePicker: ImagePicker = createImagePicker({
+/** The browser's file input through Expo's picker; the chosen file and its scaled copy are blob: addresses, each held in memory until it is revoked. */
+export const deviceImagePicker: ImagePicker = createImagePicker({
   ...expoImageDevice,
   fileSize: async (uri) => (await (await fetch(uri)).blob()).size,
   hasCamera,

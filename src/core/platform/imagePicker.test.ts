@@ -8,8 +8,8 @@ function pickerOfBuild(flavor: string | undefined): { picker: ImagePicker; devic
     let loaded: { picker: ImagePicker; device: ImagePicker } | null = null;
     jest.isolateModules(() => {
       loaded = {
-        picker: jest.requireActual<typeof import('./imagePicker.native')>('./imagePicker.native').imagePicker,
-        device: jest.requireActual<typeof import('./deviceImagePicker.native')>('./deviceImagePicker.native').deviceImagePicker,
+        picker: jest.requireActual<typeof import('./imagePicker')>('./imagePicker').imagePicker,
+        device: jest.requireActual<typeof import('./deviceImagePicker')>('./deviceImagePicker').deviceImagePicker,
       };
     });
     return loaded!;
@@ -19,7 +19,7 @@ function pickerOfBuild(flavor: string | undefined): { picker: ImagePicker; devic
   }
 }
 
-describe("the phone's image picker", () => {
+describe('the image picker', () => {
   it.each(['provider', undefined])('is the device picker where the build is %s', (flavor) => {
     const { picker, device } = pickerOfBuild(flavor);
     expect(picker).toBe(device);

@@ -98,12 +98,7 @@ test('provider: the verification of an application in draft', async ({ page, ope
 });
 
 test('the forced update and the configuration error', async ({ page, openApp, sandbox }) => {
-  await sandbox.control('POST', '/app-version', {
-    app: 'provider',
-    latest_version: '2.0.0',
-    min_version: '2.0.0',
-    apk_url: 'https://downloads.tarvo.app/provider-2.0.0.apk',
-  });
+  await sandbox.forceProviderUpdate();
   await openApp('provider');
   await expect(page.getByRole('button', { name: 'تحميل التحديث' })).toBeVisible();
   await expectAccessible(page, 'the forced update');

@@ -166,12 +166,7 @@ test("after sign-out the browser's Forward brings no signed-in page back", async
 test('the update gate and the configuration error still come before the page an address names', async ({ page, openApp, sandbox }) => {
   const provider = PUSHED_PAGES[0]!;
   await openPushedPage(page, openApp, provider);
-  await sandbox.control('POST', '/app-version', {
-    app: 'provider',
-    latest_version: '2.0.0',
-    min_version: '2.0.0',
-    apk_url: 'https://downloads.tarvo.app/provider-2.0.0.apk',
-  });
+  await sandbox.forceProviderUpdate();
   await page.reload();
   await expect(page.getByText('يتوفر تحديث إلزامي')).toBeVisible();
   await expect(provider.shown(page)).toHaveCount(0);

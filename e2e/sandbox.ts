@@ -53,6 +53,17 @@ export class SandboxServer {
     });
   }
 
+  /** Makes the provider app's version check answer with an update it must install (2.0.0). */
+  forceProviderUpdate(): Promise<unknown> {
+    return this.control('POST', '/app-version', {
+      app: 'provider',
+      latest_version: '2.0.0',
+      min_version: '2.0.0',
+      apk_url: 'https://downloads.tarvo.app/provider-2.0.0.apk',
+      changelog_ar: 'تحسينات في الأداء',
+    });
+  }
+
   async control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.origin}/__sandbox${path}`, {
       method,

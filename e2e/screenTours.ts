@@ -191,13 +191,7 @@ async function adminTour({ page, openApp }: TourContext, at: OnScreen): Promise<
 
 /** The screens that stand before or instead of the app: the forced update and the broken configuration. */
 async function gateTour({ page, openApp, sandbox }: TourContext, at: OnScreen): Promise<void> {
-  await sandbox.control('POST', '/app-version', {
-    app: 'provider',
-    latest_version: '2.0.0',
-    min_version: '2.0.0',
-    apk_url: 'https://downloads.tarvo.app/provider-2.0.0.apk',
-    changelog_ar: 'تحسينات في الأداء',
-  });
+  await sandbox.forceProviderUpdate();
   await openApp('provider');
   await expect(page.getByRole('button', { name: 'تحميل التحديث' })).toBeVisible();
   await visit(page, at, 'provider-force-update');

@@ -1,13 +1,7 @@
 import { expect, test } from './fixtures';
 
 test('a forced update holds the app behind its screen', async ({ page, openApp, sandbox }) => {
-  await sandbox.control('POST', '/app-version', {
-    app: 'provider',
-    latest_version: '2.0.0',
-    min_version: '2.0.0',
-    apk_url: 'https://downloads.tarvo.app/provider-2.0.0.apk',
-    changelog_ar: 'تحسينات في الأداء',
-  });
+  await sandbox.forceProviderUpdate();
   await openApp('provider');
   await expect(page.getByText('يتوفر تحديث إلزامي')).toBeVisible();
   await expect(page.getByText('الإصدار الجديد: 2.0.0')).toBeVisible();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated, Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { TrackedImage } from './TrackedImage';
 import type { Touch, ZoomableImageProps } from './zoom';
 import { ZoomTracker } from './ZoomTracker';
 
@@ -44,16 +45,7 @@ export function ZoomableImage({ url, accessibilityLabel, onLoad, onError }: Zoom
       onResponderEnd={(event) => tracker.up(lifted(event), event.nativeEvent.timestamp)}
       onResponderTerminate={(event) => tracker.up([], event.nativeEvent.timestamp, { cancelled: true })}
     >
-      <Animated.View style={[styles.fill, { transform: tracker.transform }]}>
-        <Image
-          source={{ uri: url }}
-          resizeMode="contain"
-          style={styles.fill}
-          accessibilityLabel={accessibilityLabel}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      </Animated.View>
+      <TrackedImage tracker={tracker} url={url} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />
     </View>
   );
 }

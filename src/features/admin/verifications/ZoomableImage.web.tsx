@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View, type LayoutChangeEvent, type PointerEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent, type ViewStyle } from 'react-native';
 
+import { TrackedImage } from './TrackedImage';
 import type { Touch, ZoomableImageProps } from './zoom';
 import { ZoomTracker } from './ZoomTracker';
 
@@ -81,16 +82,7 @@ export function ZoomableImage({ url, accessibilityLabel, onLoad, onError }: Zoom
       onPointerCancel={onPointerEnd}
       onPointerLeave={onPointerEnd}
     >
-      <Animated.View style={[styles.fill, { transform: tracker.transform }]}>
-        <Image
-          source={{ uri: url }}
-          resizeMode="contain"
-          style={styles.fill}
-          accessibilityLabel={accessibilityLabel}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      </Animated.View>
+      <TrackedImage tracker={tracker} url={url} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />
     </View>
   );
 }

@@ -9,8 +9,11 @@ type Flavor = keyof typeof buildSettings.displayNames;
 
 const FLAVORS = Object.keys(buildSettings.displayNames) as Flavor[];
 
-/** The version name shown to users and sent to the server by the update check and the device registration. */
-const VERSION = '1.0.0';
+/**
+ * The version name shown to users and sent to the server by the update check and the device
+ * registration (in buildSettings.json, where the web build's page reads it too).
+ */
+const VERSION = buildSettings.version;
 
 const INK = '#0C2528';
 

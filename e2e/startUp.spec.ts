@@ -1,5 +1,6 @@
-import { expect, openProviderHome, test } from './fixtures';
+import { expect, openProviderHome, signIn, test } from './fixtures';
 import type { LoggedRequest } from './sandbox';
+import { versionCheckInitiators } from './versionCheck';
 
 const VERSION_CHECK = '/api/v1/app-version';
 const TAB_LOADS = ['/api/v1/provider/profile', '/api/v1/provider/feed', '/api/v1/conversations', '/api/v1/provider/wallet'];
@@ -39,4 +40,25 @@ test('a reload with the session kept has the home view’s data answered while t
     expect(loads[0]!.status, path).toBe(200);
     expect(endOf(loads[0]!), path).toBeLessThan(Date.parse(check.at) + WELL_BEFORE_THE_CHECK_GIVES_UP_MS);
   }
+});
+
+test('signed out the page asks for the version check beside the script and the app takes its answer; signed in the app asks itself; once each time', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const versionChecks = async () => (await sandbox.requests({ method: 'GET' })).filter((request) => request.path === VERSION_CHECK);
+  await openApp('provider');
+  await expect(page.getByPlaceholder('09XXXXXXXX')).toBeVisible();
+  expect(await versionCheckInitiators(page)).toEqual(['link']);
+  expect(await versionChecks()).toHaveLength(1);
+
+  await signIn(page, '0922000001');
+  await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+  await sandbox.control('DELETE', '/requests');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'سباكة، مفتوح', exact: true })).toBeVisible();
+  // The app's request carries the token: a preload it could not take would be a second request.
+  expect(await versionCheckInitiators(page)).toEqual(['xmlhttprequest']);
+  expect(await versionChecks()).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { versionCheckInitiators } from './versionCheck';
 
 test('a forced update holds the app behind its screen', async ({ page, openApp, sandbox }) => {
   await sandbox.forceProviderUpdate();
@@ -8,6 +9,8 @@ test('a forced update holds the app behind its screen', async ({ page, openApp, 
   await expect(page.getByText('تحسينات في الأداء')).toBeVisible();
   await expect(page.getByRole('button', { name: 'تحميل التحديث' })).toBeVisible();
   await expect(page.getByPlaceholder('09XXXXXXXX')).toHaveCount(0);
+  // The answer the page asked for beside the script.
+  expect(await versionCheckInitiators(page)).toEqual(['link']);
 });
 
 test('a soft update is offered once and the app goes on underneath', async ({ page, openApp, sandbox }) => {

@@ -27,7 +27,7 @@ import { chromium } from '@playwright/test';
 
 import { demoCertificate } from '../demo/certificate.mjs';
 import { demoServer } from '../demo/server.mjs';
-import { preloadFonts } from '../web/preloadFonts.mjs';
+import { preparePage } from '../web/preparePage.mjs';
 import { CHROMIUM_FLAGS, chromiumPath, median, signedInSession, signIn, startSandbox } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -67,7 +67,7 @@ await Promise.all([
       settings: { EXPO_PUBLIC_FLAVOR: flavor, EXPO_PUBLIC_API_BASE_URL: `${originOf(flavor)}/api/v1` },
     });
     // As the demo and the tests' builds do.
-    preloadFonts(folderOf(flavor));
+    preparePage(folderOf(flavor), { flavor, apiBaseUrl: `${originOf(flavor)}/api/v1` });
   }),
 ]);
 

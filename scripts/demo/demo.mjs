@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { preloadFonts } from '../web/preloadFonts.mjs';
+import { preparePage } from '../web/preparePage.mjs';
 
 import { demoCertificate } from './certificate.mjs';
 import { demoServer } from './server.mjs';
@@ -95,7 +95,7 @@ async function buildAll() {
         stop(status);
         return;
       }
-      preloadFonts(buildFolder(flavor));
+      preparePage(buildFolder(flavor), { flavor, apiBaseUrl: `${originOf(flavor)}/api/v1` });
       console.log(`  ${flavor} built (${Math.round((Date.now() - started) / 1000)} s)`);
     }),
   );

@@ -1,12 +1,13 @@
 // Exports web builds into dist/<build>: the three flavors, and "config-error", the provider
 // flavor built with a plain-http server address (for the browser test of the configuration check).
-// Each page preloads the fonts of the first screen, so that they download beside the script.
+// Each page is prepared for a slow network: the first screen's fonts and, signed out, the version
+// check are asked for beside the script (preparePage.mjs).
 // Usage: node scripts/web/export.mjs [build ...]   (the three flavors when none is named)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { preloadFonts } from './preloadFonts.mjs';
+import { preparePage } from './preparePage.mjs';
 
 const BUILDS = {
   client: { EXPO_PUBLIC_FLAVOR: 'client' },
@@ -38,5 +39,8 @@ for (const build of chosen) {
     console.error(`web export of ${build} failed`);
     process.exit(result.status ?? 1);
   }
-  preloadFonts(`dist/${build}`);
+  preparePage(`dist/${build}`, {
+    flavor: settings.EXPO_PUBLIC_FLAVOR,
+    apiBaseUrl: settings.EXPO_PUBLIC_API_BASE_URL || process.env.EXPO_PUBLIC_API_BASE_URL || undefined,
+  });
 }

@@ -4,10 +4,9 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// Fonts count as loaded, so icons render at once instead of updating after a load.
+// The app font and the icon font load at once: tests have no native font loader.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
 // expo-linking takes the app's link scheme from the app manifest, which tests have none of.

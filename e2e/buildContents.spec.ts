@@ -47,6 +47,25 @@ test('no build carries the Material Community icon set', () => {
   }
 });
 
+/**
+ * A text each font-loading library carries: the app adds its fonts to the page with the browser's
+ * FontFace and draws its icons itself, so none of them has a place in the web builds.
+ */
+const FONT_LOADERS = {
+  'expo-font': 'ExpoFontLoader',
+  fontfaceobserver: 'BESbswy',
+  '@expo/vector-icons': 'Font.renderToImageAsync is not available',
+};
+
+test('no build carries a library’s font loader', () => {
+  for (const flavor of FLAVORS) {
+    const scripts = scriptsOf(flavor);
+    for (const [library, text] of Object.entries(FONT_LOADERS)) {
+      expect(scripts, `${library} in the ${flavor} build`).not.toContain(text);
+    }
+  }
+});
+
 /** Every file of a web export's assets, by its name without the bundler's content hash. */
 function assetNamesOf(flavor: Flavor): string[] {
   return readdirSync(join('dist', flavor, 'assets'), { recursive: true, encoding: 'utf8' }).map((file) =>

@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { startAppFont, useAppFontReady } from './appFont';
 import { loadAppFont, loadLaterFontWeights } from './loadAppFont.web';
-import { MaterialIcons } from './materialIcons';
 
 jest.mock('./fonts', () => ({
   fontMap: {
@@ -48,7 +47,7 @@ class HeldFace {
 }
 
 function face(family: string): HeldFace {
-  const found = HeldFace.made.find((made) => made.family === `IBMPlexSansArabic_${family}`);
+  const found = HeldFace.made.find((made) => made.family === family || made.family === `IBMPlexSansArabic_${family}`);
   if (found === undefined) throw new Error(`no face ${family}`);
   return found;
 }
@@ -74,7 +73,6 @@ describe('the app font on the web', () => {
     HeldFace.made = [];
     added.length = 0;
     Object.assign(globalThis, { FontFace: HeldFace, document: { fonts } });
-    jest.spyOn(MaterialIcons, 'loadFont').mockResolvedValue();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -86,15 +84,17 @@ describe('the app font on the web', () => {
   it('asks for the regular weight and the icon font first, is ready on the regular weight, and asks for the others when told', async () => {
     const load = loadAppFont();
 
+    // Until the icon font is there its glyphs stay blank, never a stand-in font's characters.
     expect(added.map((made) => [made.family, made.source, made.descriptors.display, made.loadAsked])).toEqual([
+      ['AppMaterialIcons', 'url("/assets/icons.woff2")', 'block', true],
       ['IBMPlexSansArabic_400Regular', 'url("/assets/regular.woff2")', 'swap', true],
     ]);
-    expect(MaterialIcons.loadFont).toHaveBeenCalledTimes(1);
     face('400Regular').settle.resolve();
     expect(await settled(load)).toBe(true);
 
     loadLaterFontWeights();
     expect(added.map((made) => [made.family, made.source, made.descriptors.display, made.loadAsked])).toEqual([
+      ['AppMaterialIcons', 'url("/assets/icons.woff2")', 'block', true],
       ['IBMPlexSansArabic_400Regular', 'url("/assets/regular.woff2")', 'swap', true],
       ['IBMPlexSansArabic_500Medium', 'url("/assets/medium.woff2")', 'swap', true],
       ['IBMPlexSansArabic_600SemiBold', 'url("/assets/semibold.woff2")', 'swap', true],
@@ -102,12 +102,14 @@ describe('the app font on the web', () => {
     ]);
   });
 
-  it('fails when the regular weight fails, and only logs a later weight that fails', async () => {
+  it('fails when the regular weight fails, and only logs the icon font or a later weight that fails', async () => {
     const load = loadAppFont();
     loadLaterFontWeights();
+    face('AppMaterialIcons').settle.reject(new Error('lost'));
     face('600SemiBold').settle.reject(new Error('gone'));
     expect(await settled(load)).toBe(false);
 
+    expect(console.log).toHaveBeenCalledWith('[font] loading the icon font failed: Error: lost');
     expect(console.log).toHaveBeenCalledWith('[font] loading IBMPlexSansArabic_600SemiBold failed: Error: gone');
 
     face('400Regular').settle.reject(new Error('offline'));
@@ -127,6 +129,6 @@ describe('the app font on the web', () => {
       await started;
     });
     expect(result.current).toBe(true);
-    expect(HeldFace.made.map((made) => made.family)).toEqual(['IBMPlexSansArabic_400Regular']);
+    expect(HeldFace.made.map((made) => made.family)).toEqual(['AppMaterialIcons', 'IBMPlexSansArabic_400Regular']);
   });
 });

@@ -1,4 +1,5 @@
 import { MaterialIcons as FullSet } from '@expo/vector-icons';
+import { render, screen } from '@testing-library/react-native';
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,7 +7,7 @@ import { promisify } from 'node:util';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { MATERIAL_ICON_GLYPHS } from './materialIconGlyphs';
-import { MaterialIcons } from './materialIcons';
+import { ICON_FONT_FAMILY, MaterialIcons } from './materialIcons';
 
 const ROOT = join(__dirname, '..', '..', '..');
 
@@ -78,7 +79,7 @@ function codePointsOf(file: Buffer): number[] {
 }
 
 describe('the app’s icon set', () => {
-  it.each(Object.entries(MaterialIcons.glyphMap))('draws %s with the Material Design font’s own glyph', (name, codePoint) => {
+  it.each(Object.entries(MATERIAL_ICON_GLYPHS))('draws %s with the Material Design font’s own glyph', (name, codePoint) => {
     expect(FullSet.glyphMap).toHaveProperty([name], codePoint);
   });
 
@@ -88,9 +89,36 @@ describe('the app’s icon set', () => {
   });
 
   it('draws from its own font, not the whole set’s', () => {
-    expect(MaterialIcons.getFontFamily()).not.toBe(FullSet.getFontFamily());
-    expect(Object.keys(MaterialIcons.font)).toEqual([MaterialIcons.getFontFamily()]);
+    expect(ICON_FONT_FAMILY).not.toBe(FullSet.getFontFamily());
   });
+});
+
+describe('an icon', () => {
+  it('is its glyph’s character in the icon font’s one face, at its size and colour, whatever the style given', () => {
+    render(
+      <MaterialIcons
+        name="wifi-off"
+        size={16}
+        color="#123456"
+        style={{ fontFamily: 'Other', fontWeight: 'bold', fontStyle: 'italic', marginTop: 4 }}
+        testID="icon"
+      />,
+    );
+
+    const icon = screen.getByTestId('icon');
+    expect(icon).toHaveTextContent(String.fromCodePoint(MATERIAL_ICON_GLYPHS['wifi-off']));
+    expect(icon).toHaveStyle({
+      fontFamily: ICON_FONT_FAMILY,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+      fontSize: 16,
+      color: '#123456',
+      marginTop: 4,
+    });
+    // A glyph is neither text to copy nor text to enlarge with the reader's font size.
+    expect(icon.props).toMatchObject({ selectable: false, allowFontScaling: false });
+  });
+
 });
 
 describe('the committed fonts', () => {

@@ -1,5 +1,6 @@
-import { createLazyImagePicker } from './createLazyImagePicker';
 import type { ImagePicker } from './types';
+
+type LazyImagePicker = typeof import('./createLazyImagePicker');
 
 const BUILD_FLAVOR = process.env.EXPO_PUBLIC_FLAVOR;
 
@@ -24,5 +25,8 @@ const noImagePicker: ImagePicker = {
  */
 export const imagePicker: ImagePicker =
   BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'provider'
-    ? createLazyImagePicker(() => import('./deviceImagePicker').then((module) => module.deviceImagePicker))
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import statement would keep it in every build
+      (require('./createLazyImagePicker') as LazyImagePicker).createLazyImagePicker(() =>
+        import('./deviceImagePicker').then((module) => module.deviceImagePicker),
+      )
     : noImagePicker;

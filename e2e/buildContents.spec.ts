@@ -38,6 +38,17 @@ for (const flavor of FLAVORS) {
   });
 }
 
+test('the provider build keeps its image picker out of the script its page starts with, in a file of its own', () => {
+  const folder = join('dist', 'provider');
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  expect(first).toHaveLength(1);
+  expect(readFileSync(join(folder, first[0]!), 'utf8')).not.toContain('launchImageLibraryAsync');
+  const picker = readdirSync(join(folder, '_expo/static/js/web')).filter((file) => file.startsWith('deviceImagePicker-'));
+  expect(picker).toHaveLength(1);
+  expect(readFileSync(join(folder, '_expo/static/js/web', picker[0]!), 'utf8')).toContain('launchImageLibraryAsync');
+});
+
 // A glyph name of the Material Community set alone: the app draws Paper's icons from its own set.
 const MATERIAL_COMMUNITY_GLYPH = 'abjad-arabic';
 

@@ -15,7 +15,23 @@ const PORTFOLIO = 'سابقة أعمال (حتى ٥ صور)';
 /** The labels of the basic-information inputs, in the form's order. */
 const INFO_FIELDS = ['الاسم الكامل *', 'الرقم الوطني (اختياري)', 'سنوات الخبرة (اختياري)', 'ملخص الخبرة (اختياري)'];
 
-/** Signs `phone` in and opens the verification screen with the banner's button. */
+/** The script file the build keeps the device's image picker in, fetched apart from the rest. */
+const PICKER_SCRIPT = /\/deviceImagePicker-[0-9a-f]+\.js$/;
+
+/** The addresses of the scripts the page has fetched so far. */
+function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js')),
+  );
+}
+
+/**
+ * Signs `phone` in and opens the verification screen with the banner's button. The picker's script
+ * is not fetched for the home view, and the verification screen asks for it as it opens.
+ */
 async function openVerification(
   page: Page,
   openApp: (build: Build) => Promise<void>,
@@ -26,8 +42,10 @@ async function openVerification(
   const band = page.getByTestId('verificationBanner');
   await expect(band.getByText(banner.title, { exact: true })).toBeVisible();
   if (banner.detail !== undefined) await expect(band.getByText(banner.detail, { exact: true })).toBeVisible();
+  expect(await loadedScripts(page)).not.toContainEqual(expect.stringMatching(PICKER_SCRIPT));
   await band.getByRole('button', { name: banner.button }).click();
   await expect(page.getByRole('heading', { name: 'توثيق الحساب' })).toBeVisible();
+  await expect.poll(() => loadedScripts(page)).toContainEqual(expect.stringMatching(PICKER_SCRIPT));
 }
 
 async function documentUploads(sandbox: SandboxServer) {

@@ -125,6 +125,9 @@ export class FakeImagePicker implements ImagePicker {
   /** The addresses of files that cannot be deleted: deleting one fails and leaves it in the cache. */
   readonly undeletable = new Set<string>();
 
+  /** How many times a screen asked the picker to get ready. */
+  preparations = 0;
+
   private readonly picks = new Map<string, FakePick>();
   private readonly picker = createImagePicker({
     launch: async () => {
@@ -151,6 +154,10 @@ export class FakeImagePicker implements ImagePicker {
       this.cache.delete(uri);
     },
   });
+
+  prepare(): void {
+    this.preparations += 1;
+  }
 
   pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
     this.requests.push({ source, options });

@@ -51,6 +51,8 @@ export function createImagePicker(device: ImagePickerDevice): ImagePicker {
   };
 
   return {
+    // The device's modules are loaded with this picker: it is ready as it is made.
+    prepare: () => undefined,
     async pick(source, options) {
       if (source === 'camera' && !(await device.hasCamera())) throw new Error('no camera on this device');
       const original = await device.launch(source);

@@ -1,6 +1,6 @@
 import type { ImagePicker } from './types';
 
-type DeviceImagePicker = typeof import('./deviceImagePicker');
+type LazyImagePicker = typeof import('./createLazyImagePicker');
 
 const BUILD_FLAVOR = process.env.EXPO_PUBLIC_FLAVOR;
 
@@ -10,6 +10,7 @@ const BUILD_FLAVOR = process.env.EXPO_PUBLIC_FLAVOR;
  * left to discard.
  */
 const noImagePicker: ImagePicker = {
+  prepare: () => undefined,
   pick: () => Promise.reject(new Error('this build takes no images')),
   discard: () => Promise.resolve(),
   discardAll: () => Promise.resolve(),
@@ -19,10 +20,13 @@ const noImagePicker: ImagePicker = {
  * Only the provider app picks images (its identity documents). The bundler writes the build's
  * flavor in and drops the branch not taken, so the other builds, on the phone and on the web,
  * carry none of the picker's modules (the image picker, the image manipulator, the file system);
- * unset, the device's is used.
+ * unset, the device's is used. It comes in by `import()`, which the web build fetches as a file of
+ * its own once a screen that picks asks the picker to get ready, not before the first screen.
  */
 export const imagePicker: ImagePicker =
   BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'provider'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import statement would keep it in every build
-      (require('./deviceImagePicker') as DeviceImagePicker).deviceImagePicker
+      (require('./createLazyImagePicker') as LazyImagePicker).createLazyImagePicker(() =>
+        import('./deviceImagePicker').then((module) => module.deviceImagePicker),
+      )
     : noImagePicker;

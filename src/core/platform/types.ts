@@ -48,6 +48,11 @@ export interface ImagePickOptions {
 }
 
 export interface ImagePicker {
+  /**
+   * Starts getting ready, so that a pick soon after has nothing to wait for (on the web the file
+   * chooser opens only within the tap that asked for it); never fails.
+   */
+  prepare(): void;
   /** Null when the user cancelled. Rejects when the source cannot be opened. */
   pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
   /** Deletes the scaled copy of a picked image once it is no longer needed; never fails. */

@@ -110,6 +110,11 @@ describe('document upload', () => {
     expect(screen.queryByText(UPLOADED)).toBeNull();
   });
 
+  it('makes the picker ready once as the page opens, before any pick', () => {
+    expect(harness.platform.imagePicker.preparations).toBe(1);
+    expect(harness.platform.imagePicker.requests).toEqual([]);
+  });
+
   it('asks the picker nothing when the sheet is dismissed', async () => {
     await openSourceSheet();
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));

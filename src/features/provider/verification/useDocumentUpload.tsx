@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ImagePickOptions, ImageSource, PickedImage } from '../../../core/platform';
 import { useUploadDocument } from '../../../core/repositories/verificationRepository';
@@ -35,6 +35,9 @@ export function useDocumentUpload(): DocumentUpload {
   const { busy, isBusy, run } = useAction();
   const isMounted = useIsMounted();
   const [sent, setSent] = useState<number | null>(null);
+
+  // The picker is made ready as the page opens, so that a tap on a source has nothing to wait for.
+  useEffect(() => container.platform.imagePicker.prepare(), [container]);
 
   /** Resolves with the message to show, if any; rejects with the upload's failure. */
   const pickAndUpload = useCallback(

@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
-import * as ExpoFont from 'expo-font';
 import { View } from 'react-native';
 
 import { startAppFont } from '../core/theme';
 import { renderWithTheme } from '../testing';
 import { confirmDialog, showSnack } from '../ui';
+
+// The module object the app's font loader calls (an `import * as` would be a copy of it).
+const ExpoFont = jest.requireMock<typeof import('expo-font')>('expo-font');
 
 const SNACK = 'انتهت جلستك، سجّل دخولك مجدداً';
 const DIALOG = 'يتوفر إصدار أحدث';
@@ -21,6 +23,7 @@ describe('messages sent while the app font loads at start', () => {
         }),
     );
     const started = startAppFont();
+    expect(settle).not.toBeNull();
     renderWithTheme(<View />);
 
     act(() => {

@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { only } from '../src/testing/listElements';
+
 type Flavor = 'provider' | 'client' | 'admin';
 
 /**
@@ -38,15 +40,27 @@ for (const flavor of FLAVORS) {
   });
 }
 
-test('the provider build keeps its image picker out of the script its page starts with, in a file of its own', () => {
+test('the provider build keeps its image picker and its pages above the home out of what its home starts with, each in a file of its own', () => {
   const folder = join('dist', 'provider');
+  const scripts = join(folder, '_expo/static/js/web');
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]!);
-  expect(first).toHaveLength(1);
-  expect(readFileSync(join(folder, first[0]!), 'utf8')).not.toContain('launchImageLibraryAsync');
-  const picker = readdirSync(join(folder, '_expo/static/js/web')).filter((file) => file.startsWith('deviceImagePicker-'));
-  expect(picker).toHaveLength(1);
-  expect(readFileSync(join(folder, '_expo/static/js/web', picker[0]!), 'utf8')).toContain('launchImageLibraryAsync');
+  const fileStartingWith = (prefix: string) => only(readdirSync(scripts).filter((file) => file.startsWith(prefix)));
+  // The page's scripts, and the flavor's home: the file named index that the page does not start.
+  const pageScripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => join(folder, match[1]!));
+  const home = readdirSync(scripts)
+    .map((file) => join(scripts, file))
+    .filter((file) => basename(file).startsWith('index-') && file.endsWith('.js') && !pageScripts.includes(file));
+  expect(home).toHaveLength(1);
+  const first = [...pageScripts, ...home].map((file) => readFileSync(file, 'utf8')).join('\n');
+  expect(first).toContain('ProviderShell');
+  // A call of the picker library; a card of the wallet page.
+  for (const [prefix, marker] of [
+    ['deviceImagePicker-', 'launchImageLibraryAsync'],
+    ['pageScreens-', 'VoucherCard'],
+  ] as const) {
+    expect(first, marker).not.toContain(marker);
+    expect(readFileSync(join(scripts, fileStartingWith(prefix)), 'utf8')).toContain(marker);
+  }
 });
 
 // A glyph name of the Material Community set alone: the app draws Paper's icons from its own set.

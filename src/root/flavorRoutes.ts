@@ -1,12 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
 import { FlavorConfig, type AppFlavor } from '../core/config';
 import { categoriesQuery, conversationsQuery } from '../core/repositories';
-import type { AsyncSource, AsyncValue } from '../core/state';
-import { log } from '../core/util';
+import { lazyModule, type AsyncSource, type AsyncValue, type LazyModule } from '../core/state';
 import type { FlavorRoutes } from '../ui';
-
-type RoutesLoader = () => Promise<FlavorRoutes>;
 
 /**
  * The flavor a release build is made for. The bundler writes the value in and drops the branches
@@ -16,18 +11,18 @@ type RoutesLoader = () => Promise<FlavorRoutes>;
  */
 const BUILD_FLAVOR = process.env.EXPO_PUBLIC_FLAVOR;
 
-const LOADERS: Readonly<Record<AppFlavor, RoutesLoader | null>> = {
+const ROUTES: Readonly<Record<AppFlavor, LazyModule<FlavorRoutes> | null>> = {
   provider:
     BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'provider'
-      ? () => import('../features/provider').then((module) => module.providerRoutes)
+      ? lazyModule('the provider screens', () => import('../features/provider').then((module) => module.providerRoutes))
       : null,
   client:
     BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'client'
-      ? () => import('../features/client').then((module) => module.clientRoutes)
+      ? lazyModule('the client screens', () => import('../features/client').then((module) => module.clientRoutes))
       : null,
   admin:
     BUILD_FLAVOR === undefined || BUILD_FLAVOR === 'admin'
-      ? () => import('../features/admin').then((module) => module.adminRoutes)
+      ? lazyModule('the admin screens', () => import('../features/admin').then((module) => module.adminRoutes))
       : null,
 };
 
@@ -83,33 +78,11 @@ export function homeSources(flavor: AppFlavor): HomeSources {
   return sources();
 }
 
-type RoutesState = AsyncValue<FlavorRoutes>;
-
-const LOADING: RoutesState = { status: 'loading' };
-const states = new Map<AppFlavor, RoutesState>();
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  listeners.forEach((listener) => listener());
-}
-
-function start(flavor: AppFlavor): void {
-  const loader = LOADERS[flavor];
-  if (loader === null) throw new Error(`this build holds no ${flavor} screens`);
-  // After a failure the error stays shown until the new attempt has ended.
-  const previous = states.get(flavor);
-  states.set(flavor, previous?.status === 'error' ? { ...previous, isReloading: true } : LOADING);
-  loader().then(
-    (routes) => {
-      states.set(flavor, { status: 'data', data: routes, isReloading: false });
-      notify();
-    },
-    (error: unknown) => {
-      log('app', `loading the ${flavor} screens failed: ${String(error)}`);
-      states.set(flavor, { status: 'error', error, isReloading: false });
-      notify();
-    },
-  );
+/** The running flavor's home view and pages; a build without them throws. */
+function routesOf(flavor: AppFlavor): LazyModule<FlavorRoutes> {
+  const routes = ROUTES[flavor];
+  if (routes === null) throw new Error(`this build holds no ${flavor} screens`);
+  return routes;
 }
 
 /**
@@ -117,24 +90,10 @@ function start(flavor: AppFlavor): void {
  * loaded or on their way; after a failure, tries again.
  */
 export function loadFlavorRoutes(flavor: AppFlavor = FlavorConfig.flavor): void {
-  const state = states.get(flavor);
-  if (state === undefined) {
-    start(flavor);
-  } else if (state.status === 'error') {
-    start(flavor);
-    notify();
-  }
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  routesOf(flavor).load();
 }
 
 /** The home view and pages of the running flavor as they load (the load starts on first use). */
-export function useFlavorRoutes(): RoutesState {
-  const flavor = FlavorConfig.flavor;
-  // Starting tells no one (nothing changes for a watcher), so it may happen while rendering.
-  if (!states.has(flavor)) start(flavor);
-  return useSyncExternalStore(subscribe, () => states.get(flavor) ?? LOADING);
+export function useFlavorRoutes(): AsyncValue<FlavorRoutes> {
+  return routesOf(FlavorConfig.flavor).use();
 }

@@ -6,6 +6,7 @@ export { AppRefreshControl } from './AppRefreshControl';
 export { AppTextField } from './AppTextField';
 export { AsyncList } from './AsyncList';
 export { AsyncView, LOAD_ERROR_MESSAGE } from './AsyncView';
+export { lazyPage } from './lazyPage';
 export { BottomBar } from './BottomBar';
 export type { BottomBarDestination } from './BottomBar';
 export { BottomActionBar } from './BottomActionBar';

@@ -9,3 +9,5 @@ export type { Observable } from './observe';
 export { createEvents } from './events';
 export type { Events } from './events';
 export { useRefresh, useReload } from './useReload';
+export { lazyModule } from './lazyModule';
+export type { LazyModule } from './lazyModule';

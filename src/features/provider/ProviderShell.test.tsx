@@ -7,6 +7,7 @@ import { ProviderProfile } from '../../core/models/provider';
 import type { Container } from '../../core/state';
 import { createTestContainer, heldReply, pullToRefresh, renderRoutes, viewsUpToDate } from '../../testing';
 
+import { providerPages } from './pages';
 import { ProviderShell, showsVerificationBanner } from './ProviderShell';
 import { applicationJson, PROVIDER_USER, profileJson, walletJson } from './testing';
 import { WalletScreen } from './wallet';
@@ -39,7 +40,8 @@ function setUp() {
 }
 
 describe('ProviderShell', () => {
-  it('shows only a progress indicator until the profile is in', async () => {
+  it('shows only a progress indicator until the profile is in, and asks for the pages above it once the tabs show', async () => {
+    const loadPages = jest.spyOn(providerPages, 'load');
     const { server, requestsTo, show } = setUp();
     const profile = heldReply(200, { data: profileJson() });
     server.onGet('/provider/profile').reply(profile.reply);
@@ -49,9 +51,12 @@ describe('ProviderShell', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(loadPages).not.toHaveBeenCalled();
 
     await act(async () => profile.release());
     expect(await screen.findByRole('tab', { name: FEED, selected: true })).toBeOnTheScreen();
+    expect(loadPages).toHaveBeenCalledTimes(1);
+    loadPages.mockRestore();
   });
 
   it('shows the error page with the app name, and its retry keeps it until the profile is in', async () => {

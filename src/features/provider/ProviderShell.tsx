@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlavorConfig } from '../../core/config';
@@ -11,6 +11,7 @@ import { ConversationsTab } from '../chat';
 import { ProviderAccountTab } from './account';
 import { ProviderFeedTab } from './feed';
 import { ProviderOnboardingScreen } from './onboarding';
+import { providerPages } from './pages';
 import { VerificationStatusCard } from './verification/VerificationStatusCard';
 
 const SIGN_OUT = 'تسجيل الخروج';
@@ -37,6 +38,11 @@ export function ProviderShell() {
   // Lives as long as the shell: a new sign-in starts again on the feed. Always an index of
   // PROVIDER_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
+  const hasProfile = profile.status === 'data' && profile.data !== null;
+  // Asked for once the home shows the tabs: before, they would share the network with what it shows first.
+  useEffect(() => {
+    if (hasProfile) providerPages.load();
+  }, [hasProfile]);
 
   // Without a profile nothing else of the app is reachable: the error page keeps the way out.
   const errorPage = (card: ReactElement) => (

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { ProviderJob } from '../../../core/models/provider';
 import { palette } from '../../../core/theme';
 import { AppCard, categoryIcon, jobStatusAr, offerStatusAr, StatusChip } from '../../../ui';
-import { JobFacts } from '../job';
+import { JobFacts } from '../job/JobFacts';
 
 export interface JobCardProps {
   readonly job: ProviderJob;

@@ -40,28 +40,39 @@ for (const flavor of FLAVORS) {
   });
 }
 
-test('the provider build keeps its image picker and its pages above the home out of what its home starts with, each in a file of its own', () => {
-  const folder = join('dist', 'provider');
-  const scripts = join(folder, '_expo/static/js/web');
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const fileStartingWith = (prefix: string) => only(readdirSync(scripts).filter((file) => file.startsWith(prefix)));
-  // The page's scripts, and the flavor's home: the file named index that the page does not start.
-  const pageScripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => join(folder, match[1]!));
-  const home = readdirSync(scripts)
-    .map((file) => join(scripts, file))
-    .filter((file) => basename(file).startsWith('index-') && file.endsWith('.js') && !pageScripts.includes(file));
-  expect(home).toHaveLength(1);
-  const first = [...pageScripts, ...home].map((file) => readFileSync(file, 'utf8')).join('\n');
-  expect(first).toContain('ProviderShell');
-  // A call of the picker library; a card of the wallet page.
-  for (const [prefix, marker] of [
-    ['deviceImagePicker-', 'launchImageLibraryAsync'],
-    ['pageScreens-', 'VoucherCard'],
-  ] as const) {
-    expect(first, marker).not.toContain(marker);
-    expect(readFileSync(join(scripts, fileStartingWith(prefix)), 'utf8')).toContain(marker);
-  }
-});
+// What a build's home starts without, each in a file of its own: a file name's start, and a name
+// found in that file alone (a call of the picker library; a card of a page).
+const LATER_FILES = {
+  provider: {
+    home: 'ProviderShell',
+    later: [
+      ['deviceImagePicker-', 'launchImageLibraryAsync'],
+      ['pageScreens-', 'VoucherCard'],
+    ],
+  },
+  admin: { home: 'AdminShell', later: [['pageScreens-', 'ResolveSheet']] },
+} as const;
+
+for (const [flavor, { home: homeMarker, later }] of Object.entries(LATER_FILES)) {
+  test(`the ${flavor} build keeps what its home does not show out of the files the home starts with, each in a file of its own`, () => {
+    const folder = join('dist', flavor);
+    const scripts = join(folder, '_expo/static/js/web');
+    const html = readFileSync(join(folder, 'index.html'), 'utf8');
+    const fileStartingWith = (prefix: string) => only(readdirSync(scripts).filter((file) => file.startsWith(prefix)));
+    // The page's scripts, and the flavor's home: the file named index that the page does not start.
+    const pageScripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => join(folder, match[1]!));
+    const home = readdirSync(scripts)
+      .map((file) => join(scripts, file))
+      .filter((file) => basename(file).startsWith('index-') && file.endsWith('.js') && !pageScripts.includes(file));
+    expect(home).toHaveLength(1);
+    const first = [...pageScripts, ...home].map((file) => readFileSync(file, 'utf8')).join('\n');
+    expect(first).toContain(homeMarker);
+    for (const [prefix, marker] of later) {
+      expect(first, marker).not.toContain(marker);
+      expect(readFileSync(join(scripts, fileStartingWith(prefix)), 'utf8')).toContain(marker);
+    }
+  });
+}
 
 // A glyph name of the Material Community set alone: the app draws Paper's icons from its own set.
 const MATERIAL_COMMUNITY_GLYPH = 'abjad-arabic';

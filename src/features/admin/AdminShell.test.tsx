@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { sessionQuery } from '../../core/auth';
 import { palette } from '../../core/theme';
-import { createTestContainer, pullToRefresh, renderRoutes, type TestContainer } from '../../testing';
+import { createTestContainer, heldReply, pullToRefresh, renderRoutes, type TestContainer } from '../../testing';
 
 import { AdminShell } from './AdminShell';
+import { adminPages } from './pages';
 import { answerAdminLoads, answerDialog, statsJson, STAFF_USER, topupJson } from './testing';
 
 jest.useFakeTimers();
@@ -42,6 +43,20 @@ describe('AdminShell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'الشحنات' }));
     expect(within(await screen.findByTestId('topup-t1')).getByText('خالد الكهربجي')).toBeOnTheScreen();
     expect(harness.requestsTo('get', '/admin/topups')).toHaveLength(1);
+  });
+
+  it('asks for the pages above the home once the dashboard shows its figures', async () => {
+    const loadPages = jest.spyOn(adminPages, 'load');
+    const stats = heldReply(200, { data: statsJson() });
+    harness.server.onGet('/admin/stats').replyOnce(stats.reply);
+    answerAdminLoads(harness.server);
+    await renderShell();
+    expect(loadPages).not.toHaveBeenCalled();
+
+    await act(async () => stats.release());
+    expect(await screen.findByLabelText(/^العملاء: /)).toBeOnTheScreen();
+    expect(loadPages).toHaveBeenCalledTimes(1);
+    loadPages.mockRestore();
   });
 
   it('titles the page after the selected tab and keeps typed text across tabs', async () => {

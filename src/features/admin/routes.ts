@@ -1,19 +1,18 @@
 import { rootRoute, type FlavorRoutes } from '../../ui';
 
 import { AdminShell } from './AdminShell';
-import { AdminDisputeDetailScreen } from './disputes';
-import { AdminVerificationDetailScreen, FullScreenImage } from './verifications';
+import { AdminDisputePage, AdminVerificationPage, FullScreenImagePage } from './pages';
 
 /** The staff app on the root stack. */
 export const adminRoutes: FlavorRoutes = {
   Home: AdminShell,
   routes: [
-    rootRoute('adminVerification', 'verifications/:verificationId', AdminVerificationDetailScreen),
+    rootRoute('adminVerification', 'verifications/:verificationId', AdminVerificationPage),
     rootRoute(
       'fullScreenImage',
       { path: 'verifications/:verificationId/documents/:document', parse: { document: Number } },
-      FullScreenImage,
+      FullScreenImagePage,
     ),
-    rootRoute('adminDispute', 'disputes/:disputeId', AdminDisputeDetailScreen),
+    rootRoute('adminDispute', 'disputes/:disputeId', AdminDisputePage),
   ],
 };

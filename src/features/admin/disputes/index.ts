@@ -1,2 +1,1 @@
-export { AdminDisputeDetailScreen } from './AdminDisputeDetailScreen';
 export { AdminDisputesTab } from './AdminDisputesTab';

@@ -1,3 +1,1 @@
-export { AdminVerificationDetailScreen } from './AdminVerificationDetailScreen';
 export { AdminVerificationsTab } from './AdminVerificationsTab';
-export { FullScreenImage } from './FullScreenImage';

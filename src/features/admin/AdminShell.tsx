@@ -36,7 +36,7 @@ export function AdminShell() {
   // ADMIN_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
   const hasFigures = useWatch(adminStatsQuery).status === 'data';
-  // Asked for once the dashboard shows its figures: before, they would share the network with them.
+  // The pages above the home, once the dashboard shows its figures: asked before, they would share the network with them.
   useEffect(() => {
     if (hasFigures) adminPages.load();
   }, [hasFigures]);

@@ -39,7 +39,7 @@ export function ProviderShell() {
   // PROVIDER_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
   const hasProfile = profile.status === 'data' && profile.data !== null;
-  // Asked for once the home shows the tabs: before, they would share the network with what it shows first.
+  // The pages above the home, once it shows the tabs: asked before, they would share the network with them.
   useEffect(() => {
     if (hasProfile) providerPages.load();
   }, [hasProfile]);

@@ -53,7 +53,7 @@ function firstScreenFonts(folder) {
 }
 
 /** The address the app's version check asks for (AppVersionRepository), or null for a refused server address. */
-export function versionCheckAddress(flavor, apiBaseUrl) {
+function versionCheckAddress(flavor, apiBaseUrl) {
   if (new URL(apiBaseUrl).protocol !== 'https:') return null;
   const query = new URLSearchParams({ app: flavor, version: buildSettings.version });
   return `${apiBaseUrl.replace(/\/+$/, '')}/app-version?${query}`;

@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adminStatsQuery } from '../../core/repositories/adminRepository';
-import { useWatch } from '../../core/state';
 import { palette } from '../../core/theme';
 import { AppHeader, BottomBar, TabPages, useSignOut, type BottomBarDestination, type TabPage } from '../../ui';
 
 import { AdminBroadcastTab } from './broadcast';
 import { AdminDashboardTab } from './dashboard';
 import { AdminDisputesTab } from './disputes';
-import { adminPages } from './pages';
 import { AdminTopupsTab } from './topups';
 import { AdminVerificationsTab } from './verifications';
 
@@ -35,11 +32,6 @@ export function AdminShell() {
   // Lives as long as the shell: a new sign-in starts again on the dashboard. Always an index of
   // ADMIN_TABS: the bottom bar reports only those.
   const [selectedTab, setSelectedTab] = useState(0);
-  const hasFigures = useWatch(adminStatsQuery).status === 'data';
-  // The pages above the home, once the dashboard shows its figures: asked before, they would share the network with them.
-  useEffect(() => {
-    if (hasFigures) adminPages.load();
-  }, [hasFigures]);
 
   return (
     <View style={styles.page}>

@@ -4,7 +4,7 @@ import { lazyPage } from '../../ui';
 /**
  * The staff's pages above the home (a verification, its documents, a dispute) come by `import()`
  * (on the web a file of their own), so that the dashboard's first screen does not wait for them;
- * the shell asks for them once the dashboard shows its figures, and a page opened before they are
+ * the dashboard asks for them once it shows its figures, and a page opened before they are
  * in waits for them.
  */
 export const adminPages = lazyModule('the staff pages', () => import('./pageScreens'));

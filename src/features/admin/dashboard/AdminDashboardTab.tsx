@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AdminStats } from '../../../core/models/admin';
@@ -13,6 +14,7 @@ import {
   usePullToRefresh,
   type GridShape,
 } from '../../../ui';
+import { adminPages } from '../pages';
 
 import { StatCard, type StatCardProps } from './StatCard';
 
@@ -47,6 +49,11 @@ export function AdminDashboardTab() {
   const gridWidth = useColumnWidth() - 2 * PADDING;
   const columns = gridColumns(gridWidth, GRID);
   const narrow = (gridWidth - (columns - 1) * GAP) / columns < NARROW_CARD;
+  const hasFigures = stats.status === 'data';
+  // The staff's pages above the home, once the figures show: asked before, they would share the network with them.
+  useEffect(() => {
+    if (hasFigures) adminPages.load();
+  }, [hasFigures]);
 
   return (
     <AsyncView value={stats} onRetry={retry}>
